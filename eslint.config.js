@@ -1,0 +1,65 @@
+// Lint policy of the project: Expo's rules, Prettier's formatting, and the
+// boundaries that keep the core free of React Native.
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const prettierConfig = require('eslint-config-prettier');
+
+const reactNativeInCore = {
+  name: 'react-native',
+  message: 'The core stays free of React Native: reach device facilities through src/platform/.',
+};
+
+module.exports = defineConfig([
+  expoConfig,
+  prettierConfig,
+  {
+    ignores: ['dist/*', 'dist-android/*', '.expo/*', 'node_modules/*', 'e2e/artifacts/*'],
+  },
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: {
+      '@typescript-eslint/no-explicit-any': 'error',
+      // Enumerations are a value and a type of one name; TypeScript itself catches real redeclarations.
+      '@typescript-eslint/no-redeclare': 'off',
+      'no-console': 'error',
+    },
+  },
+  {
+    // Screens use our text wrappers, which pin the text scale at 1.0.
+    files: ['src/**/*.tsx'],
+    ignores: ['src/core/widgets/app_text.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text', 'TextInput'],
+              message: 'Use AppText / AppTextInput from src/core/widgets/app_text.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: [
+      'src/**/data/**/*.ts',
+      'src/**/domain/**/*.ts',
+      'src/core/utils/**/*.ts',
+      'src/core/getit/**/*.ts',
+      'src/core/exception/**/*.ts',
+      'src/core/interceptors/**/*.ts',
+      'src/core/router/**/*.ts',
+    ],
+    rules: {
+      'no-restricted-imports': ['error', { paths: [reactNativeInCore] }],
+    },
+  },
+  {
+    // Logging goes through Log; only the logger itself and the Node-side tools print.
+    files: ['src/core/utils/logger.ts', 'local-services/**/*.ts', 'e2e/**/*.ts', 'bench/**/*.ts', 'scripts/**/*.ts'],
+    rules: { 'no-console': 'off' },
+  },
+]);

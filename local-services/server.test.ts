@@ -1,0 +1,91 @@
+import { Faults } from './faults';
+import { PortBusyError, StandIn } from './server';
+import { standInForTests } from './test_helper';
+
+const standIn = standInForTests();
+
+async function getJson(url: string) {
+  const response = await fetch(url);
+  return { status: response.status, headers: response.headers, text: await response.text() };
+}
+
+describe('stand-in', () => {
+  it('serves the settings properties in their wire format with honest caching and CORS', async () => {
+    const reply = await getJson(`${standIn().url('settings')}properties/app_properties`);
+    expect(reply.status).toBe(200);
+    expect(reply.headers.get('cache-control')).toBe('max-age=60');
+    expect(reply.headers.get('access-control-expose-headers')).toBe('Content-Disposition');
+    const properties = JSON.parse(reply.text).properties;
+    expect(properties).toEqual(
+      expect.arrayContaining([{ key: 'enableCreateOrder', value: 'true', defaultValue: 'false' }]),
+    );
+    for (const p of properties) {
+      expect(Object.keys(p).sort()).toEqual(['defaultValue', 'key', 'value']);
+    }
+  });
+
+  it('answers a preflight allowing the headers the app sends', async () => {
+    const response = await fetch(`${standIn().url('settings')}properties/app_properties`, {
+      method: 'OPTIONS',
+    });
+    expect(response.status).toBe(204);
+    expect(response.headers.get('access-control-allow-headers')).toContain('authorization');
+  });
+
+  it.each([
+    ['401', Faults.unauthorized('settings'), 401, '{"status":"UNAUTHORIZED"}'],
+    ['customer not found', Faults.customerNotFound(), 404, '{"status":"CUSTOMER_NOT_FOUND"}'],
+    ['429', Faults.tooManyRequests(), 429, '{"status":"TOO_MANY_REQUESTS"}'],
+    ['500 without body', Faults.serverError(), 500, ''],
+    ['malformed', Faults.malformed(), 200, '{"unterminated": ['],
+  ])('plays the %s fault once, then answers normally', async (_name, fault, status, text) => {
+    const url = `${standIn().url('settings')}properties/app_properties`;
+    standIn().fail(fault);
+    const faulty = await getJson(url);
+    expect([faulty.status, faulty.text]).toEqual([status, text]);
+    expect((await getJson(url)).status).toBe(200);
+  });
+
+  it('drops the connection or delays the reply on demand', async () => {
+    const url = `${standIn().url('settings')}properties/app_properties`;
+    standIn().fail(Faults.dropped());
+    await expect(fetch(url)).rejects.toThrow();
+    standIn().fail(Faults.slow(150));
+    const started = Date.now();
+    expect((await getJson(url)).status).toBe(200);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(140);
+  });
+
+  it('takes faults over its control endpoint, for browser tests', async () => {
+    const base = standIn().url('settings');
+    await fetch(`${base}__control/fault`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ status: 500, body: '', times: 2 }),
+    });
+    expect((await getJson(`${base}properties/app_properties`)).status).toBe(500);
+    expect((await getJson(`${base}properties/app_properties`)).status).toBe(500);
+    expect((await getJson(`${base}properties/app_properties`)).status).toBe(200);
+  });
+
+  it('records the requests it received', async () => {
+    await fetch(`${standIn().url('settings')}properties/app_properties?a=1&a=2`, {
+      headers: { authorization: 'Bearer x' },
+    });
+    const [recorded] = standIn().requests;
+    expect(recorded).toMatchObject({ service: 'settings', method: 'GET', query: { a: ['1', '2'] } });
+    expect(recorded.headers.authorization).toBe('Bearer x');
+  });
+
+  it('refuses to start with a clear message when a port is taken, and stops cleanly', async () => {
+    const first = await StandIn.start({ testPorts: true });
+    try {
+      await expect(StandIn.start({ testPorts: true })).rejects.toBeInstanceOf(PortBusyError);
+      await expect(StandIn.start({ testPorts: true })).rejects.toThrow(/Port \d+ .* already taken/);
+    } finally {
+      await first.stop();
+    }
+    const again = await StandIn.start({ testPorts: true });
+    await again.stop();
+  });
+});

@@ -1,0 +1,109 @@
+import { Provider as JotaiProvider, useAtomValue } from 'jotai';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Button, PaperProvider, Snackbar, useTheme } from 'react-native-paper';
+import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
+
+import { themeProvider } from './core/theme/theme';
+import { scaffoldMessenger, type SnackBar } from './core/utils/scaffold_messenger';
+import { AppText } from './core/widgets/app_text';
+import { StartScreen } from './features/auth/presentation/start_screen';
+import { container, mainDelegate, startupPhaseAtom } from './main';
+
+export { scaffoldMessenger } from './core/utils/scaffold_messenger';
+
+export const appTitle = 'Солвари';
+export const supportedLocales = ['en', 'ru'] as const;
+
+/**
+ * The component the platform starts: the splash while start-up runs, then
+ * the root, or a failure screen whose retry runs start-up again.
+ */
+export function AppHost() {
+  const phase = useAtomValue(startupPhaseAtom, { store: container });
+  const theme = container.get(themeProvider);
+  return (
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      <PaperProvider theme={theme}>
+        {phase.kind === 'ready' ? (
+          <RootApp />
+        ) : phase.kind === 'failed' ? (
+          <StartupErrorScreen onRetry={() => void mainDelegate()} />
+        ) : (
+          <Splash />
+        )}
+      </PaperProvider>
+    </SafeAreaProvider>
+  );
+}
+
+/** The root screen inside the global container's scope. */
+export function RootApp() {
+  return (
+    <JotaiProvider store={container}>
+      <View style={styles.fill} testID="root_app">
+        <StartScreen />
+        <SnackBarHost />
+      </View>
+    </JotaiProvider>
+  );
+}
+
+function Splash() {
+  const theme = useTheme();
+  return (
+    <View style={[styles.centered, { backgroundColor: theme.colors.background }]} testID="splash">
+      <ActivityIndicator color={theme.colors.primary} />
+    </View>
+  );
+}
+
+export function StartupErrorScreen({ onRetry }: { onRetry: () => void }) {
+  const theme = useTheme();
+  return (
+    <View style={[styles.centered, { backgroundColor: theme.colors.background }]} testID="startup_error">
+      <AppText style={[styles.errorTitle, { color: theme.colors.onBackground }]}>
+        Не удалось запустить приложение
+      </AppText>
+      <AppText style={[styles.errorText, { color: theme.colors.onSurfaceVariant }]}>
+        Проверьте подключение к интернету и попробуйте ещё раз.
+      </AppText>
+      <Button mode="contained" onPress={onRetry} testID="startup_retry" style={styles.retry}>
+        Повторить
+      </Button>
+    </View>
+  );
+}
+
+/** Draws the messenger's current message: one at a time, at the bottom. */
+export function SnackBarHost() {
+  const theme = useTheme();
+  const [current, setCurrent] = useState<SnackBar | null>(scaffoldMessenger.current);
+  useEffect(() => scaffoldMessenger.subscribe(setCurrent), []);
+  const background =
+    current?.kind === 'error'
+      ? theme.colors.error
+      : current?.kind === 'success'
+        ? '#149702'
+        : theme.colors.inverseSurface;
+  return (
+    <Snackbar
+      visible={current !== null}
+      onDismiss={() => scaffoldMessenger.hideCurrentSnackBar(current?.id)}
+      duration={current?.durationMs}
+      style={{ backgroundColor: background }}
+      key={current?.id}
+      testID="snackbar"
+    >
+      {current?.message ?? ''}
+    </Snackbar>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centered: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
+  errorTitle: { fontSize: 20, fontWeight: '600', textAlign: 'center' },
+  errorText: { marginTop: 12, fontSize: 15, textAlign: 'center', lineHeight: 21 },
+  retry: { marginTop: 24 },
+});

@@ -1,0 +1,104 @@
+/**
+ * Our layer over the phone's Play services and the Firebase facilities the app
+ * uses (messaging, analytics, crash reports). No vendor SDK is bundled: this
+ * build carries a recording implementation that keeps everything it is asked
+ * to do in memory, so tests can see it, and that answers the Play-services
+ * check with "service_missing" (not usable) unless a test says otherwise.
+ */
+
+/** What the Play-services check answers: "success" means usable. */
+export type PlayServicesAnswer = 'success' | 'service_missing' | 'service_disabled' | 'service_invalid' | string;
+
+export interface CrashReport {
+  readonly error: unknown;
+  readonly stack: string | undefined;
+  readonly reason: string | undefined;
+  readonly fatal: boolean;
+}
+
+export interface AnalyticsEvent {
+  readonly name: string;
+  readonly parameters: Readonly<Record<string, string | number>>;
+}
+
+export interface RemoteMessage {
+  readonly messageId?: string;
+  readonly notification?: { readonly title?: string; readonly body?: string };
+  readonly data: Readonly<Record<string, string>>;
+}
+
+export type BackgroundMessageHandler = (message: RemoteMessage) => Promise<void>;
+
+export interface FirebasePlatform {
+  checkPlayServices(): Promise<PlayServicesAnswer>;
+  initializeApp(): Promise<void>;
+  recordError(report: CrashReport): Promise<void>;
+  subscribeToTopic(topic: string): Promise<void>;
+  getToken(): Promise<string | null>;
+  setBackgroundMessageHandler(handler: BackgroundMessageHandler): void;
+  logEvent(event: AnalyticsEvent): Promise<void>;
+  setUserProperty(name: string, value: string | null): Promise<void>;
+}
+
+/** Keeps every call in memory; what tests read back. */
+export class RecordingFirebase implements FirebasePlatform {
+  playServicesAnswer: PlayServicesAnswer = 'service_missing';
+  /** When set, the Play-services check never answers (for the start-up's time limit). */
+  playServicesHang = false;
+  token: string | null = null;
+
+  initialized = false;
+  readonly crashReports: CrashReport[] = [];
+  readonly topics: string[] = [];
+  readonly events: AnalyticsEvent[] = [];
+  readonly userProperties = new Map<string, string | null>();
+  backgroundHandler: BackgroundMessageHandler | undefined;
+
+  checkPlayServices(): Promise<PlayServicesAnswer> {
+    if (this.playServicesHang) return new Promise(() => undefined);
+    return Promise.resolve(this.playServicesAnswer);
+  }
+
+  async initializeApp(): Promise<void> {
+    this.initialized = true;
+  }
+
+  async recordError(report: CrashReport): Promise<void> {
+    this.crashReports.push(report);
+  }
+
+  async subscribeToTopic(topic: string): Promise<void> {
+    this.topics.push(topic);
+  }
+
+  async getToken(): Promise<string | null> {
+    return this.token;
+  }
+
+  setBackgroundMessageHandler(handler: BackgroundMessageHandler): void {
+    this.backgroundHandler = handler;
+  }
+
+  async logEvent(event: AnalyticsEvent): Promise<void> {
+    this.events.push(event);
+  }
+
+  async setUserProperty(name: string, value: string | null): Promise<void> {
+    this.userProperties.set(name, value);
+  }
+}
+
+let current: FirebasePlatform = new RecordingFirebase();
+
+/** The platform the app talks to. */
+export function firebasePlatform(): FirebasePlatform {
+  return current;
+}
+
+/** Puts a fresh recording platform in place and returns it; for tests. */
+export function useRecordingFirebase(setup?: (firebase: RecordingFirebase) => void): RecordingFirebase {
+  const recording = new RecordingFirebase();
+  setup?.(recording);
+  current = recording;
+  return recording;
+}
