@@ -21,6 +21,8 @@ module.exports = defineConfig([
       '@typescript-eslint/no-explicit-any': 'error',
       // Enumerations are a value and a type of one name; TypeScript itself catches real redeclarations.
       '@typescript-eslint/no-redeclare': 'off',
+      // `axios.create` and `axios.isAxiosError` are the library's documented use.
+      'import/no-named-as-default-member': 'off',
       'no-console': 'error',
     },
   },

@@ -46,7 +46,7 @@ export class FaultBook {
   }
 
   /** The first fault matching the request, counted as used. */
-  take(service: ServiceName, method: string, path: string): Fault | undefined {
+  take(service: ServiceName | undefined, method: string, path: string): Fault | undefined {
     const found = this.faults.find(
       ({ fault, left }) =>
         left > 0 &&

@@ -199,12 +199,8 @@ export class StandIn {
       headers: request.headers,
       body,
     });
-    if (!found) {
-      send(response, { status: 404, body: { status: 'NOT_FOUND', path: url.pathname } });
-      return;
-    }
-
-    const fault = this.faults.take(found.route.service, method, url.pathname);
+    // A fault may name no service: then it also applies to paths no route knows.
+    const fault = this.faults.take(found?.route.service, method, url.pathname);
     if (fault?.delayMs) await delay(fault.delayMs);
     if (fault?.drop) {
       request.socket.destroy();
@@ -224,6 +220,11 @@ export class StandIn {
         body: text && fault.body === '' ? undefined : fault.body,
         headers: text && fault.body !== '' ? { 'content-type': 'text/plain; charset=utf-8' } : {},
       });
+      return;
+    }
+
+    if (!found) {
+      send(response, { status: 404, body: { status: 'NOT_FOUND', path: url.pathname } });
       return;
     }
 

@@ -6,7 +6,7 @@ import { getIt } from './core/getit/get_it';
 import { AppConstants, Environment } from './core/utils/constants';
 import { FirebaseUtil, playServicesCheckTimeoutMs } from './core/utils/firebase/firebase_util';
 import { container, mainDelegate, newsBoxName, resetStartupForTests, startupPhaseAtom } from './main';
-import { useRecordingFirebase } from './platform/firebase';
+import { installRecordingFirebase } from './platform/firebase';
 import { Preferences } from './platform/preferences';
 import { RecordStore } from './platform/record_store';
 
@@ -27,7 +27,7 @@ afterEach(() => {
 describe('mainDelegate', () => {
   it('without Play services prepares every facility, skips Firebase and shows the root', async () => {
     jest.useFakeTimers();
-    const firebase = useRecordingFirebase();
+    const firebase = installRecordingFirebase();
     await mainDelegate();
 
     expect(container.get(startupPhaseAtom)).toEqual({ kind: 'ready' });
@@ -42,7 +42,7 @@ describe('mainDelegate', () => {
 
   it('with Play services starts Firebase and subscribes to the push topic 5 seconds later', async () => {
     jest.useFakeTimers();
-    const firebase = useRecordingFirebase((f) => (f.playServicesAnswer = 'success'));
+    const firebase = installRecordingFirebase((f) => (f.playServicesAnswer = 'success'));
     await mainDelegate();
 
     expect(firebase.initialized).toBe(true);
@@ -59,7 +59,7 @@ describe('mainDelegate', () => {
     (globalThis as { ErrorUtils?: unknown }).ErrorUtils = {
       setGlobalHandler: (handler: (error: unknown) => void) => handlers.push(handler),
     };
-    const firebase = useRecordingFirebase((f) => (f.playServicesAnswer = 'success'));
+    const firebase = installRecordingFirebase((f) => (f.playServicesAnswer = 'success'));
     await mainDelegate();
 
     handlers.at(-1)?.(new TypeError('boom'));
@@ -69,7 +69,7 @@ describe('mainDelegate', () => {
 
   it('counts a Play-services check that never answers as not usable', async () => {
     jest.useFakeTimers();
-    useRecordingFirebase((f) => (f.playServicesHang = true));
+    installRecordingFirebase((f) => (f.playServicesHang = true));
     const started = mainDelegate();
     await jest.advanceTimersByTimeAsync(playServicesCheckTimeoutMs);
     await started;
@@ -80,7 +80,7 @@ describe('mainDelegate', () => {
 
 describe('AppHost', () => {
   it('shows the failure screen when an awaited step fails, and its retry starts the app', async () => {
-    useRecordingFirebase();
+    installRecordingFirebase();
     jest.spyOn(AsyncStorage, 'getAllKeys').mockRejectedValueOnce(new Error('storage unavailable'));
     render(<AppHost />);
     await act(() => mainDelegate());
@@ -94,7 +94,7 @@ describe('AppHost', () => {
   });
 
   it('draws texts at scale 1.0 whatever the system font size', async () => {
-    useRecordingFirebase();
+    installRecordingFirebase();
     render(<AppHost />);
     await act(() => mainDelegate());
     const title = screen.getByText('Солвари');

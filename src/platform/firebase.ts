@@ -96,7 +96,7 @@ export function firebasePlatform(): FirebasePlatform {
 }
 
 /** Puts a fresh recording platform in place and returns it; for tests. */
-export function useRecordingFirebase(setup?: (firebase: RecordingFirebase) => void): RecordingFirebase {
+export function installRecordingFirebase(setup?: (firebase: RecordingFirebase) => void): RecordingFirebase {
   const recording = new RecordingFirebase();
   setup?.(recording);
   current = recording;

@@ -1,7 +1,7 @@
 import { Log } from '../utils/logger';
 import { FirebaseUtil } from '../utils/firebase/firebase_util';
 import { AppConstants, Environment } from '../utils/constants';
-import { useRecordingFirebase } from '../../platform/firebase';
+import { installRecordingFirebase } from '../../platform/firebase';
 import { GetIt, NotReadyError, NotRegisteredError, ServiceKey, getIt } from './get_it';
 import { setupGetIt } from './setup_get_it';
 
@@ -64,7 +64,7 @@ describe('setupGetIt', () => {
   });
 
   it('leaves exactly one instance per type when called twice', async () => {
-    useRecordingFirebase((f) => (f.playServicesAnswer = 'success'));
+    installRecordingFirebase((f) => (f.playServicesAnswer = 'success'));
     setupGetIt();
     await getIt.allReady();
     const log = getIt.get(Log);

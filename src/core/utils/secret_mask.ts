@@ -6,7 +6,15 @@
  */
 export const MASK = '***';
 
-const secretKeys = new Set(['authorization', 'access_token', 'refresh_token', 'password', 'cardnumber']);
+const secretKeys = new Set([
+  'authorization',
+  'access_token',
+  'refresh_token',
+  'password',
+  'cardnumber',
+  'cookie',
+  'set-cookie',
+]);
 
 function isSecretKey(key: string): boolean {
   return secretKeys.has(key.toLowerCase());
