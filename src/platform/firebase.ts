@@ -38,6 +38,7 @@ export interface FirebasePlatform {
   setBackgroundMessageHandler(handler: BackgroundMessageHandler): void;
   logEvent(event: AnalyticsEvent): Promise<void>;
   setUserProperty(name: string, value: string | null): Promise<void>;
+  logScreenView(screenName: string): Promise<void>;
 }
 
 /** Keeps every call in memory; what tests read back. */
@@ -52,6 +53,7 @@ export class RecordingFirebase implements FirebasePlatform {
   readonly topics: string[] = [];
   readonly events: AnalyticsEvent[] = [];
   readonly userProperties = new Map<string, string | null>();
+  readonly screenViews: string[] = [];
   backgroundHandler: BackgroundMessageHandler | undefined;
 
   checkPlayServices(): Promise<PlayServicesAnswer> {
@@ -85,6 +87,10 @@ export class RecordingFirebase implements FirebasePlatform {
 
   async setUserProperty(name: string, value: string | null): Promise<void> {
     this.userProperties.set(name, value);
+  }
+
+  async logScreenView(screenName: string): Promise<void> {
+    this.screenViews.push(screenName);
   }
 }
 
