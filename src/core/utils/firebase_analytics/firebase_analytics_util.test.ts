@@ -1,4 +1,4 @@
-import { installRecordingFirebase, type RecordingFirebase } from '../../../platform/firebase';
+import { installRecordingFirebase } from '../../../platform/firebase';
 import { getIt } from '../../getit/get_it';
 import { setupGetIt } from '../../getit/setup_get_it';
 import { AppConstants, Environment } from '../constants';
