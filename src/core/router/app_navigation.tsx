@@ -1,0 +1,148 @@
+import {
+  DefaultTheme,
+  NavigationContainer,
+  type LinkingOptions,
+  type NavigationState,
+  type ParamListBase,
+  type PartialState,
+  type Theme,
+} from '@react-navigation/native';
+import {
+  createNativeStackNavigator,
+  type NativeStackScreenProps,
+} from '@react-navigation/native-stack';
+import * as Linking from 'expo-linking';
+import { useEffect, useState } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, useTheme } from 'react-native-paper';
+
+import { parseLocation } from './location';
+import { ScreenName, type ErrorPageParams, type NavState } from './navigation_state';
+import { PushedPageScreen, routeScreens } from './route_screens';
+import { initialLocation, routes } from './routes';
+import { RouterErrorPage } from './router_error_page';
+import { router } from './router_provider';
+import { BottomBar } from './tab_shell';
+
+const RootStack = createNativeStackNavigator<ParamListBase>();
+const rootNavigator = router.rootNavigatorKey;
+const topRoutes = routes.filter((route) => route.tab === undefined);
+
+function ErrorScreen({ route }: NativeStackScreenProps<ParamListBase>) {
+  const location = (route.params as Partial<ErrorPageParams> | undefined)?.location ?? '';
+  return <RouterErrorPage location={location} />;
+}
+
+/** An address other than the app's root or the start screen (which loads the settings itself). */
+function isDeepLocation(pathAndQuery: string): boolean {
+  const { path } = parseLocation(pathAndQuery);
+  return path !== '/' && path !== initialLocation;
+}
+
+function deepPathOfUrl(url: string | null): string | undefined {
+  if (!url) return undefined;
+  const { path, queryParams } = Linking.parse(url);
+  const location = `/${path ?? ''}`;
+  return isDeepLocation(location) || Object.keys(queryParams ?? {}).length > 0
+    ? location
+    : undefined;
+}
+
+/** The app's own link prefix; none while the build declares no URL scheme. */
+function linkPrefixes(): string[] {
+  try {
+    return [Linking.createURL('/')];
+  } catch {
+    return [];
+  }
+}
+
+const linking: LinkingOptions<ParamListBase> = {
+  prefixes: linkPrefixes(),
+  getStateFromPath: (path) => router.stateForPath(path) as PartialState<NavigationState>,
+  getPathFromState: (state) => router.pathForState(state as NavState),
+  // Every address is shown by resetting to the state built above.
+  getActionFromState: () => undefined,
+  // On the phone an opened link waits for the settings before its page is built.
+  async getInitialURL() {
+    const url = await Linking.getInitialURL();
+    if (deepPathOfUrl(url)) await router.runInitialLoad();
+    return url;
+  },
+};
+
+/** In the browser the first address is the page's own: a deep one waits for the settings load. */
+function needsWebInitialLoad(): boolean {
+  if (Platform.OS !== 'web' || typeof window === 'undefined') return false;
+  return isDeepLocation(window.location.pathname);
+}
+
+/** The app's navigation: the root stack, the tab shell inside it, the linking of addresses. */
+export function AppNavigation() {
+  const paper = useTheme();
+  const [ready, setReady] = useState(() => !needsWebInitialLoad());
+  useEffect(() => {
+    if (ready) return;
+    let live = true;
+    void router.runInitialLoad().then(() => {
+      if (live) setReady(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [ready]);
+
+  if (!ready) {
+    return (
+      <View
+        style={[styles.loading, { backgroundColor: paper.colors.background }]}
+        testID="router_loading"
+      >
+        <ActivityIndicator color={paper.colors.primary} />
+      </View>
+    );
+  }
+
+  const theme: Theme = {
+    ...DefaultTheme,
+    colors: {
+      ...DefaultTheme.colors,
+      primary: paper.colors.primary,
+      background: paper.colors.background,
+      card: paper.colors.surface,
+      text: paper.colors.onSurface,
+      border: paper.colors.outlineVariant,
+    },
+  };
+
+  return (
+    <NavigationContainer
+      ref={rootNavigator}
+      linking={linking}
+      theme={theme}
+      documentTitle={{ enabled: false }}
+      onReady={() => router.stateChanged(rootNavigator.getRootState() as NavState)}
+      onStateChange={(state) => router.stateChanged(state as NavState | undefined)}
+    >
+      <RootStack.Navigator
+        initialRouteName={routes.find((r) => r.fullPath === initialLocation)?.name}
+        screenOptions={{ headerShown: false }}
+      >
+        <RootStack.Screen name={ScreenName.shell} component={BottomBar} />
+        {topRoutes.map((route) => (
+          <RootStack.Screen
+            key={route.name}
+            name={route.name}
+            component={routeScreens[route.name]}
+          />
+        ))}
+        <RootStack.Screen name={ScreenName.errorPage} component={ErrorScreen} />
+        <RootStack.Screen name={ScreenName.pushedPage} component={PushedPageScreen} />
+      </RootStack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,44 @@
+import type { ComponentType } from 'react';
+
+import { StartScreen } from '../../features/auth/presentation/start_screen';
+import { PlaceholderPage } from './placeholder_page';
+import type { RoutePageProps } from './route_page_props';
+import { RouteName } from './routes';
+
+/**
+ * The page of every route: the one place where a feature registers its page.
+ * A page reads its query through its parameter record's `fromMap`; the route
+ * has checked it (`isCorrect`) before the page is built.
+ * Routes whose pages are still to be built show `PlaceholderPage`.
+ */
+export const routePages: Readonly<Record<RouteName, ComponentType<RoutePageProps>>> = {
+  [RouteName.newsListPage]: PlaceholderPage,
+  [RouteName.newsDetailPage]: PlaceholderPage,
+  [RouteName.catalogPage]: PlaceholderPage,
+  [RouteName.subcategoriesPage]: PlaceholderPage,
+  [RouteName.productsList]: PlaceholderPage,
+  [RouteName.productDetails]: PlaceholderPage,
+  [RouteName.searchField]: PlaceholderPage,
+  [RouteName.barcodeScanner]: PlaceholderPage,
+  [RouteName.bonusPage]: PlaceholderPage,
+  [RouteName.barcodeScreen]: PlaceholderPage,
+  [RouteName.tariffMain]: PlaceholderPage,
+  [RouteName.tariffsInfo]: PlaceholderPage,
+  [RouteName.notificationHistory]: PlaceholderPage,
+  [RouteName.shopCartPage]: PlaceholderPage,
+  [RouteName.profilePage]: PlaceholderPage,
+  [RouteName.userInfo]: PlaceholderPage,
+  [RouteName.orderHistory]: PlaceholderPage,
+  [RouteName.orderHistoryDetails]: PlaceholderPage,
+  [RouteName.orderAppHistoryDetail]: PlaceholderPage,
+  [RouteName.cities]: PlaceholderPage,
+  [RouteName.bonusHistory]: PlaceholderPage,
+  [RouteName.shopInfo]: PlaceholderPage,
+  [RouteName.favoritesPage]: PlaceholderPage,
+  [RouteName.enrollmentRequest]: PlaceholderPage,
+  [RouteName.enrollmentRequestForm]: PlaceholderPage,
+  [RouteName.startScreen]: StartScreen,
+  [RouteName.unauthorizedPage]: PlaceholderPage,
+  [RouteName.loginPage]: PlaceholderPage,
+  [RouteName.shopInfoUnauthorized]: PlaceholderPage,
+};

@@ -1,0 +1,279 @@
+import {
+  createNavigationContainerRef,
+  StackActions,
+  TabActions,
+  type NavigationState,
+  type ParamListBase,
+  type PartialState,
+} from '@react-navigation/native';
+import type { ComponentType } from 'react';
+
+import { container } from '../../main';
+import type { User } from '../user/domain/model/user';
+import { userProvider } from '../user/domain/provider/user_provider';
+import { log } from '../utils/logger';
+import { formatLocation, type QueryParameters } from './location';
+import {
+  focusedTab,
+  locationOfState,
+  ScreenName,
+  stateAfterPushToTab,
+  stateForResolution,
+  tabScreenNames,
+  type NavRoute,
+  type NavState,
+} from './navigation_state';
+import { resolveLocation, type Resolution } from './resolve';
+import { routeNamed, tabRoot, type RouteName } from './routes';
+
+/** A page shown without a route: the component and the props its caller gave. */
+export interface PushedPage {
+  readonly component: ComponentType<never>;
+  readonly props: object;
+  readonly name: string;
+}
+
+export type ScreenViewListener = (screenName: string, location: string) => void;
+
+type RootState = NavigationState | PartialState<NavigationState>;
+
+/**
+ * The app's one navigation: every navigation goes through the route guard
+ * and the routes' own checks, by route name and text query only.
+ */
+export class AppRouter {
+  private static _instance: AppRouter | undefined;
+
+  static get instance(): AppRouter {
+    AppRouter._instance ??= new AppRouter();
+    return AppRouter._instance;
+  }
+
+  /** The root navigator's handle. */
+  readonly rootNavigatorKey = createNavigationContainerRef<ParamListBase>();
+
+  private readonly pushedPages = new Map<string, PushedPage>();
+  private readonly screenViewListeners = new Set<ScreenViewListener>();
+  private lastScreenKey: string | undefined;
+  private keyCounter = 0;
+  private initialLoad: (() => Promise<void>) | undefined;
+
+  private constructor() {}
+
+  /** The held customer, read afresh at every navigation. */
+  heldUser(): User {
+    return container.get(userProvider).user;
+  }
+
+  resolve(location: string): Resolution {
+    return resolveLocation(this.heldUser(), location);
+  }
+
+  /** The location of a named route with its text query (written by the page's parameter record). */
+  namedLocation(name: RouteName, query: QueryParameters = {}): string {
+    return formatLocation(routeNamed(name).fullPath, query);
+  }
+
+  /** Shows the named route's page stack in place of the current one. */
+  goNamed(name: RouteName, query?: QueryParameters): void {
+    this.go(this.namedLocation(name, query));
+  }
+
+  /** Puts the named route's page on top of the current stack (of its tab, brought to the front). */
+  pushNamed(name: RouteName, query?: QueryParameters): void {
+    this.push(this.namedLocation(name, query));
+  }
+
+  go(location: string): void {
+    const navigation = this.readyNavigation();
+    if (!navigation) return;
+    this.showResolution(this.resolve(location));
+  }
+
+  push(location: string): void {
+    const navigation = this.readyNavigation();
+    if (!navigation) return;
+    const resolution = this.resolve(location);
+    if (resolution.kind === 'error') return this.showResolution(resolution);
+    const { route, query } = resolution;
+    const state = navigation.getRootState() as NavState;
+    const tab = focusedTab(state);
+    if (route.tab === undefined) {
+      navigation.dispatch({ ...StackActions.push(route.name, { ...query }), target: state.key });
+      return;
+    }
+    if (tab === undefined) return this.showResolution(resolution);
+    const tabStack = tabStateOf(state, route.tab);
+    if (tab === route.tab && tabStack?.key && tabStack.stale === false) {
+      navigation.dispatch({ ...StackActions.push(route.name, { ...query }), target: tabStack.key });
+      return;
+    }
+    const next = stateAfterPushToTab(state, route, query, (name) => this.newKey(name));
+    if (next) navigation.resetRoot(next as RootState);
+    else this.showResolution(resolution);
+  }
+
+  /** Pushes a page that has no route onto the current navigator. */
+  pushPage<P extends object>(component: ComponentType<P>, props: P): void {
+    const navigation = this.readyNavigation();
+    if (!navigation) return;
+    const pageKey = this.newKey('page');
+    const name = component.displayName ?? component.name ?? ScreenName.pushedPage;
+    this.pushedPages.set(pageKey, { component: component as ComponentType<never>, props, name });
+    navigation.dispatch(StackActions.push(ScreenName.pushedPage, { pageKey }));
+  }
+
+  pushedPage(pageKey: string): PushedPage | undefined {
+    return this.pushedPages.get(pageKey);
+  }
+
+  canPop(): boolean {
+    return this.rootNavigatorKey.isReady() && this.rootNavigatorKey.canGoBack();
+  }
+
+  /** Pops the top page of the current navigator. */
+  pop(): void {
+    if (this.canPop()) this.rootNavigatorKey.goBack();
+  }
+
+  /**
+   * Brings a tab of the shell to the front, keeping its stack, or with only
+   * its first page when `reset`. The guard sees the tab's location first.
+   */
+  selectTab(index: number, { reset = false }: { reset?: boolean } = {}): void {
+    const navigation = this.readyNavigation();
+    if (!navigation) return;
+    const state = navigation.getRootState() as NavState;
+    const stack = tabStateOf(state, index);
+    const location = reset || !stack ? tabRoot(index).fullPath : locationOfState(stack);
+    const resolution = this.resolve(location);
+    if (resolution.kind === 'error' || resolution.location !== location) {
+      return this.showResolution(resolution);
+    }
+    const shell = state.routes[state.index ?? 0];
+    if (shell?.name !== ScreenName.shell || !shell.state?.key)
+      return this.showResolution(resolution);
+    navigation.dispatch({ ...TabActions.jumpTo(tabScreenNames[index]!), target: shell.state.key });
+    if (reset && stack?.key && stack.routes.length > 1) {
+      navigation.dispatch({ ...StackActions.popToTop(), target: stack.key });
+    }
+  }
+
+  /** The state the linking gives React Navigation for an address: after the guard and the checks. */
+  stateForPath(path: string): NavState {
+    const current = this.rootNavigatorKey.isReady()
+      ? (this.rootNavigatorKey.getRootState() as NavState)
+      : undefined;
+    return stateForResolution(this.resolve(path), current);
+  }
+
+  /** The address of a state: the page on top, with its query. */
+  pathForState(state: NavState): string {
+    return locationOfState(state);
+  }
+
+  /** Called with every page shown; returns the means to stop listening. */
+  onScreenView(listener: ScreenViewListener): () => void {
+    this.screenViewListeners.add(listener);
+    return () => this.screenViewListeners.delete(listener);
+  }
+
+  /**
+   * The navigation container reports each new state here: screen views go
+   * to the listeners, and pages without a route that left the stacks are released.
+   */
+  stateChanged(state: NavState | undefined): void {
+    if (!state) return;
+    // Navigations that did not come through the router (the browser's back and
+    // forward, a navigator's own actions) still meet the guard.
+    const shown = locationOfState(state);
+    const allowed = this.resolve(shown);
+    if (allowed.kind === 'page' && allowed.location !== shown) {
+      this.showResolution(allowed);
+      return;
+    }
+    const leaf = focusedLeaf(state);
+    if (leaf && leaf.key !== this.lastScreenKey) {
+      this.lastScreenKey = leaf.key;
+      const name =
+        leaf.name === ScreenName.pushedPage
+          ? (this.pushedPages.get(pageKeyOf(leaf) ?? '')?.name ?? leaf.name)
+          : leaf.name;
+      for (const listener of this.screenViewListeners) {
+        try {
+          listener(name, shown);
+        } catch (error) {
+          void log().e('Ошибка при отправке просмотра экрана', error, errorStack(error));
+        }
+      }
+    }
+    const live = new Set<string>();
+    collectPageKeys(state, live);
+    for (const key of this.pushedPages.keys()) if (!live.has(key)) this.pushedPages.delete(key);
+  }
+
+  /**
+   * The start-up's settings load, which an address handed over by the
+   * platform (other than the start screen, which loads them itself) waits for.
+   */
+  setInitialLoad(load: (() => Promise<void>) | undefined): void {
+    this.initialLoad = load;
+  }
+
+  async runInitialLoad(): Promise<void> {
+    try {
+      await this.initialLoad?.();
+    } catch (error) {
+      void log().e('Ошибка при загрузке настроек', error, errorStack(error));
+    }
+  }
+
+  private showResolution(resolution: Resolution): void {
+    const navigation = this.readyNavigation();
+    if (!navigation) return;
+    const current = navigation.getRootState() as NavState;
+    navigation.resetRoot(stateForResolution(resolution, current) as RootState);
+  }
+
+  private readyNavigation() {
+    if (this.rootNavigatorKey.isReady()) return this.rootNavigatorKey;
+    void log().d('Навигация до готовности навигатора пропущена');
+    return undefined;
+  }
+
+  private newKey(name: string): string {
+    this.keyCounter += 1;
+    return `${name}-r${this.keyCounter}`;
+  }
+}
+
+function tabStateOf(state: NavState, tab: number): NavState | undefined {
+  const shell = state.routes[state.index ?? state.routes.length - 1];
+  if (shell?.name !== ScreenName.shell) return undefined;
+  return shell.state?.routes[tab]?.state;
+}
+
+function focusedLeaf(state: NavState): NavRoute | undefined {
+  const route = state.routes[state.index ?? state.routes.length - 1];
+  return route?.state ? focusedLeaf(route.state) : route;
+}
+
+function pageKeyOf(route: NavRoute): string | undefined {
+  const key = (route.params as { pageKey?: unknown } | undefined)?.pageKey;
+  return typeof key === 'string' ? key : undefined;
+}
+
+function collectPageKeys(state: NavState, into: Set<string>): void {
+  for (const route of state.routes) {
+    const key = route.name === ScreenName.pushedPage ? pageKeyOf(route) : undefined;
+    if (key) into.add(key);
+    if (route.state) collectPageKeys(route.state, into);
+  }
+}
+
+function errorStack(error: unknown): string | undefined {
+  return error instanceof Error ? error.stack : undefined;
+}
+
+/** The run's router, made on first use. */
+export const router = AppRouter.instance;

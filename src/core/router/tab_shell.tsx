@@ -1,0 +1,53 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ParamListBase } from '@react-navigation/native';
+import type { ComponentType } from 'react';
+
+import { BottomNavigationMobile } from '../../features/main/presentation/components/bottom_navigation/bottom_navigation_mobile';
+import { ScreenName, tabScreenNames } from './navigation_state';
+import { PushedPageScreen, routeScreens } from './route_screens';
+import { homeTab, routes, tabCount } from './routes';
+import { router } from './router_provider';
+
+const Tabs = createBottomTabNavigator<ParamListBase>();
+
+function tabStack(tab: number): ComponentType {
+  const Stack = createNativeStackNavigator<ParamListBase>();
+  const tabRoutes = routes.filter((route) => route.tab === tab);
+  function TabStack() {
+    return (
+      <Stack.Navigator initialRouteName={tabRoutes[0]?.name} screenOptions={{ headerShown: false }}>
+        {tabRoutes.map((route) => (
+          <Stack.Screen key={route.name} name={route.name} component={routeScreens[route.name]} />
+        ))}
+        <Stack.Screen name={ScreenName.pushedPage} component={PushedPageScreen} />
+      </Stack.Navigator>
+    );
+  }
+  TabStack.displayName = `TabStack(${tabScreenNames[tab]})`;
+  return TabStack;
+}
+
+const tabStacks = Array.from({ length: tabCount }, (_, tab) => tabStack(tab));
+
+/** The signed-in area: five tabs, each with its own page stack, above the bottom bar. */
+export function BottomBar() {
+  return (
+    <Tabs.Navigator
+      initialRouteName={tabScreenNames[homeTab]}
+      // Going back between tabs is the shell's own rule, not the tab navigator's.
+      backBehavior="none"
+      screenOptions={{ headerShown: false }}
+      tabBar={({ state }) => (
+        <BottomNavigationMobile
+          currentIndex={state.index}
+          onTap={(index) => router.selectTab(index)}
+        />
+      )}
+    >
+      {tabScreenNames.map((name, tab) => (
+        <Tabs.Screen key={name} name={name} component={tabStacks[tab]!} />
+      ))}
+    </Tabs.Navigator>
+  );
+}
