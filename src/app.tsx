@@ -4,10 +4,12 @@ import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, PaperProvider, Snackbar, useTheme } from 'react-native-paper';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
+import { AppNavigation } from './core/router/app_navigation';
 import { themeProvider } from './core/theme/theme';
+import { CustomTheme } from './core/theme/custom_theme';
+import { MessageUtil } from './core/utils/message_util';
 import { scaffoldMessenger, type SnackBar } from './core/utils/scaffold_messenger';
 import { AppText } from './core/widgets/app_text';
-import { StartScreen } from './features/auth/presentation/start_screen';
 import { container, mainDelegate, startupPhaseAtom } from './main';
 
 export { scaffoldMessenger } from './core/utils/scaffold_messenger';
@@ -42,7 +44,7 @@ export function RootApp() {
   return (
     <JotaiProvider store={container}>
       <View style={styles.fill} testID="root_app">
-        <StartScreen />
+        <AppNavigation />
         <SnackBarHost />
       </View>
     </JotaiProvider>
@@ -61,7 +63,10 @@ function Splash() {
 export function StartupErrorScreen({ onRetry }: { onRetry: () => void }) {
   const theme = useTheme();
   return (
-    <View style={[styles.centered, { backgroundColor: theme.colors.background }]} testID="startup_error">
+    <View
+      style={[styles.centered, { backgroundColor: theme.colors.background }]}
+      testID="startup_error"
+    >
       <AppText style={[styles.errorTitle, { color: theme.colors.onBackground }]}>
         Не удалось запустить приложение
       </AppText>
@@ -84,21 +89,29 @@ export function SnackBarHost() {
     current?.kind === 'error'
       ? theme.colors.error
       : current?.kind === 'success'
-        ? '#149702'
+        ? CustomTheme.custom.successColor
         : theme.colors.inverseSurface;
+  const foreground =
+    current?.kind === 'error' ? theme.colors.onError : theme.colors.inverseOnSurface;
+  const content = current ? MessageUtil.contentOf(current) : '';
   return (
     <Snackbar
       visible={current !== null}
       onDismiss={() => scaffoldMessenger.hideCurrentSnackBar(current?.id)}
       duration={current?.durationMs}
-      style={{ backgroundColor: background }}
+      style={[snackBarStyles.bar, { backgroundColor: background }]}
       key={current?.id}
       testID="snackbar"
     >
-      {current?.message ?? ''}
+      <AppText style={[snackBarStyles.text, { color: foreground }]}>{content}</AppText>
     </Snackbar>
   );
 }
+
+const snackBarStyles = StyleSheet.create({
+  bar: { borderRadius: 10 },
+  text: { fontSize: 14, lineHeight: 20, letterSpacing: 0.25 },
+});
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -1,0 +1,124 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { act, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { Card, List, PaperProvider, TextInput } from 'react-native-paper';
+
+import { container } from '../../main';
+import { AppIcon, ListIcon, textFieldIcon } from '../widgets/app_icon';
+import { contrastRatio, lightColorScheme, mix } from './color_scheme';
+import { CustomTheme, CustomThemeData } from './custom_theme';
+import { themeProvider } from './theme';
+
+const theme = container.get(themeProvider);
+
+describe('lightColorScheme', () => {
+  const colors = lightColorScheme();
+
+  it('keeps the seed colours in their roles', () => {
+    expect(colors).toMatchObject({
+      primary: '#444BBE',
+      primaryContainer: '#2E3599',
+      secondary: '#2E3599',
+    });
+    expect(theme.appBar.background).toBe('#444BBE');
+  });
+
+  it.each([
+    ['primary', 'onPrimary'],
+    ['primaryContainer', 'onPrimaryContainer'],
+    ['secondary', 'onSecondary'],
+    ['secondaryContainer', 'onSecondaryContainer'],
+    ['tertiaryContainer', 'onTertiaryContainer'],
+    ['surface', 'onSurface'],
+    ['surfaceVariant', 'onSurfaceVariant'],
+    ['error', 'onError'],
+    ['errorContainer', 'onErrorContainer'],
+    ['inverseSurface', 'inverseOnSurface'],
+  ] as const)('draws readable text on %s (WCAG AA)', (background, foreground) => {
+    expect(contrastRatio(colors[background], colors[foreground])).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it('tints the raised surfaces more the higher they sit', () => {
+    const { level1, level2, level3, level4, level5 } = colors.elevation;
+    const distance = (c: string) => contrastRatio(c, colors.surface);
+    const steps = [level1, level2, level3, level4, level5].map(distance);
+    expect([...steps].sort((a, b) => a - b)).toEqual(steps);
+    expect(mix('#000000', '#FFFFFF', 0.5)).toBe('#808080');
+  });
+});
+
+describe('themeProvider', () => {
+  it('is a light Material 3 theme with the primary colour for every icon slot', () => {
+    expect(theme.isV3).toBe(true);
+    expect(theme.dark).toBe(false);
+    expect(Object.values(theme.iconColors)).toEqual(Array(5).fill('#444BBE'));
+    expect(theme.fonts.bodyMedium.fontFamily).toMatch(/roboto|sans-serif/i);
+    expect(theme.fonts.titleLarge).toMatchObject({ fontSize: 20, fontWeight: '500' });
+  });
+
+  it('gives cards the shared corner radius of 10', () => {
+    render(
+      <PaperProvider theme={theme}>
+        <Card testID="card">
+          <Card.Title title="Заказ" />
+        </Card>
+      </PaperProvider>,
+    );
+    const radius = StyleSheet.flatten(
+      screen.getByTestId('card-container').props.style,
+    ).borderRadius;
+    expect(radius).toBeCloseTo(10);
+  });
+});
+
+describe('icons without a colour from the screen', () => {
+  // Icon fonts do not load under Jest, so icons are found by their component.
+  const iconColour = (name: string) =>
+    screen.UNSAFE_getAllByType(FontAwesome).find((icon) => icon.props.name === name)?.props.color;
+
+  it('are drawn in the primary colour in lists, text fields and on their own', async () => {
+    render(
+      <PaperProvider theme={theme}>
+        <List.Item title="Адрес" left={() => <ListIcon name="map-marker" />} />
+        <TextInput
+          label="Поиск"
+          left={textFieldIcon({ name: 'search', placement: 'prefix' })}
+          right={textFieldIcon({ name: 'times', onPress: () => undefined })}
+        />
+        <AppIcon name="heart-o" />
+        <AppIcon name="heart" color="#FF0000" />
+      </PaperProvider>,
+    );
+    await act(async () => undefined);
+    expect(['map-marker', 'search', 'times', 'heart-o'].map(iconColour)).toEqual(
+      Array(4).fill('#444BBE'),
+    );
+    expect(iconColour('heart')).toBe('#FF0000');
+  });
+});
+
+describe('CustomTheme.custom', () => {
+  it('holds the five extra colours', () => {
+    expect({ ...CustomTheme.custom }).toEqual({
+      unreadMarkColor: '#3A42BB',
+      avatarBackgroundColor: '#00000000',
+      successColor: '#149702',
+      phoneLinkColor: '#028DFF',
+      favoriteColor: '#2E3599',
+    });
+  });
+
+  it('is a record compared by all its colours', () => {
+    const custom = CustomTheme.custom;
+    expect(custom.equals(custom.copyWith({}))).toBe(true);
+    const changed = custom.copyWith({ phoneLinkColor: '#000000' });
+    expect(changed.equals(custom)).toBe(false);
+    expect(changed.successColor).toBe(custom.successColor);
+    expect(custom.equals({ ...custom })).toBe(false);
+    expect(
+      new CustomThemeData('a', 'b', 'c', 'd', 'e').equals(
+        new CustomThemeData('a', 'b', 'c', 'd', 'e'),
+      ),
+    ).toBe(true);
+  });
+});

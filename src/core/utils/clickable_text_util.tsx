@@ -1,0 +1,51 @@
+import type { ReactElement } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { canOpenLink, openLink } from '../../platform/links';
+import { getIt } from '../getit/get_it';
+import { AppText } from '../widgets/app_text';
+import { FirebaseAnalyticsEventType } from './firebase_analytics/event_type';
+import { FirebaseAnalyticsUtil } from './firebase_analytics/firebase_analytics_util';
+import { log } from './logger';
+import { MessageUtil } from './message_util';
+
+export const clickableTextColor = '#448AFF';
+
+/** Sends the tap to analytics (not waited for), then opens `link` or says that it cannot. */
+export async function openClickableLink(text: string, link: string): Promise<void> {
+  if (getIt.isRegistered(FirebaseAnalyticsUtil)) {
+    void getIt.get(FirebaseAnalyticsUtil).logEvent(FirebaseAnalyticsEventType.CLICKABLE_TEXT, {
+      TEXT: text,
+    });
+  }
+  try {
+    if (await canOpenLink(link)) {
+      await openLink(link);
+      return;
+    }
+  } catch (error) {
+    log().d(`Не удалось открыть ссылку: ${String(error)}`);
+  }
+  MessageUtil.error(`Не удалось открыть ${link}`);
+}
+
+export class ClickableTextUtil {
+  /** A tappable span for a rich text: `text` in the link colour, opening `link`. */
+  static create(text: string, link: string, testID = 'clickable_text'): ReactElement {
+    return (
+      <AppText
+        key={`${text}\u0000${link}`}
+        style={styles.link}
+        onPress={() => void openClickableLink(text, link)}
+        accessibilityRole="link"
+        testID={testID}
+      >
+        {text}
+      </AppText>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  link: { color: clickableTextColor, cursor: 'pointer' },
+});

@@ -1,0 +1,84 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { SnackBarHost } from '../../app';
+import { container } from '../../main';
+import { themeProvider } from '../theme/theme';
+import { AppText } from '../widgets/app_text';
+import { MessageUtil } from './message_util';
+import { scaffoldMessenger } from './scaffold_messenger';
+
+// The root's navigation is not under test here; only its message host is.
+jest.mock('../router/app_navigation', () => ({ AppNavigation: () => null }));
+
+const theme = container.get(themeProvider);
+
+function renderHost() {
+  return render(
+    <PaperProvider theme={theme}>
+      <SnackBarHost />
+    </PaperProvider>,
+  );
+}
+
+function background(): unknown {
+  return StyleSheet.flatten(screen.getByTestId('snackbar').props.style).backgroundColor;
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  act(() => scaffoldMessenger.hideCurrentSnackBar());
+});
+afterEach(() => {
+  act(() => scaffoldMessenger.hideCurrentSnackBar());
+  jest.useRealTimers();
+});
+
+describe('MessageUtil', () => {
+  it('leaves only the newest of two messages on screen', () => {
+    renderHost();
+    act(() => MessageUtil.error('Первая ошибка'));
+    act(() => MessageUtil.error('Вторая ошибка'));
+    expect(screen.queryByText('Первая ошибка')).toBeNull();
+    expect(screen.getByText('Вторая ошибка')).toBeTruthy();
+    act(() => MessageUtil.info('Сведения'));
+    expect(screen.queryByText('Вторая ошибка')).toBeNull();
+    expect(screen.getByText('Сведения')).toBeTruthy();
+  });
+
+  it.each([
+    ['info', () => MessageUtil.info('Текст'), theme.colors.inverseSurface, 3_000],
+    ['error', () => MessageUtil.error('Текст'), theme.colors.error, 3_000],
+    ['success', () => MessageUtil.success('Текст'), '#149702', 2_000],
+  ] as const)('draws %s on its colour for its duration', (_, show, colour, durationMs) => {
+    renderHost();
+    act(show);
+    expect(background()).toBe(colour);
+    expect(scaffoldMessenger.current?.durationMs).toBe(durationMs);
+  });
+
+  it('keeps a given duration and hides the message when it runs out', () => {
+    renderHost();
+    act(() => MessageUtil.info('Для выхода ещё раз нажмите', 5_000));
+    expect(scaffoldMessenger.current?.durationMs).toBe(5_000);
+    act(() => jest.advanceTimersByTime(5_500));
+    expect(scaffoldMessenger.current).toBeNull();
+  });
+
+  it('shows a component message, and a later text message replaces it', () => {
+    renderHost();
+    act(() =>
+      MessageUtil.error(
+        <AppText>
+          Карта в архиве. <AppText testID="support_link">8 800 000-00-00</AppText>
+        </AppText>,
+        10_000,
+      ),
+    );
+    expect(screen.getByTestId('support_link')).toBeTruthy();
+    act(() => MessageUtil.success('Данные обновлены'));
+    expect(screen.queryByTestId('support_link')).toBeNull();
+    expect(screen.getByText('Данные обновлены')).toBeTruthy();
+  });
+});
