@@ -13,6 +13,8 @@ import {
   type ServiceName,
   type StandInRequest,
 } from './http_kit';
+import { identRoutes } from './services/ident';
+import { integrationRoutes } from './services/integration';
 import { settingsRoutes } from './services/settings';
 import { StandInState } from './state';
 
@@ -49,7 +51,7 @@ export const serviceUrlKeys: Readonly<Record<ServiceName, string>> = {
 export type RouteFactory = (state: StandInState) => Route[];
 
 /** Every service's routes; each feature adds its module here. */
-const routeFactories: readonly RouteFactory[] = [settingsRoutes];
+const routeFactories: readonly RouteFactory[] = [settingsRoutes, identRoutes, integrationRoutes];
 
 export interface RecordedRequest {
   readonly service: ServiceName | undefined;

@@ -1,6 +1,12 @@
+import { IdentSessions } from './services/ident';
+import { seedIntegration } from './services/integration';
 import { seedSettingsProperties, type WireSettingsProperty } from './services/settings';
 
 /** Everything the stand-in remembers, in memory, per running instance. */
 export class StandInState {
   settingsProperties: WireSettingsProperty[] = seedSettingsProperties();
+  /** A reply body sent in place of the properties, for tests of replies the service should never send. */
+  settingsRawReply: unknown = undefined;
+  identSessions = new IdentSessions();
+  integration = seedIntegration();
 }

@@ -29,7 +29,10 @@ export function settingsRoutes(state: StandInState): Route[] {
       service: 'settings',
       method: 'GET',
       pattern: '/properties/app_properties',
-      handler: () => ({ body: { properties: state.settingsProperties }, maxAge: 60 }),
+      handler: () => ({
+        body: state.settingsRawReply ?? { properties: state.settingsProperties },
+        maxAge: 60,
+      }),
     },
   ];
 }

@@ -14,3 +14,8 @@ declare module 'jsbarcode/bin/barcodes/CODE128' {
     encode(): EncodedBarcode;
   }
 }
+
+declare module 'jsbarcode/bin/barcodes/CODE128/constants' {
+  /** The bar patterns of the 107 Code 128 symbols, by symbol value, "1" a bar module. */
+  export const BARS: readonly number[];
+}

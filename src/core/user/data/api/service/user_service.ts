@@ -1,0 +1,77 @@
+import { SettingsProvider } from '../../../../../features/settings/domain/provider/settings_provider';
+import { Preferences } from '../../../../../platform/preferences';
+import { log } from '../../../../utils/logger';
+import { NetworkUtil } from '../../../../utils/network_util';
+import { StorageUtil, userPreferenceKey } from '../../../../utils/storage_util';
+import { ApiUser } from '../model/api_user';
+
+/** The customer's profile at the integration service, and the stored record beside it. */
+export class UserService {
+  constructor(
+    private readonly network: NetworkUtil = NetworkUtil.instance,
+    private readonly storage: StorageUtil = StorageUtil.instance,
+  ) {}
+
+  /**
+   * The profile, stored as the phone's record. The phone is the one the
+   * customer typed, whatever the service sends under that key.
+   */
+  async getData(phone: string, isRefresh = false): Promise<ApiUser> {
+    try {
+      const reply = await this.network.get(SettingsProvider.instance.profileUri().toString(), {
+        isAuthRequest: true,
+        isRefresh,
+      });
+      const body = reply.data;
+      if (body === null || typeof body !== 'object' || Array.isArray(body)) {
+        throw new TypeError('Профиль пользователя должен быть объектом');
+      }
+      const user = ApiUser.fromJson({ ...(body as Record<string, unknown>), phone });
+      void this.store(user);
+      return user;
+    } catch (error) {
+      log().d(`Не удалось получить профиль пользователя: ${String(error)}`);
+      throw error;
+    }
+  }
+
+  async changeCity(cityExternalId: string): Promise<void> {
+    try {
+      await this.network.put(
+        SettingsProvider.instance.changeCityUri(cityExternalId).toString(),
+        true,
+      );
+      const stored = await this.storedUser();
+      if (!stored) throw new Error('Нет сохранённых данных пользователя');
+      void this.store(stored.copyWith({ cityId: cityExternalId }));
+    } catch (error) {
+      log().d(`Не удалось изменить город пользователя: ${String(error)}`);
+      throw error;
+    }
+  }
+
+  /** The stored record while the stored token is valid; a token without a record ends the session. */
+  async initUser(): Promise<ApiUser | undefined> {
+    await Preferences.open();
+    if (!(await this.storage.verifyTokenExpiration())) return undefined;
+    const stored = await this.storedUser();
+    if (!stored) {
+      await this.storage.clearSession();
+      return undefined;
+    }
+    return stored;
+  }
+
+  private async storedUser(): Promise<ApiUser | undefined> {
+    const text = (await Preferences.open()).getString(userPreferenceKey);
+    return text === null ? undefined : ApiUser.fromJson(JSON.parse(text));
+  }
+
+  private async store(user: ApiUser): Promise<void> {
+    try {
+      await (await Preferences.open()).setString(userPreferenceKey, JSON.stringify(user.toMap()));
+    } catch (error) {
+      void log().e('Не удалось сохранить данные пользователя', error);
+    }
+  }
+}

@@ -1,0 +1,129 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { createStore, Provider as JotaiProvider } from 'jotai';
+import { PaperProvider } from 'react-native-paper';
+import { Rect } from 'react-native-svg';
+
+import { Faults } from '../../../../local-services/faults';
+import { standInForTests } from '../../../../local-services/test_helper';
+import { themeProvider } from '../../../core/theme/theme';
+import { User } from '../../../core/user/domain/model/user';
+import { UserState } from '../../../core/user/domain/model/user_state';
+import { userProvider } from '../../../core/user/domain/provider/user_provider';
+import { MessageUtil } from '../../../core/utils/message_util';
+import { quietZoneModules } from '../../../core/widgets/barcode';
+import { decodeCode128, drawnBars } from '../../../core/widgets/barcode_decode_for_tests';
+import { container } from '../../../main';
+import { BonusApiUtil } from '../data/api/bonus_api_util';
+import { BonusServiceImpl } from '../data/api/service/bonus_service';
+import { BonusProvider } from '../domain/provider/bonus_provider';
+import { networkForTests } from '../network_for_tests';
+import { BalancePage, refreshFailedText, refreshSucceededText } from './balance_page';
+import { barcodeErrorText } from './components/barcode_view';
+import { cashierHint } from './components/bonus_card';
+
+const standIn = standInForTests();
+const theme = container.get(themeProvider);
+
+function renderPage() {
+  const store = createStore();
+  store.set(
+    userProvider,
+    new UserState(new User({ phone: '+7-916-123-45-67', authorized: true }), false),
+  );
+  const endpoints = { userBonusUri: () => `${standIn().url('integration')}customer/bonus` };
+  const provider = BonusProvider._internal(
+    store,
+    new BonusApiUtil(new BonusServiceImpl(networkForTests(), endpoints)),
+  );
+  const onOpenBarcode = jest.fn();
+  const onOpenConditions = jest.fn();
+  render(
+    <JotaiProvider store={store}>
+      <PaperProvider theme={theme}>
+        <BalancePage
+          provider={provider}
+          onOpenBarcode={onOpenBarcode}
+          onOpenConditions={onOpenConditions}
+        />
+      </PaperProvider>
+    </JotaiProvider>,
+  );
+  return { onOpenBarcode, onOpenConditions };
+}
+
+function drawnText(): string {
+  const symbol = within(screen.getByTestId('barcode_view_symbol'));
+  return decodeCode128(drawnBars(symbol.UNSAFE_queryAllByType(Rect), quietZoneModules));
+}
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('BalancePage', () => {
+  it('shows a spinner, then the card whose barcode carries the prefixed card value', async () => {
+    const { onOpenBarcode, onOpenConditions } = renderPage();
+    expect(screen.getByTestId('balance_page_spinner')).toBeTruthy();
+    await screen.findByTestId('bonus_card');
+    expect(screen.getByText(cashierHint)).toBeTruthy();
+    expect(drawnText()).toBe('*00007000123456');
+    expect(within(screen.getByTestId('barcode_view')).getByText('7000123456')).toBeTruthy();
+    expect(screen.getByTestId('bonus_card_picture_yellow')).toBeTruthy();
+    // No bonus amounts on this page: they belong to the bonus history.
+    expect(screen.queryByText(/1250|1 250/)).toBeNull();
+
+    fireEvent.press(screen.getByTestId('bonus_card_barcode'));
+    expect(onOpenBarcode).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByTestId('bonus_card_picture'));
+    fireEvent.press(screen.getByTestId('bonus_card_conditions'));
+    expect(onOpenConditions).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['blue', 'BLUE', 'bonus_card_picture_blue'],
+    ['an unknown kind', 'green', undefined],
+  ])(
+    'draws the picture of %s, or none, and the barcode anyway',
+    async (_name, sysName, picture) => {
+      standIn().state.integration.customers[0].bonus.bonus_card_sys_name = sysName;
+      renderPage();
+      await screen.findByTestId('bonus_card');
+      expect(drawnText()).toBe('*00007000123456');
+      if (picture) expect(screen.getByTestId(picture)).toBeTruthy();
+      else expect(screen.queryByTestId('bonus_card_picture')).toBeNull();
+    },
+  );
+
+  it('ends the spinner on a failed load and says the barcode could not be loaded', async () => {
+    standIn().fail(Faults.serverError('integration'));
+    renderPage();
+    await screen.findByTestId('bonus_card');
+    expect(screen.getByText(barcodeErrorText)).toBeTruthy();
+    expect(screen.queryByTestId('barcode_view_symbol')).toBeNull();
+    expect(screen.queryByTestId('bonus_card_picture')).toBeNull();
+  });
+
+  it('reports a failed refresh, hiding the old barcode, and brings it back on the next one', async () => {
+    const success = jest.spyOn(MessageUtil, 'success').mockImplementation(() => undefined);
+    const error = jest.spyOn(MessageUtil, 'error').mockImplementation(() => undefined);
+    renderPage();
+    await screen.findByTestId('barcode_view_symbol');
+
+    standIn().fail(Faults.serverError('integration'));
+    fireEvent.press(screen.getByTestId('balance_page_refresh'));
+    await waitFor(() => expect(error).toHaveBeenCalledWith(refreshFailedText));
+    expect(screen.getByText(barcodeErrorText)).toBeTruthy();
+    // The card of the earlier load stays.
+    expect(screen.getByTestId('bonus_card_picture_yellow')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('balance_page_refresh'));
+    await waitFor(() => expect(success).toHaveBeenCalledWith(refreshSucceededText));
+    expect(drawnText()).toBe('*00007000123456');
+  });
+
+  it('shows the error text rather than crash for a value Code 128 cannot carry', async () => {
+    standIn().state.integration.customers[0].bonus.barcode = 'Карта №7';
+    renderPage();
+    await screen.findByTestId('bonus_card');
+    await act(async () => undefined);
+    expect(screen.getByText(barcodeErrorText)).toBeTruthy();
+  });
+});

@@ -1,0 +1,103 @@
+import { useStore } from 'jotai';
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Appbar } from 'react-native-paper';
+
+import { userProvider } from '../../../core/user/domain/provider/user_provider';
+import { useAppTheme } from '../../../core/theme/theme';
+import { MessageUtil } from '../../../core/utils/message_util';
+import { AppIcon } from '../../../core/widgets/app_icon';
+import { BonusProvider } from '../domain/provider/bonus_provider';
+import { BonusCard } from './components/bonus_card';
+import { LogoTitle } from './components/logo_title';
+
+export const balancePageTitle = 'Бонусы';
+export const refreshSucceededText = 'Данные обновлены';
+export const refreshFailedText = 'Произошла ошибка при обновлении, повторите запрос позднее';
+
+type Props = {
+  /** Pushes "barcode_screen" in the current tab. */
+  readonly onOpenBarcode: () => void;
+  /** Pushes "tariff_main", the card conditions. */
+  readonly onOpenConditions: () => void;
+  /**
+   * Runs once after the first frame (the push offer, then the city choice).
+   * Its failure is left to the app's handling of uncaught errors.
+   */
+  readonly onFirstFrame?: () => Promise<void>;
+  /** The app's one holder unless a test gives its own. */
+  readonly provider?: BonusProvider;
+};
+
+/** The home tab: the loyalty card of the signed-in customer. */
+export function BalancePage({
+  onOpenBarcode,
+  onOpenConditions,
+  onFirstFrame,
+  provider = BonusProvider.instance,
+}: Props) {
+  const theme = useAppTheme();
+  const store = useStore();
+  const [firstLoadDone, setFirstLoadDone] = useState(false);
+  const firstFrame = useRef(onFirstFrame);
+
+  useEffect(() => {
+    let active = true;
+    // A failure ends the spinner like a success: the barcode view shows it.
+    provider
+      .updateBalance(store.get(userProvider).user, { isRefresh: false })
+      .catch(() => undefined)
+      .finally(() => {
+        if (active) setFirstLoadDone(true);
+      });
+    return () => {
+      active = false;
+    };
+  }, [provider, store]);
+
+  useEffect(() => {
+    const run = firstFrame.current;
+    if (run) void run();
+  }, []);
+
+  const refresh = () => {
+    provider.updateBalance(store.get(userProvider).user, { isRefresh: true }).then(
+      () => MessageUtil.success(refreshSucceededText),
+      () => MessageUtil.error(refreshFailedText),
+    );
+  };
+
+  return (
+    <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID="balance_page">
+      <Appbar.Header style={{ backgroundColor: theme.appBar.background }}>
+        <Appbar.Content title={<LogoTitle color={theme.appBar.foreground} />} />
+        <Appbar.Action
+          icon={({ size, color }) => <AppIcon name="refresh" size={size} color={color} />}
+          color={theme.appBar.foreground}
+          onPress={refresh}
+          accessibilityLabel="Обновить"
+          testID="balance_page_refresh"
+        />
+      </Appbar.Header>
+      <ScrollView contentContainerStyle={styles.body}>
+        {firstLoadDone ? (
+          <BonusCard
+            provider={provider}
+            onOpenBarcode={onOpenBarcode}
+            onOpenConditions={onOpenConditions}
+          />
+        ) : (
+          <View style={styles.spinner}>
+            <ActivityIndicator color={theme.colors.primary} testID="balance_page_spinner" />
+          </View>
+        )}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { flexGrow: 1 },
+  spinner: { flex: 1, minHeight: 240, alignItems: 'center', justifyContent: 'center' },
+});

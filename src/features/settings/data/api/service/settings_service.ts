@@ -1,0 +1,31 @@
+import { log } from '../../../../../core/utils/logger';
+import { NetworkUtil } from '../../../../../core/utils/network_util';
+import type { Uri } from '../../../../../core/utils/uri_util';
+import { ApiSettingsResponse } from '../response/api_settings_response';
+
+export const SettingsServiceMessages = {
+  fetchFailed: 'Ошибка при загрузке серверных параметров',
+} as const;
+
+export interface SettingsService {
+  fetchAppSettings(address: Uri): Promise<ApiSettingsResponse>;
+}
+
+export class SettingsServiceImpl implements SettingsService {
+  constructor(private readonly network: NetworkUtil = NetworkUtil.instance) {}
+
+  /** The properties are asked for anew at every start: never from the response cache. */
+  async fetchAppSettings(address: Uri): Promise<ApiSettingsResponse> {
+    try {
+      const reply = await this.network.get(address.toString(), { isRefresh: true });
+      return ApiSettingsResponse.fromJson(reply.data);
+    } catch (error) {
+      void log().e(
+        SettingsServiceMessages.fetchFailed,
+        error,
+        error instanceof Error ? error.stack : undefined,
+      );
+      throw error;
+    }
+  }
+}
