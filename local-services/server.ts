@@ -14,6 +14,7 @@ import {
   type StandInRequest,
 } from './http_kit';
 import { identRoutes } from './services/ident';
+import { identCustomerRoutes } from './services/ident_customer';
 import { integrationRoutes } from './services/integration';
 import { settingsRoutes } from './services/settings';
 import { StandInState } from './state';
@@ -51,7 +52,12 @@ export const serviceUrlKeys: Readonly<Record<ServiceName, string>> = {
 export type RouteFactory = (state: StandInState) => Route[];
 
 /** Every service's routes; each feature adds its module here. */
-const routeFactories: readonly RouteFactory[] = [settingsRoutes, identRoutes, integrationRoutes];
+const routeFactories: readonly RouteFactory[] = [
+  settingsRoutes,
+  identRoutes,
+  identCustomerRoutes,
+  integrationRoutes,
+];
 
 export interface RecordedRequest {
   readonly service: ServiceName | undefined;

@@ -1,6 +1,12 @@
 import { atom, createStore } from 'jotai';
 
 import { getIt } from './core/getit/get_it';
+import { router } from './core/router/router_provider';
+import { FirebaseAnalyticsUtil } from './core/utils/firebase_analytics/firebase_analytics_util';
+import { setRouteLocationReader } from './core/utils/get_deeplink';
+import { connectShellDialogs } from './features/main/domain/shell_dialogs';
+import { SettingsProvider } from './features/settings/domain/provider/settings_provider';
+import { UserProvider } from './core/user/domain/provider/user_provider';
 import { setupGetIt } from './core/getit/setup_get_it';
 import { AppConstants } from './core/utils/constants';
 import { crashReportOf } from './core/utils/crash_report';
@@ -50,13 +56,42 @@ export async function mainDelegate(): Promise<void> {
     await RecordStore.openBox(newsBoxName, newsTypeId);
     // 6.
     if (getIt.get(FirebaseUtil).available) await startFirebase();
-    // 7. The stored customer is restored here once the signed-in user exists.
+    // 7. The guard of the first navigation already sees the stored customer.
+    await UserProvider.of(container).init();
+    connectHolders();
     // 8.
     container.set(startupPhaseAtom, { kind: 'ready' });
   } catch (error) {
-    void log().e('Ошибка при запуске приложения', error, error instanceof Error ? error.stack : undefined);
+    void log().e(
+      'Ошибка при запуске приложения',
+      error,
+      error instanceof Error ? error.stack : undefined,
+    );
     container.set(startupPhaseAtom, { kind: 'failed', error });
   }
+}
+
+let holdersConnected = false;
+
+/** Hands the router and the shell what they call in other features' holders. */
+function connectHolders(): void {
+  if (holdersConnected) return;
+  holdersConnected = true;
+  const user = UserProvider.of(container);
+  connectShellDialogs({
+    changeCity: (cityExternalId) => user.changeCity(cityExternalId),
+    defaultCityExternalId: () =>
+      SettingsProvider.instance.settings.appSettings?.defaultCityExternalId ?? undefined,
+  });
+  router.setInitialLoad(async () => {
+    await SettingsProvider.instance.initSettings();
+  });
+  let shownLocation = '/';
+  setRouteLocationReader(() => shownLocation);
+  router.onScreenView((name, location) => {
+    shownLocation = location;
+    void getIt.get(FirebaseAnalyticsUtil).logScreenView(name);
+  });
 }
 
 async function startFirebase(): Promise<void> {

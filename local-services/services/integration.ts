@@ -166,7 +166,7 @@ function isReply(value: SeededCustomer | StandInReply): value is StandInReply {
 }
 
 /** A route that answers for the customer of the request, or with the refusal. */
-function forCustomer(
+export function forCustomer(
   state: StandInState,
   answer: (customer: SeededCustomer, request: StandInRequest) => StandInReply,
 ) {

@@ -24,7 +24,9 @@ describe('GetIt', () => {
   it('registers a type once: a second registration keeps the first entry', () => {
     const registry = new GetIt();
     registry.registerLazySingleton(GreeterKey, () => ({ greet: () => 'first' }));
-    expect(registry.registerLazySingleton(GreeterKey, () => ({ greet: () => 'second' }))).toBe(false);
+    expect(registry.registerLazySingleton(GreeterKey, () => ({ greet: () => 'second' }))).toBe(
+      false,
+    );
     expect(registry.get(GreeterKey).greet()).toBe('first');
   });
 

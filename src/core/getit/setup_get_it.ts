@@ -1,5 +1,9 @@
-import { Log } from '../utils/logger';
+import { ApiUser } from '../user/data/api/model/api_user';
+import { FirebaseAnalyticsUtil } from '../utils/firebase_analytics/firebase_analytics_util';
 import { FirebaseUtil } from '../utils/firebase/firebase_util';
+import { Log } from '../utils/logger';
+import { NetworkUtil } from '../utils/network_util';
+import { StorageUtil } from '../utils/storage_util';
 import { getIt } from './get_it';
 
 /**
@@ -9,8 +13,18 @@ import { getIt } from './get_it';
  */
 export function setupGetIt(): void {
   getIt.registerLazySingleton(Log, () => new Log());
+  // The registry hands out the client's own single instance.
+  getIt.registerLazySingleton(NetworkUtil, () => NetworkUtil.instance);
   getIt.registerSingletonAsync(
     FirebaseUtil,
     async () => new FirebaseUtil(await FirebaseUtil.checkAvailableGoogleServices()),
+  );
+  getIt.registerLazySingleton(
+    FirebaseAnalyticsUtil,
+    () =>
+      new FirebaseAnalyticsUtil(async () => {
+        const stored = await StorageUtil.instance.getUser();
+        return stored ? ApiUser.fromJson(stored) : null;
+      }),
   );
 }

@@ -22,7 +22,7 @@ import { PushedPageScreen, routeScreens } from './route_screens';
 import { initialLocation, routes } from './routes';
 import { RouterErrorPage } from './router_error_page';
 import { router } from './router_provider';
-import { BottomBar } from './tab_shell';
+import { BottomBar } from '../../features/main/presentation/components/bottom_navigation/bottom_bar';
 
 const RootStack = createNativeStackNavigator<ParamListBase>();
 const rootNavigator = router.rootNavigatorKey;

@@ -1,13 +1,11 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ParamListBase } from '@react-navigation/native';
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 
-import { BottomNavigationMobile } from '../../features/main/presentation/components/bottom_navigation/bottom_navigation_mobile';
 import { ScreenName, tabScreenNames } from './navigation_state';
 import { PushedPageScreen, routeScreens } from './route_screens';
 import { homeTab, routes, tabCount } from './routes';
-import { router } from './router_provider';
 
 const Tabs = createBottomTabNavigator<ParamListBase>();
 
@@ -30,20 +28,20 @@ function tabStack(tab: number): ComponentType {
 
 const tabStacks = Array.from({ length: tabCount }, (_, tab) => tabStack(tab));
 
-/** The signed-in area: five tabs, each with its own page stack, above the bottom bar. */
-export function BottomBar() {
+export interface TabShellProps {
+  /** The bar under the tabs, for the tab shown now. */
+  readonly renderTabBar: (currentIndex: number) => ReactNode;
+}
+
+/** The five tabs of the signed-in area, each with its own page stack. */
+export function TabShell({ renderTabBar }: TabShellProps) {
   return (
     <Tabs.Navigator
       initialRouteName={tabScreenNames[homeTab]}
       // Going back between tabs is the shell's own rule, not the tab navigator's.
       backBehavior="none"
       screenOptions={{ headerShown: false }}
-      tabBar={({ state }) => (
-        <BottomNavigationMobile
-          currentIndex={state.index}
-          onTap={(index) => router.selectTab(index)}
-        />
-      )}
+      tabBar={({ state }: BottomTabBarProps) => renderTabBar(state.index)}
     >
       {tabScreenNames.map((name, tab) => (
         <Tabs.Screen key={name} name={name} component={tabStacks[tab]!} />

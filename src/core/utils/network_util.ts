@@ -1,8 +1,28 @@
-import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
+import axios, {
+  AxiosError,
+  type AxiosInstance,
+  type AxiosRequestConfig,
+  type AxiosResponse,
+  type RawAxiosRequestHeaders,
+} from 'axios';
+import { setupCache, type AxiosCacheInstance, type CacheProperties } from 'axios-cache-interceptor';
 
-// First cut of the app's one HTTP client: the operations and their defaults.
-// Token renewal, retries, the response cache and the interceptors land on top
-// of these same signatures.
+import { ApiAuthToken } from '../../features/auth/data/api/model/api_auth_token';
+import { fileStore as deviceFileStore, type FileStore } from '../../platform/file_store';
+import { Preferences } from '../../platform/preferences';
+import {
+  CustomerNotFound,
+  ExpiredJWTException,
+  UserNotFoundInStorage,
+} from '../exception/app_exceptions';
+import { AuthTokenInterceptor, isUnsentFailure } from '../interceptors/auth_token';
+import { HttpErrorInterceptor } from '../interceptors/http_error';
+import { LoggerInterceptors } from '../interceptors/logger';
+import { isDebugBuild } from './build';
+import { log } from './logger';
+import { ResponseCacheStore, measureReplyBody, responseCacheLimits } from './response_cache';
+import { runSessionResets } from './session_resets';
+import { StorageUtil } from './storage_util';
 
 export interface GetOptions {
   readonly isAuthRequest?: boolean;
@@ -18,17 +38,105 @@ export interface PutOptions {
   readonly body?: unknown;
 }
 
+/** The identification service's addresses that the client itself calls. */
+export interface SessionEndpoints {
+  refreshUri(): string | URL;
+  refreshCustomerIdUri(): string | URL;
+  logoutUri(): string | URL;
+}
+
+export interface NetworkUtilOptions {
+  readonly storageUtil?: StorageUtil;
+  readonly endpoints?: SessionEndpoints;
+  /** The LOCAL host rewrite applied to every address. */
+  readonly replaceLocalUri?: (address: string) => string;
+  readonly fileStore?: FileStore;
+  /** Clock, random source and wait of the token expiry check, the cache age and the back-off. */
+  readonly now?: () => number;
+  readonly random?: () => number;
+  readonly sleep?: (ms: number) => Promise<void>;
+  readonly adapter?: AxiosRequestConfig['adapter'];
+}
+
+/** Preference the news sync keeps its last sync time in; a sign-out forgets it. */
+export const lastSyncNewsKey = 'lastSyncNews';
+
+export const NetworkUtilMessages = {
+  requestFailed: 'Доступ к ресурсу запрещён',
+  renewalFailed: 'Произошла ошибка при попытке обновить токен',
+  logoutFailed: 'Произошла ошибка при попытке выхода из системы',
+} as const;
+
+const baseHeaders: Readonly<Record<string, string>> = { 'content-type': 'application/json' };
+
+const maxAttemptsAuthorised = 3;
+
+/** The wait before attempt n + 1, n attempts having been made: 500 ms · 2^n, ±25 %, at most 30 s. */
+export function backoffDelay(attempts: number, random: number): number {
+  return Math.min(30_000, 500 * 2 ** Math.min(attempts, 31) * (1 + 0.25 * (2 * random - 1)));
+}
+
+let sessionEndpoints: SessionEndpoints | undefined;
+
+/** The settings holder gives the client its identification addresses once it can build them. */
+export function setSessionEndpoints(endpoints: SessionEndpoints): void {
+  sessionEndpoints = endpoints;
+}
+
+const unsetEndpoints: SessionEndpoints = {
+  refreshUri: () => endpoints().refreshUri(),
+  refreshCustomerIdUri: () => endpoints().refreshCustomerIdUri(),
+  logoutUri: () => endpoints().logoutUri(),
+};
+
+function endpoints(): SessionEndpoints {
+  if (!sessionEndpoints) throw new Error('The identification addresses are not set yet');
+  return sessionEndpoints;
+}
+
+let localUriRewrite: (address: string) => string = (address) => address;
+
+/** The URI utility hands the client its LOCAL host rewrite. */
+export function setLocalUriRewrite(rewrite: (address: string) => string): void {
+  localUriRewrite = rewrite;
+}
+
+type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+/**
+ * The app's one HTTP client: adds the stored token to authorised requests,
+ * maps failed replies to the app's exceptions, answers repeated reads from the
+ * in-memory cache, renews the tokens and retries when the identification
+ * service refuses them, and signs the customer out on the phone when renewal
+ * is impossible.
+ */
 export class NetworkUtil {
   private static _instance: NetworkUtil | undefined;
 
-  private readonly client: AxiosInstance;
+  readonly storageUtil: StorageUtil;
+  readonly cacheStore: ResponseCacheStore;
+  /** The only lock of the renewal: true while one runs. */
+  private isRefreshing = false;
 
-  private constructor() {
-    this.client = axios.create({
-      headers: { 'content-type': 'application/json' },
-      timeout: 0,
-      validateStatus: (status) => status >= 200 && status < 300,
-    });
+  private readonly endpoints: SessionEndpoints;
+  private readonly replaceLocalUri: (address: string) => string;
+  private readonly files: FileStore | undefined;
+  private readonly now: () => number;
+  private readonly random: () => number;
+  private readonly sleep: (ms: number) => Promise<void>;
+  private readonly adapter: AxiosRequestConfig['adapter'];
+  private client!: AxiosCacheInstance;
+
+  private constructor(options: NetworkUtilOptions) {
+    this.storageUtil = options.storageUtil ?? StorageUtil.instance;
+    this.endpoints = options.endpoints ?? unsetEndpoints;
+    this.replaceLocalUri = options.replaceLocalUri ?? ((address) => localUriRewrite(address));
+    this.files = options.fileStore;
+    this.now = options.now ?? Date.now;
+    this.random = options.random ?? Math.random;
+    this.sleep = options.sleep ?? ((ms) => new Promise((resolve) => setTimeout(resolve, ms)));
+    this.adapter = options.adapter;
+    this.cacheStore = new ResponseCacheStore(this.now);
   }
 
   /** The single instance, built on first use. */
@@ -36,34 +144,293 @@ export class NetworkUtil {
     return (NetworkUtil._instance ??= NetworkUtil.internal());
   }
 
-  static internal(): NetworkUtil {
-    return new NetworkUtil();
+  /** A client of its own (tests give it the stand-in's addresses, a clock and a random source). */
+  static internal(options: NetworkUtilOptions = {}): NetworkUtil {
+    const util = new NetworkUtil(options);
+    util.init();
+    return util;
   }
 
-  get<T = unknown>(address: string, { isAuthRequest = false, isRefresh = true }: GetOptions = {}) {
-    void isRefresh;
-    return this.call<T>('GET', address, isAuthRequest);
+  /** Builds the client with its interceptors: cache, logging, token, error mapping, in that order. */
+  init(): void {
+    const instance: AxiosInstance = axios.create({
+      headers: { ...baseHeaders },
+      // Axios offers one whole-request time-out only, and replies (the cart
+      // file) may take long, so none is set.
+      timeout: 0,
+      validateStatus: (status) => status >= 200 && status < 300,
+      // Bodies reach the client as JSON text already: send them as they stand.
+      transformRequest: [(body: unknown) => body],
+      transformResponse: [measureReplyBody, ...asList(axios.defaults.transformResponse)],
+      adapter: this.adapter,
+    });
+    const logger = new LoggerInterceptors();
+    const auth = new AuthTokenInterceptor(this.storageUtil, this.now);
+    const httpError = new HttpErrorInterceptor();
+    // Axios runs request interceptors in the reverse order of registration:
+    // registering the token first and the cache (inside setupCache) last makes
+    // a request pass cache → logging → token.
+    instance.interceptors.request.use(auth.onRequest);
+    // Request and reply records are written only in debug builds; a release
+    // build does not spend time composing texts nobody reads. Failures are
+    // always logged: they are also crash reports.
+    instance.interceptors.request.use((config) =>
+      isDebugBuild() ? logger.onRequest(config) : config,
+    );
+    this.client = setupCache(instance, {
+      storage: this.cacheStore.storage,
+      ...cacheDefaults,
+      generateKey: (config) => `${(config.method ?? 'get').toLowerCase()} ${config.url ?? ''}`,
+    });
+    // Replies and failures pass cache → logging → error mapping. A request
+    // refused before sending (expired token) is neither logged nor mapped.
+    this.client.interceptors.response.use(
+      (response) => (isDebugBuild() ? logger.onResponse(response) : response),
+      (error: unknown) =>
+        isUnsentFailure(error) ? Promise.reject(error) : logger.onError(error as AxiosError),
+    );
+    this.client.interceptors.response.use(undefined, httpError.onError);
+    // A session that ends by any path takes its replies with it.
+    this.storageUtil.onSessionEnd(() => this.cacheStore.clear());
   }
 
-  post<T = unknown>(address: string, { body, isAuthRequest = false }: PostOptions = {}) {
-    return this.call<T>('POST', address, isAuthRequest, body);
+  get<T = unknown>(
+    address: string,
+    { isAuthRequest = false, isRefresh = true }: GetOptions = {},
+  ): Promise<AxiosResponse<T>> {
+    return this._makeHttpCall<T>('GET', address, isAuthRequest, isRefresh);
   }
 
-  put<T = unknown>(address: string, isAuthRequest: boolean, { body }: PutOptions = {}) {
-    return this.call<T>('PUT', address, isAuthRequest, body);
+  post<T = unknown>(
+    address: string,
+    { body, isAuthRequest = false }: PostOptions = {},
+  ): Promise<AxiosResponse<T>> {
+    return this._makeHttpCall<T>('POST', address, isAuthRequest, true, body);
   }
 
-  delete<T = unknown>(address: string) {
-    return this.call<T>('DELETE', address, true);
-  }
-
-  private call<T>(
-    method: string,
+  put<T = unknown>(
     address: string,
     isAuthRequest: boolean,
+    { body }: PutOptions = {},
+  ): Promise<AxiosResponse<T>> {
+    return this._makeHttpCall<T>('PUT', address, isAuthRequest, true, body);
+  }
+
+  delete<T = unknown>(address: string): Promise<AxiosResponse<T>> {
+    return this._makeHttpCall<T>('DELETE', address, true, true);
+  }
+
+  /**
+   * Saves the reply's body as a file directly inside `targetDirectory`, named
+   * by the reply's "Content-Disposition", and gives its full path. No retry,
+   * renewal or sign-out here: a failure reaches the caller as it came.
+   */
+  async download(address: string, targetDirectory: string): Promise<string> {
+    const response = await this.client.request<ArrayBuffer>({
+      method: 'GET',
+      url: this.replaceLocalUri(address),
+      headers: { ...baseHeaders, authorization: '' },
+      responseType: 'arraybuffer',
+    });
+    const name = fileNameFromContentDisposition(response.headers['content-disposition']);
+    const data: unknown = response.data;
+    const bytes =
+      data instanceof ArrayBuffer
+        ? new Uint8Array(data)
+        : ArrayBuffer.isView(data)
+          ? new Uint8Array(data.buffer, data.byteOffset, data.byteLength)
+          : new TextEncoder().encode(String(data ?? ''));
+    return (this.files ?? deviceFileStore()).writeFile(targetDirectory, name, bytes);
+  }
+
+  /** Signs the customer out on the phone; with `request`, tells the identification service first. */
+  async doLogout(request = true): Promise<void> {
+    if (request) {
+      try {
+        const body = await this.prepareRefreshTokenRequestBody();
+        await this.post(String(this.endpoints.logoutUri()), { body, isAuthRequest: true });
+      } catch (error) {
+        void log().e(NetworkUtilMessages.logoutFailed, error, stackOf(error));
+        await this.clearOnPhone();
+        throw error;
+      }
+    }
+    await this.clearOnPhone();
+  }
+
+  /** The JSON text of the stored customer's phone and refresh token. */
+  async prepareRefreshTokenRequestBody(): Promise<string> {
+    const user = await this.storageUtil.getUser();
+    if (!user) throw new UserNotFoundInStorage();
+    const { phone } = user;
+    if (typeof phone !== 'string') throw new TypeError('The stored user record has no phone');
+    const token = await this.storageUtil.getAuthToken();
+    return JSON.stringify({ phone, refresh_token: token.refreshToken });
+  }
+
+  /** Whether a token renewal runs now. */
+  get isRenewing(): boolean {
+    return this.isRefreshing;
+  }
+
+  private async _makeHttpCall<T>(
+    method: Method,
+    address: string,
+    isAuthRequest: boolean,
+    isRefresh: boolean,
     body?: unknown,
   ): Promise<AxiosResponse<T>> {
-    void isAuthRequest;
-    return this.client.request<T>({ method, url: address, data: body });
+    const url = this.replaceLocalUri(address);
+    const maxAttempts = isAuthRequest ? maxAttemptsAuthorised : 1;
+    const data = body === undefined || typeof body === 'string' ? body : JSON.stringify(body);
+    let attempts = 0;
+    for (;;) {
+      try {
+        attempts += 1;
+        return await this.client.request<T>(
+          this.requestConfig(method, url, isAuthRequest, isRefresh, data),
+        );
+      } catch (error) {
+        if (attempts < maxAttempts && isRenewable(error)) {
+          try {
+            if (isAuthRequest) await this._refreshToken(error);
+            await this.sleep(backoffDelay(attempts, this.random()));
+            continue;
+          } catch (renewalFailure) {
+            this.finalFailure(renewalFailure);
+            throw renewalFailure;
+          }
+        }
+        this.finalFailure(error);
+        throw error;
+      }
+    }
   }
+
+  private requestConfig(
+    method: Method,
+    url: string,
+    isAuthRequest: boolean,
+    isRefresh: boolean,
+    data: string | undefined,
+  ) {
+    const headers: RawAxiosRequestHeaders = { ...baseHeaders };
+    // The empty header marks the request for the token interceptor.
+    if (isAuthRequest) headers.authorization = '';
+    return {
+      method,
+      url,
+      headers,
+      data,
+      // The rest of the cache options are the instance's (stale limit, GET only, the store).
+      cache: isRefresh ? refreshPolicy : requestPolicy,
+    };
+  }
+
+  private finalFailure(error: unknown): void {
+    void log().e(NetworkUtilMessages.requestFailed, error, stackOf(error));
+    const expired = causeOf(error) instanceof ExpiredJWTException && !this.isRefreshing;
+    if (expired || error instanceof UserNotFoundInStorage) {
+      this.doLogout(false).catch((failure: unknown) => {
+        void log().e(NetworkUtilMessages.logoutFailed, failure, stackOf(failure));
+      });
+    }
+  }
+
+  private async _refreshToken(failure: unknown): Promise<void> {
+    // Another renewal runs: this request retries with whatever is stored after its wait.
+    if (this.isRefreshing) return;
+    this.isRefreshing = true;
+    try {
+      const reply =
+        causeOf(failure) instanceof CustomerNotFound
+          ? await this.put(String(this.endpoints.refreshCustomerIdUri()), true)
+          : await this.put(String(this.endpoints.refreshUri()), false, {
+              body: await this.prepareRefreshTokenRequestBody(),
+            });
+      await this.storageUtil.writeTokenInfo(ApiAuthToken.fromApi(reply.data));
+      this.isRefreshing = false;
+    } catch (error) {
+      void log().e(NetworkUtilMessages.renewalFailed, error, stackOf(error));
+      this.isRefreshing = false;
+      throw error;
+    }
+  }
+
+  /** Forgets everything of the customer on the phone; nothing navigates (the route guard does). */
+  private async clearOnPhone(): Promise<void> {
+    await (await Preferences.open()).remove(lastSyncNewsKey);
+    await this.storageUtil.clearSession();
+    this.cacheStore.clear();
+    await runSessionResets();
+  }
+}
+
+const cacheDefaults: Partial<CacheProperties> = {
+  // "request" policy unless a call asks to refresh.
+  override: false,
+  ttl: responseCacheLimits.maxAgeMs,
+  interpretHeader: true,
+  methods: ['get'],
+  // Extra request headers would break the services' CORS rules in the browser.
+  cacheTakeover: false,
+  // A failure must reach the caller (a 401 is what starts the renewal), never an old reply.
+  staleIfError: false,
+  etag: true,
+};
+
+const refreshPolicy: Partial<CacheProperties> = { override: true };
+const requestPolicy: Partial<CacheProperties> = { override: false };
+
+function asList<T>(value: T | T[] | undefined): T[] {
+  if (value === undefined) return [];
+  return Array.isArray(value) ? value : [value];
+}
+
+function isRenewable(error: unknown): boolean {
+  const cause = causeOf(error);
+  return cause instanceof ExpiredJWTException || cause instanceof CustomerNotFound;
+}
+
+function causeOf(error: unknown): unknown {
+  return error instanceof AxiosError ? error.cause : undefined;
+}
+
+function stackOf(error: unknown): string | undefined {
+  return error instanceof Error ? error.stack : undefined;
+}
+
+/** No usable file name in the reply's "Content-Disposition". */
+export class DownloadFileNameError extends Error {
+  constructor(header: unknown) {
+    super(`Не удалось определить имя файла из "Content-Disposition": ${String(header)}`);
+    this.name = 'DownloadFileNameError';
+  }
+}
+
+// Quotes and control characters never belong in a saved file's name.
+const unwantedInName = /["\u0000-\u001f\u007f]/g;
+
+/**
+ * The plain file name of a "Content-Disposition": the text after its first
+ * "filename=" up to ";", percent-decoded, stripped of quotes and control
+ * characters, and reduced to its last path component, so that the file can
+ * only ever be created directly inside the target directory.
+ */
+export function fileNameFromContentDisposition(header: unknown): string {
+  const text = Array.isArray(header) ? header.join(', ') : header;
+  if (typeof text !== 'string') throw new DownloadFileNameError(header);
+  const start = text.indexOf('filename=');
+  if (start < 0) throw new DownloadFileNameError(header);
+  const value = text.slice(start + 'filename='.length).split(';')[0];
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(value);
+  } catch {
+    throw new DownloadFileNameError(header);
+  }
+  const cleaned = decoded.replace(unwantedInName, '');
+  const name = cleaned.split(/[/\\]/).pop()?.trim() ?? '';
+  if (name === '' || name === '.' || name === '..') throw new DownloadFileNameError(header);
+  return name;
 }

@@ -28,9 +28,11 @@ function paths() {
 describe('tariffProvider', () => {
   it('loads at its first watcher: the conditions, then the tariff list, one after the other', async () => {
     const { store, provider } = holder();
-    standIn().fail({ ...Faults.slow(100, 'integration'), path: '/customer/condition' });
+    standIn().fail({ ...Faults.slow(1_000, 'integration'), path: '/customer/condition' });
     store.sub(tariffProvider, () => undefined);
     expect(provider.state.isLoading).toBe(true);
+    // While the conditions are still on their way, the list is not asked for yet.
+    while (paths().length === 0) await new Promise((resolve) => setTimeout(resolve, 10));
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(paths()).toEqual(['GET /customer/condition']);
     const state = await provider.future;

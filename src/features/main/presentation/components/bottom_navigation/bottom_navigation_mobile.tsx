@@ -1,38 +1,65 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { useTheme } from 'react-native-paper';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { useAtomValue } from 'jotai';
+import type { ComponentProps } from 'react';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Badge } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useAppTheme } from '../../../../../core/theme/theme';
 import { AppText } from '../../../../../core/widgets/app_text';
+import { shopCartLineCountAtom } from '../../../../shop_cart/domain/provider/shop_cart_line_count';
+import { cartBadgeLabel, homeTabIndex } from '../../../domain/back_rule';
+
+type IconName = ComponentProps<typeof FontAwesome>['name'];
 
 interface TabItem {
   readonly label: string;
-  readonly icon: string;
-  readonly solid: boolean;
+  readonly icon: IconName;
+  /** What a screen reader says; the centre item has no visible label. */
+  readonly accessibilityLabel: string;
 }
 
 const items: readonly TabItem[] = [
-  { label: 'Новости', icon: 'sticky-note', solid: false },
-  { label: 'Каталог', icon: 'shopping-bag', solid: true },
-  { label: '', icon: 'credit-card', solid: true },
-  { label: 'Корзина', icon: 'shopping-cart', solid: true },
-  { label: 'Кабинет', icon: 'user-circle', solid: false },
+  { label: 'Новости', icon: 'sticky-note-o', accessibilityLabel: 'Новости' },
+  { label: 'Каталог', icon: 'shopping-bag', accessibilityLabel: 'Каталог' },
+  { label: '', icon: 'credit-card-alt', accessibilityLabel: 'Бонусы' },
+  { label: 'Корзина', icon: 'shopping-cart', accessibilityLabel: 'Корзина' },
+  { label: 'Кабинет', icon: 'user-circle-o', accessibilityLabel: 'Кабинет' },
 ];
+
+export const cartTabIndex = 3;
+const iconSize = 24;
+const centreSize = 64;
+const barHeight = 64;
 
 export interface BottomNavigationMobileProps {
   readonly currentIndex: number;
   readonly onTap: (index: number) => void;
 }
 
-/** The shell's bar of five tabs; the highlighted item always follows the shell's current tab. */
+/**
+ * The shell's bar of five tabs with the balance tab raised in the centre. It
+ * keeps no selection of its own: the highlighted item is always `currentIndex`.
+ */
 export function BottomNavigationMobile({ currentIndex, onTap }: BottomNavigationMobileProps) {
-  const theme = useTheme();
+  const theme = useAppTheme();
   const insets = useSafeAreaInsets();
+  const colorOf = (index: number) =>
+    index === currentIndex ? theme.colors.primary : theme.colors.onSurfaceDisabled;
+
   return (
-    <View style={[styles.bar, { paddingBottom: insets.bottom }]} testID="bottom_navigation">
+    <View
+      style={[
+        styles.bar,
+        { paddingBottom: insets.bottom, borderTopColor: theme.colors.outlineVariant },
+      ]}
+      testID="bottom_navigation"
+      accessibilityRole="tablist"
+    >
       {items.map((item, index) => {
         const active = index === currentIndex;
-        const color = active ? theme.colors.primary : theme.colors.onSurfaceDisabled;
+        const color = colorOf(index);
+        const centre = index === homeTabIndex;
         return (
           <Pressable
             key={index}
@@ -40,15 +67,52 @@ export function BottomNavigationMobile({ currentIndex, onTap }: BottomNavigation
             onPress={() => onTap(index)}
             accessibilityRole="tab"
             accessibilityState={{ selected: active }}
-            accessibilityLabel={item.label || 'Бонусы'}
+            aria-selected={active}
+            accessibilityLabel={item.accessibilityLabel}
+            android_ripple={
+              centre ? undefined : { color: theme.colors.primaryContainer, borderless: true }
+            }
             testID={`bottom_tab_${index}`}
           >
-            <FontAwesome5 name={item.icon} solid={item.solid} size={22} color={color} />
-            {item.label ? (
-              <AppText style={[styles.label, { color }]} numberOfLines={1}>
-                {item.label}
-              </AppText>
-            ) : null}
+            {centre ? (
+              <View
+                style={[
+                  styles.centre,
+                  {
+                    backgroundColor: active ? theme.colors.primary : '#FFFFFF',
+                    borderColor: '#FFFFFF',
+                  },
+                ]}
+                testID="bottom_tab_centre"
+              >
+                <FontAwesome
+                  name={item.icon}
+                  size={26}
+                  color={active ? theme.colors.onPrimary : theme.colors.onSurfaceDisabled}
+                />
+              </View>
+            ) : (
+              <>
+                <View
+                  style={[
+                    styles.indicator,
+                    active && { backgroundColor: theme.colors.secondaryContainer },
+                  ]}
+                >
+                  {index === cartTabIndex ? (
+                    <CartBadgeIcon color={color} />
+                  ) : (
+                    <FontAwesome name={item.icon} size={iconSize} color={color} />
+                  )}
+                </View>
+                <AppText
+                  style={[styles.label, { color }, active && styles.activeLabel]}
+                  numberOfLines={1}
+                >
+                  {item.label}
+                </AppText>
+              </>
+            )}
           </Pressable>
         );
       })}
@@ -56,19 +120,76 @@ export function BottomNavigationMobile({ currentIndex, onTap }: BottomNavigation
   );
 }
 
+/** The cart tab's icon with the number of cart lines over its corner. */
+export function CartBadgeIcon({ color }: { readonly color: string }) {
+  const theme = useAppTheme();
+  const label = cartBadgeLabel(useAtomValue(shopCartLineCountAtom));
+  return (
+    <View>
+      <FontAwesome name="shopping-cart" size={iconSize} color={color} testID="cart_icon" />
+      {label !== undefined ? (
+        <Badge
+          style={[
+            styles.badge,
+            theme.fonts.bodyMedium,
+            { backgroundColor: theme.colors.error, color: '#FFFFFF' },
+          ]}
+          size={20}
+          testID="cart_badge"
+        >
+          {label}
+        </Badge>
+      ) : null}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
+    alignItems: 'flex-end',
     backgroundColor: '#FFFFFF',
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#DDDDDD',
+    ...Platform.select({
+      web: { boxShadow: '0 -2px 8px rgba(0, 0, 0, 0.08)' },
+      default: { elevation: 8 },
+    }),
   },
   item: {
     flex: 1,
+    height: barHeight,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingVertical: 8,
-    minHeight: 56,
   },
-  label: { fontSize: 12, marginTop: 4 },
+  indicator: {
+    width: 56,
+    height: 30,
+    borderRadius: 15,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  label: { fontSize: 12, lineHeight: 16, marginTop: 2, letterSpacing: 0.3 },
+  activeLabel: { fontWeight: '600' },
+  centre: {
+    position: 'absolute',
+    top: -centreSize / 2 + 4,
+    width: centreSize,
+    height: centreSize,
+    borderRadius: centreSize / 2,
+    borderWidth: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+    ...Platform.select({
+      web: { boxShadow: '0 3px 10px rgba(0, 0, 0, 0.22)' },
+      default: { elevation: 6 },
+    }),
+  },
+  badge: {
+    position: 'absolute',
+    top: -8,
+    right: -14,
+    fontSize: 11,
+    lineHeight: 20,
+    paddingHorizontal: 4,
+  },
 });

@@ -1,0 +1,55 @@
+import { AxiosError } from 'axios';
+
+import {
+  CustomerNotFound,
+  ExpiredJWTException,
+  NetworkRequestException,
+  NetworkRequestMessages,
+  TooManyRequestsException,
+  type AppException,
+} from '../exception/app_exceptions';
+import { isUnsentFailure } from './auth_token';
+
+/** Turns a failed reply into a transport error whose cause is the app's exception for it. */
+export class HttpErrorInterceptor {
+  onError = (error: unknown): Promise<never> => {
+    if (isUnsentFailure(error) || !(error instanceof AxiosError) || !error.response) {
+      return Promise.reject(error);
+    }
+    const response = error.response;
+    const status = response.status;
+    let cause: AppException | undefined;
+    try {
+      cause = causeFor(status, response.data ?? '');
+    } catch {
+      cause = new NetworkRequestException(NetworkRequestMessages.mappingFailed, status);
+    }
+    if (!cause) return Promise.reject(error);
+    const mapped = new AxiosError(
+      String(cause),
+      error.code,
+      error.config,
+      error.request,
+      error.response,
+    );
+    mapped.cause = cause;
+    return Promise.reject(mapped);
+  };
+}
+
+function causeFor(status: number, body: unknown): AppException | undefined {
+  if (status === 401) return new ExpiredJWTException();
+  if (status === 429) return new TooManyRequestsException();
+  if (status === 404 && memberOf(body, 'status') === 'CUSTOMER_NOT_FOUND')
+    return new CustomerNotFound();
+  if (status >= 200 && status <= 399) return undefined;
+  return new NetworkRequestException(NetworkRequestMessages.failedStatus, status, body);
+}
+
+/** A member of a JSON object; any other body (text, list, null) has no members and fails. */
+function memberOf(body: unknown, key: string): unknown {
+  if (body === null || typeof body !== 'object' || Array.isArray(body)) {
+    throw new TypeError(`The reply body has no member "${key}"`);
+  }
+  return (body as Record<string, unknown>)[key];
+}

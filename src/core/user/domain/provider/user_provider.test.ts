@@ -1,0 +1,209 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { createStore } from 'jotai';
+
+import { Faults } from '../../../../../local-services/faults';
+import { standInForTests } from '../../../../../local-services/test_helper';
+import { ApiAuthToken } from '../../../../features/auth/data/api/model/api_auth_token';
+import { SettingsProvider } from '../../../../features/settings/domain/provider/settings_provider';
+import { installRecordingFirebase } from '../../../../platform/firebase';
+import { Preferences } from '../../../../platform/preferences';
+import type { SecureStore } from '../../../../platform/secure_store';
+import { getIt } from '../../../getit/get_it';
+import { setupGetIt } from '../../../getit/setup_get_it';
+import { AppConstants, Environment } from '../../../utils/constants';
+import { NetworkUtil } from '../../../utils/network_util';
+import { runSessionResets } from '../../../utils/session_resets';
+import { StorageUtil, authTokenKey } from '../../../utils/storage_util';
+import { ApiUser } from '../../data/api/model/api_user';
+import { UserService } from '../../data/api/service/user_service';
+import { UserApiUtil } from '../../data/api/user_api_util';
+import { User } from '../model/user';
+import { UserState } from '../model/user_state';
+import { UserProvider, userProvider } from './user_provider';
+
+const standIn = standInForTests();
+const typedPhone = '+7 (916) 123-45-67';
+const now = Date.parse('2026-12-21T12:00:00Z');
+
+class MemorySecureStore implements SecureStore {
+  readonly values = new Map<string, string>();
+  async getItem(key: string) {
+    return this.values.get(key) ?? null;
+  }
+  async setItem(key: string, value: string) {
+    this.values.set(key, value);
+  }
+  async deleteItem(key: string) {
+    this.values.delete(key);
+  }
+}
+
+function token(expires: string) {
+  return new ApiAuthToken('access', 'refresh', 'Bearer', expires);
+}
+
+async function setup() {
+  const secure = new MemorySecureStore();
+  const storage = StorageUtil.internal({ secureStore: secure, now: () => now });
+  const network = NetworkUtil.internal({
+    storageUtil: storage,
+    now: () => now,
+    random: () => 0.5,
+    sleep: async () => undefined,
+  });
+  const store = createStore();
+  const holder = new UserProvider(store, new UserApiUtil(new UserService(network, storage)));
+  return { secure, storage, store, holder };
+}
+
+async function storedUser(): Promise<Record<string, unknown> | null> {
+  const text = await AsyncStorage.getItem('user');
+  return text === null ? null : JSON.parse(text);
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  Preferences.resetForTests();
+  AppConstants.setEnvironment(Environment.TEST);
+  installRecordingFirebase();
+  getIt.reset();
+  setupGetIt();
+  await getIt.allReady();
+  SettingsProvider.resetForTests(standIn().urls());
+});
+
+describe('UserService.getData', () => {
+  it('keeps the typed phone and stores the record under its fixed keys', async () => {
+    const { holder } = await setup();
+    holder.initUser(new User({ phone: typedPhone, authorized: true }));
+    await holder.fetchUserData();
+
+    const user = holder.state.user;
+    expect(user).toMatchObject({ phone: typedPhone, surname: 'Смирнова', authorized: true });
+    expect(user.dateOfBirth).toBeInstanceOf(Date);
+    // The stored record is written without waiting; give it a turn.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const stored = await storedUser();
+    expect(Object.keys(stored ?? {})).toEqual([
+      'email',
+      'name',
+      'surname',
+      'patronymic',
+      'date_of_birth',
+      'phone',
+      'card_number',
+      'card_type',
+      'firebase_device_id',
+      'city_id',
+    ]);
+    expect(stored?.phone).toBe(typedPhone);
+  });
+
+  it.each([
+    ['a mistyped field', { name: 42 }],
+    ['a date in another form', { date_of_birth: '1990-05-17' }],
+  ])('fails cleanly on %s and keeps the held customer', async (_case, change) => {
+    const { holder } = await setup();
+    const held = new User({ phone: typedPhone, name: 'Прежняя', authorized: true });
+    holder.initUser(held);
+    Object.assign(standIn().state.integration.customers[0].profile, change);
+
+    await expect(holder.fetchUserData()).rejects.toThrow();
+    expect(holder.state.user).toBe(held);
+  });
+
+  it('fails without a phone to ask for', async () => {
+    const { holder } = await setup();
+    await expect(holder.fetchUserData()).rejects.toThrow('У пользователя нет телефона');
+  });
+});
+
+describe('UserProvider.init', () => {
+  it.each([
+    ['no stored token', null, true, false],
+    ['an expired token', '2026-12-21T11:00:00Z', true, false],
+    ['a valid token and a stored record', '2026-12-21T13:00:00Z', true, true],
+  ])('with %s', async (_case, expires, withRecord, signedIn) => {
+    const { secure, holder } = await setup();
+    if (expires) secure.values.set(authTokenKey, JSON.stringify(token(expires).toMap()));
+    if (withRecord) {
+      await AsyncStorage.setItem('user', JSON.stringify(new ApiUser(typedPhone).toMap()));
+      Preferences.resetForTests();
+    }
+    await holder.init();
+    expect(holder.state.user.isAuthorized).toBe(signedIn);
+    expect(holder.state.isUserInit).toBe(signedIn);
+  });
+
+  it('ends the session when a valid token has no stored record', async () => {
+    const { secure, holder } = await setup();
+    secure.values.set(authTokenKey, JSON.stringify(token('2026-12-21T13:00:00Z').toMap()));
+    await holder.init();
+    expect(holder.state.user).toBe(User.empty());
+    expect(secure.values.has(authTokenKey)).toBe(false);
+  });
+});
+
+describe('UserProvider.changeCity', () => {
+  async function signedIn() {
+    const kit = await setup();
+    kit.holder.initUser(new User({ phone: typedPhone, cityId: 'c-msk', authorized: true }));
+    await AsyncStorage.setItem(
+      'user',
+      JSON.stringify(new ApiUser(typedPhone, undefined, 'Анна').toMap()),
+    );
+    Preferences.resetForTests();
+    return kit;
+  }
+
+  it('marks the change as running, then holds and stores the new city', async () => {
+    const { holder, store } = await signedIn();
+    const seen: boolean[] = [];
+    store.sub(userProvider, () => seen.push(store.get(userProvider).cityChanging));
+
+    await holder.changeCity('c-spb');
+
+    expect(seen).toEqual([true, false]);
+    expect(holder.state.user.cityId).toBe('c-spb');
+    expect(standIn().state.integration.customers[0].profile.city_id).toBe('c-spb');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect((await storedUser())?.city_id).toBe('c-spb');
+    expect((await storedUser())?.name).toBe('Анна');
+  });
+
+  it('on a refusal clears the running mark, keeps the city and passes the failure on', async () => {
+    const { holder } = await signedIn();
+    standIn().fail(Faults.serverError('ident'));
+    await expect(holder.changeCity('c-spb')).rejects.toThrow();
+    expect(holder.state).toEqual(
+      new UserState(new User({ phone: typedPhone, cityId: 'c-msk', authorized: true }), false),
+    );
+  });
+});
+
+describe('the held customer and the end of a session', () => {
+  it('is emptied by the session resets', async () => {
+    const store = createStore();
+    const holder = UserProvider.of(store);
+    holder.initUser(new User({ phone: typedPhone, authorized: true }));
+    await runSessionResets();
+    expect(store.get(userProvider).user).toBe(User.empty());
+  });
+});
+
+describe('isUserInit', () => {
+  it.each([
+    ['email', { email: 'a@b.example' }],
+    ['name', { name: 'Анна' }],
+    ['surname', { surname: 'Смирнова' }],
+    ['patronymic', { patronymic: 'Сергеевна' }],
+    ['dateOfBirth', { dateOfBirth: new Date(1990, 4, 17) }],
+    ['cardNumber', { cardNumber: '7000123456' }],
+    ['cardType', { cardType: 'YELLOW' }],
+    ['phone', { phone: '+7' }],
+    ['firebaseDeviceId', { firebaseDeviceId: 'fcm' }],
+    ['cityId', { cityId: 'c-msk' }],
+  ])('is true when only %s is present', (_field, fields) => {
+    expect(new UserState(new User(fields), false).isUserInit).toBe(true);
+  });
+});

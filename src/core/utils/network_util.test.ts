@@ -1,0 +1,651 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { AxiosError } from 'axios';
+import { mkdir, mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
+import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { Faults, type Fault } from '../../../local-services/faults';
+import { standInForTests } from '../../../local-services/test_helper';
+import { ApiAuthToken } from '../../features/auth/data/api/model/api_auth_token';
+import { joinPath, type FileStore } from '../../platform/file_store_types';
+import { Preferences } from '../../platform/preferences';
+import type { SecureStore } from '../../platform/secure_store';
+import {
+  CustomerNotFound,
+  ExpiredJWTException,
+  NetworkRequestException,
+  NetworkRequestMessages,
+  TooManyRequestsException,
+  UserNotFoundInStorage,
+} from '../exception/app_exceptions';
+import {
+  DownloadFileNameError,
+  NetworkUtil,
+  backoffDelay,
+  fileNameFromContentDisposition,
+  lastSyncNewsKey,
+} from './network_util';
+import { registerSessionReset, unregisterSessionReset } from './session_resets';
+import { Log, type LogLevel } from './logger';
+import { StorageUtil, authTokenKey } from './storage_util';
+
+const standIn = standInForTests();
+
+const phone = '+7 (900) 000-00-01';
+const start = Date.parse('2026-12-21T12:00:00Z');
+const hour = 3_600_000;
+
+class MemorySecureStore implements SecureStore {
+  readonly values = new Map<string, string>();
+  async getItem(key: string) {
+    return this.values.get(key) ?? null;
+  }
+  async setItem(key: string, value: string) {
+    this.values.set(key, value);
+  }
+  async deleteItem(key: string) {
+    this.values.delete(key);
+  }
+}
+
+const nodeFileStore: FileStore = {
+  async writeFile(directory, name, bytes) {
+    await writeFile(join(directory, name), bytes);
+    return joinPath(directory, name);
+  },
+};
+
+interface KitOptions {
+  readonly random?: number;
+  readonly sleep?: (ms: number) => Promise<void>;
+}
+
+function kit({ random = 0.5, sleep }: KitOptions = {}) {
+  const clock = { now: start };
+  const secure = new MemorySecureStore();
+  const storage = StorageUtil.internal({ secureStore: secure, now: () => clock.now });
+  const ident = standIn().url('ident');
+  const sleeps: number[] = [];
+  const util = NetworkUtil.internal({
+    storageUtil: storage,
+    endpoints: {
+      refreshUri: () => `${ident}v2/refresh`,
+      refreshCustomerIdUri: () => `${ident}v2/customerId`,
+      logoutUri: () => `${ident}logout`,
+    },
+    now: () => clock.now,
+    random: () => random,
+    sleep: (ms) => {
+      sleeps.push(ms);
+      return sleep ? sleep(ms) : Promise.resolve();
+    },
+    fileStore: nodeFileStore,
+  });
+  return { util, storage, secure, clock, sleeps };
+}
+
+type Kit = ReturnType<typeof kit>;
+
+/** A signed-in customer: a session at the stand-in, its tokens and the stored record on the phone. */
+async function signIn(k: Kit, { expired = false } = {}) {
+  const wire = standIn().state.identSessions.issue(phone, k.clock.now - (expired ? 2 * hour : 0));
+  await k.storage.writeTokenInfo(ApiAuthToken.fromApi(wire));
+  const preferences = await Preferences.open();
+  await preferences.setString(
+    'user',
+    JSON.stringify({ email: 'ivanova@example.ru', name: 'Анна', phone }),
+  );
+  await preferences.setString(lastSyncNewsKey, '2026-12-20T10:00:00Z');
+  return wire;
+}
+
+const resourcePath = '/properties/app_properties';
+const resource = (query = '') => `${standIn().url('settings')}properties/app_properties${query}`;
+const requestsTo = (path: string) => standIn().requests.filter((r) => r.path === path);
+const authorizationsTo = (path: string) => requestsTo(path).map((r) => r.headers.authorization);
+
+async function failureOf(promise: Promise<unknown>): Promise<AxiosError> {
+  try {
+    await promise;
+  } catch (error) {
+    return error as AxiosError;
+  }
+  throw new Error('The request did not fail');
+}
+
+async function until(condition: () => boolean | Promise<boolean>, what: string) {
+  for (let i = 0; i < 400; i += 1) {
+    if (await condition()) return;
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+  throw new Error(`Timed out waiting for ${what}`);
+}
+
+const signedOut = (k: Kit) => async () =>
+  !k.secure.values.has(authTokenKey) && (await AsyncStorage.getItem('user')) === null;
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  Preferences.resetForTests();
+});
+
+describe('NetworkUtil error mapping', () => {
+  it.each<[string, Fault, (cause: unknown) => void]>([
+    ['401', Faults.unauthorized('settings'), (c) => expect(c).toBeInstanceOf(ExpiredJWTException)],
+    [
+      '429',
+      Faults.tooManyRequests('settings'),
+      (c) => expect(c).toBeInstanceOf(TooManyRequestsException),
+    ],
+    [
+      '404 customer not found',
+      Faults.customerNotFound('settings'),
+      (c) => expect(c).toBeInstanceOf(CustomerNotFound),
+    ],
+    [
+      '404 with another status',
+      Faults.notFound('settings'),
+      (c) =>
+        expect(c).toEqual(
+          new NetworkRequestException(NetworkRequestMessages.failedStatus, 404, {
+            status: 'NOT_FOUND',
+          }),
+        ),
+    ],
+    [
+      '404 with a text body',
+      { service: 'settings', status: 404, body: 'no such page' },
+      (c) =>
+        expect(c).toEqual(new NetworkRequestException(NetworkRequestMessages.mappingFailed, 404)),
+    ],
+    [
+      '404 with a list body',
+      { service: 'settings', status: 404, body: [{ status: 'CUSTOMER_NOT_FOUND' }] },
+      (c) =>
+        expect(c).toEqual(new NetworkRequestException(NetworkRequestMessages.mappingFailed, 404)),
+    ],
+    [
+      '500 without a body',
+      Faults.serverError('settings'),
+      (c) => {
+        expect(c).toEqual(
+          new NetworkRequestException(NetworkRequestMessages.failedStatus, 500, ''),
+        );
+        expect(String(c)).toMatch(/, statusCode: 500, data: $/);
+      },
+    ],
+    [
+      'a dropped connection',
+      Faults.dropped('settings'),
+      (c) => expect(c).not.toBeInstanceOf(NetworkRequestException),
+    ],
+  ])('maps %s to its cause and tries an unauthorised request once', async (_name, fault, check) => {
+    const k = kit();
+    standIn().fail({ ...fault, times: Infinity });
+    const error = await failureOf(k.util.get(resource()));
+    expect(error).toBeInstanceOf(AxiosError);
+    check(error.cause);
+    if (fault.status) expect(error.response?.status).toBe(fault.status);
+    expect(requestsTo(resourcePath)).toHaveLength(1);
+    expect(k.sleeps).toEqual([]);
+  });
+
+  it('hands a malformed successful reply to the caller as text', async () => {
+    standIn().fail(Faults.malformed('settings'));
+    const reply = await kit().util.get(resource());
+    expect(reply.data).toBe('{"unterminated": [');
+  });
+});
+
+describe('NetworkUtil retries and renewal', () => {
+  it.each([
+    ['fastest', 0, [750, 1_500]],
+    ['slowest', 0.999_999, [1_250, 2_500]],
+  ])(
+    'tries an authorised request 3 times with the %s back-off, then signs out',
+    async (_n, random, waits) => {
+      const k = kit({ random });
+      await signIn(k);
+      standIn().fail({ ...Faults.unauthorized('settings'), times: Infinity });
+      const error = await failureOf(k.util.get(resource(), { isAuthRequest: true }));
+      expect(error.cause).toBeInstanceOf(ExpiredJWTException);
+      expect(requestsTo(resourcePath)).toHaveLength(3);
+      expect(requestsTo('/v2/refresh')).toHaveLength(2);
+      k.sleeps.forEach((ms, i) => expect(ms).toBeCloseTo(waits[i], 0));
+      await until(signedOut(k), 'the sign-out');
+    },
+  );
+
+  it('keeps the back-off within its bounds and its ceiling', () => {
+    expect(backoffDelay(1, 0)).toBe(750);
+    expect(backoffDelay(2, 0.5)).toBe(2_000);
+    expect(backoffDelay(31, 0.5)).toBe(30_000);
+  });
+
+  it('signs out after an unauthorised request refused with 401, tried once', async () => {
+    const k = kit();
+    await signIn(k);
+    standIn().fail(Faults.unauthorized('settings'));
+    const error = await failureOf(k.util.get(resource()));
+    expect(error.cause).toBeInstanceOf(ExpiredJWTException);
+    expect(requestsTo('/v2/refresh')).toHaveLength(0);
+    await until(signedOut(k), 'the sign-out');
+    expect(await AsyncStorage.getItem(lastSyncNewsKey)).toBeNull();
+  });
+
+  it.each([
+    ['429', Faults.tooManyRequests('settings')],
+    ['500', Faults.serverError('settings')],
+  ])('does not retry an authorised request answered %s', async (_name, fault) => {
+    const k = kit();
+    await signIn(k);
+    standIn().fail({ ...fault, times: Infinity });
+    await failureOf(k.util.get(resource(), { isAuthRequest: true }));
+    expect(requestsTo(resourcePath)).toHaveLength(1);
+    expect(k.secure.values.has(authTokenKey)).toBe(true);
+  });
+
+  it('never sends an expired stored token: renews with the stored refresh token, then sends', async () => {
+    const k = kit({ random: 0.25 });
+    const old = await signIn(k, { expired: true });
+    const reply = await k.util.get(resource(), { isAuthRequest: true });
+    expect(reply.status).toBe(200);
+
+    const [renewal] = requestsTo('/v2/refresh');
+    expect(renewal.method).toBe('PUT');
+    expect(renewal.body).toEqual({ phone, refresh_token: old.refresh_token });
+    expect(renewal.headers.authorization).toBeUndefined();
+    const renewed = await k.storage.getAuthToken();
+    expect(renewed.accessToken).not.toBe(old.access_token);
+    expect(authorizationsTo(resourcePath)).toEqual([`Bearer ${renewed.accessToken}`]);
+    expect(k.sleeps).toHaveLength(1);
+    expect(k.sleeps[0]).toBeGreaterThanOrEqual(750);
+    expect(k.sleeps[0]).toBeLessThanOrEqual(1_250);
+  });
+
+  it('renews a customer not found by the customer id, with the current token and no body', async () => {
+    const k = kit();
+    const old = await signIn(k);
+    standIn().fail(Faults.customerNotFound('settings'));
+    const reply = await k.util.get(resource(), { isAuthRequest: true });
+    expect(reply.status).toBe(200);
+    const [renewal] = requestsTo('/v2/customerId');
+    expect([renewal.method, renewal.headers.authorization, renewal.body]).toEqual([
+      'PUT',
+      `Bearer ${old.access_token}`,
+      undefined,
+    ]);
+    expect(requestsTo('/v2/refresh')).toHaveLength(0);
+    const renewed = await k.storage.getAuthToken();
+    expect(authorizationsTo(resourcePath)).toEqual([
+      `Bearer ${old.access_token}`,
+      `Bearer ${renewed.accessToken}`,
+    ]);
+  });
+
+  it('runs one renewal for two requests refused at once; both retry with the renewed token', async () => {
+    const waiting: (() => void)[] = [];
+    const k = kit({ sleep: () => new Promise<void>((resolve) => waiting.push(resolve)) });
+    await signIn(k);
+    standIn().fail({ ...Faults.unauthorized('settings'), times: 2 });
+    // The renewal takes a while, so the second refusal arrives while it runs.
+    standIn().fail(Faults.slow(150, 'ident'));
+    const first = k.util.get(resource('?a'), { isAuthRequest: true });
+    const second = k.util.get(resource('?b'), { isAuthRequest: true });
+
+    await until(() => waiting.length === 2 && !k.util.isRenewing, 'both back-off waits');
+    expect(requestsTo('/v2/refresh')).toHaveLength(1);
+    waiting.forEach((resume) => resume());
+    expect((await first).status).toBe(200);
+    expect((await second).status).toBe(200);
+
+    const renewed = await k.storage.getAuthToken();
+    expect(authorizationsTo(resourcePath).slice(2)).toEqual([
+      `Bearer ${renewed.accessToken}`,
+      `Bearer ${renewed.accessToken}`,
+    ]);
+    expect(k.secure.values.has(authTokenKey)).toBe(true);
+  });
+
+  it('signs out when a renewal finds no stored "user", without asking the service', async () => {
+    const k = kit();
+    await signIn(k, { expired: true });
+    await (await Preferences.open()).remove('user');
+    const error = await failureOf(k.util.get(resource(), { isAuthRequest: true }));
+    expect(error).toBeInstanceOf(UserNotFoundInStorage);
+    await until(signedOut(k), 'the sign-out');
+    expect(standIn().requests).toEqual([]);
+    expect(await AsyncStorage.getItem(lastSyncNewsKey)).toBeNull();
+  });
+
+  it('signs out when the identification service refuses the refresh token', async () => {
+    const k = kit();
+    await signIn(k);
+    standIn().fail(Faults.unauthorized('settings'));
+    standIn().fail(Faults.unauthorized('ident'));
+    const error = await failureOf(k.util.get(resource(), { isAuthRequest: true }));
+    expect(error.cause).toBeInstanceOf(ExpiredJWTException);
+    expect(error.config?.url).toContain('/v2/refresh');
+    expect(requestsTo(resourcePath)).toHaveLength(1);
+    await until(signedOut(k), 'the sign-out');
+  });
+
+  it('sends a signed-out visitor’s authorised request with an empty "authorization"', async () => {
+    const k = kit();
+    await k.util.get(resource(), { isAuthRequest: true });
+    await k.util.get(resource());
+    expect(requestsTo(resourcePath).map((r) => r.headers.authorization)).toEqual(['', undefined]);
+  });
+
+  it('sends text bodies as they stand and encodes objects', async () => {
+    const k = kit();
+    standIn().fail({ path: resourcePath, method: 'POST', status: 200, body: {}, times: 2 });
+    await k.util.post(resource(), { body: '{"a": 1}' });
+    await k.util.post(resource(), { body: [1, 'два'] });
+    const bodies = requestsTo(resourcePath).map((r) => r.body);
+    expect(bodies).toEqual([{ a: 1 }, [1, 'два']]);
+    expect(requestsTo(resourcePath)[0].headers['content-type']).toBe('application/json');
+  });
+});
+
+describe('NetworkUtil logging', () => {
+  const lines: { level: LogLevel; line: string }[] = [];
+  const quiet = Log.defaultPrinter;
+  beforeEach(() => {
+    lines.length = 0;
+    Log.defaultPrinter = (level, line) => lines.push({ level, line });
+  });
+  afterEach(() => {
+    Log.defaultPrinter = quiet;
+  });
+  const errors = () => lines.filter((l) => l.level === 'ERROR').map((l) => l.line);
+
+  it('logs a failed request twice at error level: the reply, then the final failure', async () => {
+    standIn().fail(Faults.serverError('settings'));
+    await failureOf(kit().util.get(resource()));
+    expect(errors()).toHaveLength(2);
+    expect(errors()[0]).toMatch(/^ОШИБКА\n\t500 /);
+    expect(errors()[1]).toMatch(/^Доступ к ресурсу запрещён\n/);
+  });
+
+  it('writes no token to the log through a renewal, and does not log the request never sent', async () => {
+    const k = kit();
+    const old = await signIn(k, { expired: true });
+    await k.util.get(resource(), { isAuthRequest: true });
+    const renewed = await k.storage.getAuthToken();
+    expect(lines.some((l) => l.line.includes('/v2/refresh'))).toBe(true);
+    expect(errors()).toEqual([]);
+    const secrets = [
+      old.access_token,
+      old.refresh_token,
+      renewed.accessToken,
+      renewed.refreshToken,
+    ];
+    for (const { line } of lines) for (const secret of secrets) expect(line).not.toContain(secret);
+  });
+});
+
+describe('NetworkUtil sign-out', () => {
+  afterEach(() => unregisterSessionReset('test holder'));
+
+  it('tells the service, then forgets the tokens, "user", "lastSyncNews", the cache and the holders', async () => {
+    const k = kit();
+    const wire = await signIn(k);
+    const holderReset = jest.fn();
+    registerSessionReset('test holder', holderReset);
+    await k.util.get(resource(), { isRefresh: false });
+    expect(k.util.cacheStore.storedKeys()).toHaveLength(1);
+
+    await k.util.doLogout();
+
+    const [logout] = requestsTo('/logout');
+    expect([logout.method, logout.headers.authorization]).toEqual([
+      'POST',
+      `Bearer ${wire.access_token}`,
+    ]);
+    expect(logout.body).toEqual({ phone, refresh_token: wire.refresh_token });
+    expect(await signedOut(k)()).toBe(true);
+    expect(await AsyncStorage.getItem(lastSyncNewsKey)).toBeNull();
+    expect(k.util.cacheStore.storedKeys()).toEqual([]);
+    expect(holderReset).toHaveBeenCalledTimes(1);
+  });
+
+  it('clears the phone even when the service refuses the logout, and passes the failure on', async () => {
+    const k = kit();
+    await signIn(k);
+    const holderReset = jest.fn();
+    registerSessionReset('test holder', holderReset);
+    standIn().fail(Faults.serverError('ident'));
+    const error = await failureOf(k.util.doLogout());
+    expect(error.cause).toBeInstanceOf(NetworkRequestException);
+    expect(await signedOut(k)()).toBe(true);
+    expect(holderReset).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('NetworkUtil response cache', () => {
+  let clock: { now: number } | undefined;
+  beforeEach(() => {
+    jest.spyOn(Date, 'now').mockImplementation(() => clock?.now ?? start);
+  });
+  afterEach(() => {
+    jest.restoreAllMocks();
+    clock = undefined;
+  });
+
+  function cachedKit() {
+    const k = kit();
+    clock = k.clock;
+    return k;
+  }
+
+  it('answers the request policy from a fresh stored reply and asks again once it is stale', async () => {
+    const k = cachedKit(); // the stand-in sends max-age=60 here
+    await k.util.get(resource(), { isRefresh: false });
+    k.clock.now += 30_000;
+    const second = await k.util.get(resource(), { isRefresh: false });
+    expect(requestsTo(resourcePath)).toHaveLength(1);
+    expect((second as { cached?: boolean }).cached).toBe(true);
+    k.clock.now += 31_000;
+    await k.util.get(resource(), { isRefresh: false });
+    expect(requestsTo(resourcePath)).toHaveLength(2);
+  });
+
+  it('always sends under the refresh policy, and stores what it got for the request policy', async () => {
+    const k = cachedKit();
+    standIn().state.settingsProperties.push({ key: 'marker', value: 'first', defaultValue: null });
+    await k.util.get(resource(), { isRefresh: false });
+    standIn().state.settingsProperties.at(-1)!.value = 'second';
+    const refreshed = await k.util.get<{ properties: { value: string }[] }>(resource());
+    expect(refreshed.data.properties.at(-1)?.value).toBe('second');
+    const fromCache = await k.util.get<{ properties: { value: string }[] }>(resource(), {
+      isRefresh: false,
+    });
+    expect(fromCache.data.properties.at(-1)?.value).toBe('second');
+    expect(requestsTo(resourcePath)).toHaveLength(2);
+  });
+
+  it('keys GET replies by their full address', async () => {
+    const k = cachedKit();
+    await k.util.get(resource('?page=1'), { isRefresh: false });
+    await k.util.get(resource('?page=2'), { isRefresh: false });
+    await k.util.get(resource('?page=1'), { isRefresh: false });
+    expect(requestsTo(resourcePath)).toHaveLength(2);
+    expect(k.util.cacheStore.storedKeys()).toEqual([
+      `get ${resource('?page=1')}`,
+      `get ${resource('?page=2')}`,
+    ]);
+  });
+
+  it.each([
+    [400_000, 1],
+    [600_000, 2],
+  ])('keeps a reply of about %i bytes only under 512,000 bytes', async (size, requests) => {
+    const k = cachedKit();
+    standIn().state.settingsProperties = [
+      { key: 'big', value: 'x'.repeat(size), defaultValue: null },
+    ];
+    await k.util.get(resource(), { isRefresh: false });
+    await k.util.get(resource(), { isRefresh: false });
+    expect(requestsTo(resourcePath)).toHaveLength(requests);
+  });
+
+  it('never keeps a reply in flight when the session ends, so the next customer cannot get it', async () => {
+    const k = cachedKit();
+    await signIn(k);
+    standIn().fail(Faults.slow(150, 'settings'));
+    const inFlight = k.util.get(resource(), { isAuthRequest: true, isRefresh: false });
+    await until(() => requestsTo(resourcePath).length === 1, 'the request to leave');
+    await k.storage.clearSession();
+    await inFlight;
+    expect(k.util.cacheStore.storedKeys()).toEqual([]);
+    await k.util.get(resource(), { isRefresh: false });
+    expect(requestsTo(resourcePath)).toHaveLength(2);
+  });
+
+  it('empties the cache whenever the stored session goes, not only on sign-out', async () => {
+    const k = cachedKit();
+    await signIn(k, { expired: true });
+    await k.util.get(resource(), { isRefresh: false });
+    expect(await k.storage.verifyTokenExpiration()).toBe(false);
+    expect(k.util.cacheStore.storedKeys()).toEqual([]);
+  });
+});
+
+describe('NetworkUtil response cache, long-lived replies', () => {
+  let server: Server;
+  let base: string;
+  let served = 0;
+  let clock: { now: number } | undefined;
+
+  beforeAll(async () => {
+    server = createServer((_request, response) => {
+      served += 1;
+      response.writeHead(200, {
+        'content-type': 'application/json',
+        'cache-control': 'max-age=3600',
+      });
+      response.end(JSON.stringify({ served }));
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+  });
+  afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+  beforeEach(() => {
+    served = 0;
+    jest.spyOn(Date, 'now').mockImplementation(() => clock?.now ?? start);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it('drops a stored reply 300 seconds after storing it, whatever its headers allow', async () => {
+    const k = kit();
+    clock = k.clock;
+    await k.util.get(base, { isRefresh: false });
+    k.clock.now += 299_000;
+    expect((await k.util.get<{ served: number }>(base, { isRefresh: false })).data.served).toBe(1);
+    k.clock.now += 1_000;
+    expect((await k.util.get<{ served: number }>(base, { isRefresh: false })).data.served).toBe(2);
+  });
+
+  it('stores no POST, PUT or DELETE reply, however long it may be kept', async () => {
+    const k = kit();
+    clock = k.clock;
+    await k.util.post(base);
+    await k.util.put(base, false);
+    await k.util.delete(base);
+    expect(k.util.cacheStore.storedKeys()).toEqual([]);
+    await k.util.get(base, { isRefresh: false });
+    expect(k.util.cacheStore.storedKeys()).toEqual([`get ${base}`]);
+  });
+});
+
+describe('NetworkUtil.download', () => {
+  let server: Server;
+  let base: string;
+  let seen: IncomingHttpHeaders[] = [];
+  let folder: string;
+
+  beforeAll(async () => {
+    // Answers with whatever "Content-Disposition" the test asks for in ?cd=.
+    server = createServer((request, response) => {
+      seen.push(request.headers);
+      const disposition = new URL(request.url ?? '/', 'http://x').searchParams.get('cd');
+      const headers: Record<string, string> = {
+        'content-type': 'text/plain',
+        'cache-control': 'no-store',
+      };
+      if (disposition !== null) headers['content-disposition'] = disposition;
+      response.writeHead(200, headers);
+      response.end('Корзина: 2 товара');
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/file`;
+  });
+  afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+  beforeEach(async () => {
+    seen = [];
+    folder = await mkdtemp(join(tmpdir(), 'download-'));
+  });
+  afterEach(() => rm(folder, { recursive: true, force: true }));
+
+  const target = () => join(folder, 'share');
+  const address = (disposition: string) => `${base}?cd=${encodeURIComponent(disposition)}`;
+
+  it.each([
+    ['a plain name', 'attachment; filename=cart.txt', 'cart.txt'],
+    [
+      'a percent-encoded name and further parameters',
+      'attachment; filename=%D0%BA%D0%BE%D1%80%D0%B7%D0%B8%D0%BD%D0%B0%202.txt; size=42; x=y',
+      'корзина 2.txt',
+    ],
+    ['a quoted name', 'attachment; filename="cart.txt"', 'cart.txt'],
+    ['directory parts', 'attachment; filename=../../outside/cart.txt', 'cart.txt'],
+    ['encoded directory parts', 'attachment; filename=..%2F..%2Fcart.txt', 'cart.txt'],
+    ['backslashes', 'attachment; filename=..\\..\\cart.txt', 'cart.txt'],
+    ['control characters', 'attachment; filename=%0Acart%00.txt', 'cart.txt'],
+  ])('saves a reply named with %s directly inside the folder', async (_name, disposition, name) => {
+    const k = kit();
+    await signIn(k);
+    await mkdir(target());
+    const path = await k.util.download(address(disposition), target());
+    expect(path).toBe(`${target()}/${name}`);
+    expect(await readdir(folder)).toEqual(['share']);
+    expect(await readdir(target())).toEqual([name]);
+    expect(await readFile(path, 'utf8')).toBe('Корзина: 2 товара');
+    expect(seen[0].authorization).toMatch(/^Bearer acc-/);
+  });
+
+  it.each([
+    ['no name', 'attachment'],
+    ['an empty name', 'attachment; filename=; size=1'],
+    ['".."', 'attachment; filename=..'],
+    ['an encoded ".."', 'attachment; filename=%2E%2E'],
+    ['"."', 'attachment; filename="."'],
+    ['a bare directory', 'attachment; filename=dir/'],
+    ['broken percent-encoding', 'attachment; filename=%E0%A4%A'],
+  ])('refuses %s and saves nothing', async (_name, disposition) => {
+    const k = kit();
+    await expect(k.util.download(address(disposition), folder)).rejects.toBeInstanceOf(
+      DownloadFileNameError,
+    );
+    expect(await readdir(folder)).toEqual([]);
+  });
+
+  it('refuses a reply without "Content-Disposition"', async () => {
+    await expect(kit().util.download(base, folder)).rejects.toBeInstanceOf(DownloadFileNameError);
+    expect(() => fileNameFromContentDisposition(undefined)).toThrow(DownloadFileNameError);
+  });
+
+  it('neither retries, renews nor signs out on a refused download', async () => {
+    const k = kit();
+    await signIn(k);
+    standIn().fail(Faults.unauthorized());
+    const error = await failureOf(k.util.download(`${standIn().url('shopCart')}file`, folder));
+    expect(error.cause).toBeInstanceOf(ExpiredJWTException);
+    expect(standIn().requests).toHaveLength(1);
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    expect(k.secure.values.has(authTokenKey)).toBe(true);
+  });
+});

@@ -1,0 +1,116 @@
+import { atom, type createStore } from 'jotai';
+import type { User } from '../../../core/user/domain/model/user';
+
+type Store = ReturnType<typeof createStore>;
+
+/** The dialogs the shell shows over its tabs. */
+export const ShellDialog = {
+  cityChoice: 'city_choice',
+  pushActive: 'push_active',
+} as const;
+export type ShellDialog = (typeof ShellDialog)[keyof typeof ShellDialog];
+
+interface OpenDialog {
+  readonly kind: ShellDialog;
+  readonly close: () => void;
+}
+
+/** The dialog shown now, with the means to close it; one at a time. */
+export const shellDialogProvider = atom<OpenDialog | null>(null);
+
+/**
+ * Shows a dialog over the shell and settles when it has been closed. A dialog
+ * asked for while another is open waits for that one to close first.
+ */
+export async function showShellDialog(store: Store, kind: ShellDialog): Promise<void> {
+  for (let open = store.get(shellDialogProvider); open; open = store.get(shellDialogProvider)) {
+    await waitUntilClosed(store, open);
+  }
+  await new Promise<void>((resolve) => {
+    const dialog: OpenDialog = {
+      kind,
+      close: () => {
+        if (store.get(shellDialogProvider) === dialog) store.set(shellDialogProvider, null);
+        resolve();
+      },
+    };
+    store.set(shellDialogProvider, dialog);
+  });
+}
+
+function waitUntilClosed(store: Store, open: OpenDialog): Promise<void> {
+  return new Promise((resolve) => {
+    const stop = store.sub(shellDialogProvider, () => {
+      if (store.get(shellDialogProvider) !== open) {
+        stop();
+        resolve();
+      }
+    });
+  });
+}
+
+/**
+ * What the shell's dialogs call in the holders of other features. Each holder
+ * connects its operation when it is built (`connectShellDialogs`); until
+ * then the dialog's action that needs it does nothing and the dialog stays open.
+ */
+export interface ShellDialogHooks {
+  /** The user holder's city change (with a city's external id). */
+  readonly changeCity?: (cityExternalId: string) => Promise<void>;
+  /** The server's default city ("defaultCityExternalId" of the settings). */
+  readonly defaultCityExternalId?: () => string | undefined;
+  /** The push switch; false when the notification permission was refused. */
+  readonly setPushActiveStatus?: (value: boolean) => Promise<boolean>;
+  /** Opens the push permission dialog and settles when it has been closed. */
+  readonly showPushPermissionDialog?: () => Promise<void>;
+}
+
+let hooks: ShellDialogHooks = {};
+
+export function connectShellDialogs(more: ShellDialogHooks): void {
+  hooks = { ...hooks, ...more };
+}
+
+export function shellDialogHooks(): ShellDialogHooks {
+  return hooks;
+}
+
+/**
+ * "Подтвердить" of the city dialog; gives whether the dialog closes. A city
+ * already chosen (in the drop-down) just closes it; otherwise the server's
+ * default city is set first, and a failed change keeps the dialog open (the
+ * user holder has logged it). With no default city there is nothing to send.
+ */
+export async function confirmCityChoice(
+  user: User,
+  { changeCity, defaultCityExternalId }: ShellDialogHooks = hooks,
+): Promise<boolean> {
+  if (user.cityId !== undefined) return true;
+  const cityExternalId = user.cityExternalId(defaultCityExternalId?.());
+  if (cityExternalId === undefined || !changeCity) return true;
+  try {
+    await changeCity(cityExternalId);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+export type PushConfirmResult = 'close' | 'permission' | 'stay';
+
+/**
+ * "Подтвердить" of the push offer: the switch accepted closes the dialog, a
+ * refused notification permission asks for it over the dialog, and a failure
+ * keeps the dialog open without a message.
+ */
+export async function confirmPushActive(
+  value: boolean,
+  { setPushActiveStatus }: ShellDialogHooks = hooks,
+): Promise<PushConfirmResult> {
+  if (!setPushActiveStatus) return 'close';
+  try {
+    return (await setPushActiveStatus(value)) ? 'close' : 'permission';
+  } catch {
+    return 'stay';
+  }
+}

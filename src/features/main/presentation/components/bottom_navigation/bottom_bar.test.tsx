@@ -1,0 +1,199 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider as JotaiProvider } from 'jotai';
+import { BackHandler } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { container } from '../../../../../main';
+import { AppNavigation } from '../../../../../core/router/app_navigation';
+import { RouteName } from '../../../../../core/router/routes';
+import { router } from '../../../../../core/router/router_provider';
+import { User } from '../../../../../core/user/domain/model/user';
+import { UserState } from '../../../../../core/user/domain/model/user_state';
+import { userProvider } from '../../../../../core/user/domain/provider/user_provider';
+import { AppText } from '../../../../../core/widgets/app_text';
+import { scaffoldMessenger } from '../../../../../core/utils/scaffold_messenger';
+import {
+  shopCartLineCountAtom,
+  shopCartLinesRemovedAtom,
+} from '../../../../shop_cart/domain/provider/shop_cart_line_count';
+import { exitHintText } from '../../../domain/back_rule';
+import {
+  _mainCountExitAttemptsProvider,
+  _prevSelectedIndexPageProvider,
+} from '../../../domain/provider/shell_providers';
+import { connectShellDialogs, ShellDialog, showShellDialog } from '../../../domain/shell_dialogs';
+import { linesRemovedText } from './bottom_bar';
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+function PushedPage() {
+  return <AppText testID="pushed_page">страница</AppText>;
+}
+
+const customer = new User({ phone: '+79990001122', authorized: true });
+
+/** The hardware back listeners in the order added; the newest is asked first, as on the phone. */
+const backListeners: (() => boolean | null | undefined)[] = [];
+jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
+  backListeners.push(listener);
+  return {
+    remove: () => {
+      const at = backListeners.indexOf(listener);
+      if (at >= 0) backListeners.splice(at, 1);
+    },
+  };
+});
+
+/** Presses the phone's back button; true when some listener handled it (the app stays). */
+async function pressBack(): Promise<boolean> {
+  let handled = false;
+  await act(async () => {
+    for (const listener of [...backListeners].reverse()) {
+      if (listener()) {
+        handled = true;
+        break;
+      }
+    }
+  });
+  return handled;
+}
+
+const location = () => router.pathForState(router.rootNavigatorKey.getRootState() as never);
+
+async function renderShellOn(name: RouteName) {
+  render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <PaperProvider>
+        <JotaiProvider store={container}>
+          <AppNavigation />
+        </JotaiProvider>
+      </PaperProvider>
+    </SafeAreaProvider>,
+  );
+  await screen.findByTestId('start_screen');
+  await act(async () => router.goNamed(name));
+  await screen.findByTestId('bottom_navigation');
+}
+
+beforeEach(() => {
+  container.set(userProvider, new UserState(customer, false));
+  container.set(_prevSelectedIndexPageProvider, 3);
+  container.set(_mainCountExitAttemptsProvider, 0);
+  container.set(shopCartLineCountAtom, 0);
+  scaffoldMessenger.hideCurrentSnackBar();
+});
+
+describe('BottomBar', () => {
+  it('pops inside the tab, then goes to the balance tab, where the second press leaves', async () => {
+    await renderShellOn(RouteName.profilePage);
+    await act(async () => router.pushNamed(RouteName.userInfo));
+    await act(async () => router.pushNamed(RouteName.cities));
+    expect(location()).toBe('/profilePage/cities');
+
+    expect(await pressBack()).toBe(true);
+    expect(location()).toBe('/profilePage/userInfo');
+    expect(await pressBack()).toBe(true);
+    expect(await pressBack()).toBe(true);
+    expect(location()).toBe('/bonusPage');
+    expect(screen.getByTestId('bottom_tab_2').props.accessibilityState).toMatchObject({
+      selected: true,
+    });
+    expect(scaffoldMessenger.current).toBeNull();
+
+    expect(await pressBack()).toBe(true);
+    expect(scaffoldMessenger.current?.message).toBe(exitHintText);
+    expect(scaffoldMessenger.current?.durationMs).toBe(3000);
+    expect(location()).toBe('/bonusPage');
+
+    // Tapping tabs does not reset the counter: the next press on the balance tab leaves.
+    await act(async () => fireEvent.press(screen.getByTestId('bottom_tab_4')));
+    await act(async () => fireEvent.press(screen.getByTestId('bottom_tab_2')));
+    expect(await pressBack()).toBe(false);
+  });
+
+  it('keeps each tab its stack, and a second tap on the same tab resets it', async () => {
+    await renderShellOn(RouteName.catalogPage);
+    await act(async () => router.pushNamed(RouteName.searchField, { tag: 'чай' }));
+    await act(async () => fireEvent.press(screen.getByTestId('bottom_tab_4')));
+    expect(location()).toBe('/profilePage');
+    await act(async () => fireEvent.press(screen.getByTestId('bottom_tab_1')));
+    expect(location()).toBe('/catalogPage/searchField?tag=%D1%87%D0%B0%D0%B9');
+    await act(async () => fireEvent.press(screen.getByTestId('bottom_tab_1')));
+    expect(location()).toBe('/catalogPage');
+    expect(container.get(_prevSelectedIndexPageProvider)).toBe(1);
+  });
+
+  it('resets the cart tab on its first tap, since the last selected tab starts as the cart', async () => {
+    await renderShellOn(RouteName.shopCartPage);
+    await act(async () => router.pushPage(PushedPage, {}));
+    expect(screen.getByTestId('pushed_page')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('bottom_tab_3')));
+    expect(screen.queryByTestId('pushed_page')).toBeNull();
+    expect(location()).toBe('/shopCartPage');
+  });
+
+  it.each`
+    lines  | label
+    ${0}   | ${undefined}
+    ${1}   | ${'1'}
+    ${99}  | ${'99'}
+    ${100} | ${'99+'}
+  `('shows $label on the cart tab for $lines lines', async ({ lines, label }) => {
+    await renderShellOn(RouteName.bonusPage);
+    await act(async () => container.set(shopCartLineCountAtom, lines));
+    if (label === undefined) expect(screen.queryByTestId('cart_badge')).toBeNull();
+    else expect(screen.getByTestId('cart_badge')).toHaveTextContent(label);
+  });
+
+  it('tells the customer when the cart holder reports removed lines', async () => {
+    await renderShellOn(RouteName.bonusPage);
+    expect(scaffoldMessenger.current).toBeNull();
+    await act(async () => container.set(shopCartLinesRemovedAtom, (n) => n + 1));
+    expect(scaffoldMessenger.current).toMatchObject({
+      message: linesRemovedText,
+      durationMs: 5000,
+    });
+  });
+
+  it('shows the push offer over the shell; unticked, it sends false and closes when accepted', async () => {
+    const setPushActiveStatus = jest.fn(async () => true);
+    connectShellDialogs({ setPushActiveStatus });
+    await renderShellOn(RouteName.bonusPage);
+    let closed = false;
+    await act(async () => {
+      void showShellDialog(container, ShellDialog.pushActive).then(() => (closed = true));
+    });
+    expect(await screen.findByText('Хочу получать push-уведомления вместо СМС')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('dialog_push_active_checkbox')));
+    await act(async () => fireEvent.press(screen.getByTestId('dialog_push_active_confirm')));
+    expect(setPushActiveStatus).toHaveBeenCalledWith(false);
+    expect(closed).toBe(true);
+    expect(screen.queryByTestId('dialog_push_active')).toBeNull();
+  });
+
+  it('keeps the push offer open over the permission dialog when the permission was refused', async () => {
+    const showPushPermissionDialog = jest.fn(async () => undefined);
+    connectShellDialogs({ setPushActiveStatus: async () => false, showPushPermissionDialog });
+    await renderShellOn(RouteName.bonusPage);
+    await act(async () => void showShellDialog(container, ShellDialog.pushActive));
+    await act(async () => fireEvent.press(screen.getByTestId('dialog_push_active_confirm')));
+    expect(showPushPermissionDialog).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('dialog_push_active')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('dialog_push_active_cancel')));
+    expect(screen.queryByTestId('dialog_push_active')).toBeNull();
+  });
+
+  it('confirms the city dialog with the default city when none was chosen', async () => {
+    const changeCity = jest.fn(async () => undefined);
+    connectShellDialogs({ changeCity, defaultCityExternalId: () => 'msk' });
+    await renderShellOn(RouteName.bonusPage);
+    await act(async () => void showShellDialog(container, ShellDialog.cityChoice));
+    expect(screen.getByText('Изменить город можно будет в кабинете')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('dialog_city_choice_confirm')));
+    expect(changeCity).toHaveBeenCalledWith('msk');
+    expect(screen.queryByTestId('dialog_city_choice')).toBeNull();
+  });
+});

@@ -1,0 +1,71 @@
+import { useAtomValue } from 'jotai';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Button, Dialog, Portal } from 'react-native-paper';
+
+import { useAppTheme } from '../../../../core/theme/theme';
+import { userProvider } from '../../../../core/user/domain/provider/user_provider';
+import { AppText } from '../../../../core/widgets/app_text';
+import { confirmCityChoice, type ShellDialogHooks } from '../../domain/shell_dialogs';
+
+export interface DialogCityChoiceProps {
+  readonly onClose: () => void;
+  /** The holders' operations; those connected at start-up when not given. */
+  readonly hooks?: ShellDialogHooks;
+}
+
+/**
+ * Where the city drop-down of the city choice goes, under the dialog's text;
+ * it shows nothing until the chain's city list is part of the app.
+ */
+export function CityFieldSlot() {
+  return null;
+}
+
+/** Asks a customer without a city to choose one; confirming without a choice takes the default. */
+export function DialogCityChoice({ onClose, hooks }: DialogCityChoiceProps) {
+  const theme = useAppTheme();
+  const { user } = useAtomValue(userProvider);
+  const [busy, setBusy] = useState(false);
+
+  const confirm = async () => {
+    setBusy(true);
+    const close = await confirmCityChoice(user, hooks);
+    setBusy(false);
+    if (close) onClose();
+  };
+
+  return (
+    <Portal>
+      <Dialog visible dismissable={false} style={styles.dialog} testID="dialog_city_choice">
+        <Dialog.Title style={styles.title}>Выберите город</Dialog.Title>
+        <Dialog.Content>
+          <AppText style={[styles.text, { color: theme.colors.onSurfaceVariant }]}>
+            Изменить город можно будет в кабинете
+          </AppText>
+          <View style={styles.field}>
+            <CityFieldSlot />
+          </View>
+        </Dialog.Content>
+        <Dialog.Actions>
+          {busy ? <ActivityIndicator size={20} style={styles.spinner} /> : null}
+          <Button
+            onPress={() => void confirm()}
+            disabled={busy}
+            testID="dialog_city_choice_confirm"
+          >
+            Подтвердить
+          </Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: { backgroundColor: '#FFFFFF' },
+  title: { fontWeight: '700' },
+  text: { fontSize: 14, lineHeight: 20 },
+  field: { marginTop: 12 },
+  spinner: { marginRight: 8 },
+});

@@ -1,0 +1,94 @@
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+import { ActivityIndicator, Button, Checkbox, Dialog, Portal } from 'react-native-paper';
+
+import { useAppTheme } from '../../../../core/theme/theme';
+import { AppText } from '../../../../core/widgets/app_text';
+import {
+  confirmPushActive,
+  shellDialogHooks,
+  type ShellDialogHooks,
+} from '../../domain/shell_dialogs';
+
+export interface DialogPushActiveProps {
+  readonly onClose: () => void;
+  /** The holders' operations; those connected at start-up when not given. */
+  readonly hooks?: ShellDialogHooks;
+}
+
+/** Offers push messages in place of text messages; the box starts ticked. */
+export function DialogPushActive({ onClose, hooks }: DialogPushActiveProps) {
+  const theme = useAppTheme();
+  const [checked, setChecked] = useState(true);
+  const [busy, setBusy] = useState(false);
+  const shown = useRef(true);
+  useEffect(
+    () => () => {
+      shown.current = false;
+    },
+    [],
+  );
+
+  const confirm = async () => {
+    const connected = hooks ?? shellDialogHooks();
+    setBusy(true);
+    const result = await confirmPushActive(checked, connected);
+    if (!shown.current) return;
+    setBusy(false);
+    if (result === 'close') onClose();
+    // The permission was refused: ask for it over this dialog, which then stays open.
+    else if (result === 'permission') await connected.showPushPermissionDialog?.();
+  };
+
+  return (
+    <Portal>
+      <Dialog visible dismissable={false} style={styles.dialog} testID="dialog_push_active">
+        <Dialog.Title style={styles.title}>Получать PUSH-уведомления</Dialog.Title>
+        <Dialog.Content>
+          <Pressable
+            style={styles.row}
+            onPress={() => setChecked((value) => !value)}
+            accessibilityRole="checkbox"
+            accessibilityState={{ checked }}
+            testID="dialog_push_active_checkbox"
+          >
+            <Checkbox.Android
+              status={checked ? 'checked' : 'unchecked'}
+              color={theme.colors.primary}
+              onPress={() => setChecked((value) => !value)}
+            />
+            <AppText style={[styles.text, { color: theme.colors.onSurface }]}>
+              Хочу получать push-уведомления вместо СМС
+            </AppText>
+          </Pressable>
+        </Dialog.Content>
+        <Dialog.Actions>
+          {busy ? <ActivityIndicator size={20} style={styles.spinner} /> : null}
+          <Button
+            onPress={onClose}
+            textColor={theme.colors.error}
+            disabled={busy}
+            testID="dialog_push_active_cancel"
+          >
+            Отменить
+          </Button>
+          <Button
+            onPress={() => void confirm()}
+            disabled={busy}
+            testID="dialog_push_active_confirm"
+          >
+            Подтвердить
+          </Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: { backgroundColor: '#FFFFFF' },
+  title: { fontWeight: '700' },
+  row: { flexDirection: 'row', alignItems: 'center', marginLeft: -8 },
+  text: { flex: 1, fontSize: 14, lineHeight: 20 },
+  spinner: { marginRight: 8 },
+});

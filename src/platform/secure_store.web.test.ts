@@ -1,0 +1,43 @@
+import { webcrypto } from 'node:crypto';
+
+import { WebSecureStore, type SecureStoreDatabase } from './secure_store.web';
+
+describe('WebSecureStore', () => {
+  function memoryDatabase() {
+    const stores = { keys: new Map<string, unknown>(), values: new Map<string, unknown>() };
+    const database: SecureStoreDatabase = {
+      get: async (store, key) => stores[store].get(key),
+      put: async (store, key, value) => void stores[store].set(key, value),
+      delete: async (store, key) => void stores[store].delete(key),
+    };
+    return { stores, database };
+  }
+  const subtle = webcrypto.subtle as unknown as SubtleCrypto;
+  const random = (n: number) => webcrypto.getRandomValues(new Uint8Array(n));
+
+  it('keeps values sealed under a key that cannot be exported', async () => {
+    const { stores, database } = memoryDatabase();
+    const store = new WebSecureStore(database, subtle, random);
+    const secret = '{"access_token":"acc-secret","refresh_token":"ref-secret"}';
+    await store.setItem('authToken', secret);
+
+    const sealed = stores.values.get('authToken') as { data: ArrayBuffer };
+    expect(Buffer.from(sealed.data).toString('latin1')).not.toContain('secret');
+    const key = stores.keys.get('secureStoreKey') as CryptoKey;
+    expect(key.extractable).toBe(false);
+    await expect(subtle.exportKey('raw', key)).rejects.toThrow();
+
+    // A new run finds the same key in the database.
+    expect(await new WebSecureStore(database, subtle, random).getItem('authToken')).toBe(secret);
+    await store.deleteItem('authToken');
+    expect(await store.getItem('authToken')).toBeNull();
+  });
+
+  it('refuses a sealed value moved to another entry', async () => {
+    const { stores, database } = memoryDatabase();
+    const store = new WebSecureStore(database, subtle, random);
+    await store.setItem('authToken', 'x');
+    stores.values.set('other', stores.values.get('authToken'));
+    await expect(store.getItem('other')).rejects.toThrow();
+  });
+});

@@ -1,0 +1,6 @@
+/** A small store for secrets (the tokens): text values under plain keys. */
+export interface SecureStore {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  deleteItem(key: string): Promise<void>;
+}
