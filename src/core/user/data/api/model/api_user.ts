@@ -1,3 +1,5 @@
+import { asJsonObject, optionalString } from '../../../../extensions/json_fields';
+
 /** The customer record as the integration service sends it and as the phone stores it. */
 export class ApiUser {
   constructor(
@@ -18,18 +20,8 @@ export class ApiUser {
 
   /** An absent key or null gives an absent field; any other kind than text fails the read. */
   static fromJson(json: unknown): ApiUser {
-    if (json === null || typeof json !== 'object' || Array.isArray(json)) {
-      throw new TypeError('Данные пользователя должны быть объектом');
-    }
-    const map = json as Record<string, unknown>;
-    const text = (key: string): string | undefined => {
-      const value = map[key];
-      if (value === undefined || value === null) return undefined;
-      if (typeof value !== 'string') {
-        throw new TypeError(`Поле "${key}" данных пользователя должно быть текстом`);
-      }
-      return value;
-    };
+    const map = asJsonObject(json, 'the customer record');
+    const text = (key: string) => optionalString(map, key);
     return new ApiUser(
       text('phone'),
       text('email'),

@@ -1,4 +1,9 @@
-import { asJsonObject, optionalString, requiredNumber, requiredString } from './json_fields';
+import {
+  asJsonObject,
+  optionalString,
+  requiredNumber,
+  requiredString,
+} from '../../../../../core/extensions/json_fields';
 
 /** The integration service's reply with the customer's bonus balance. */
 export class ApiBonusInfo {

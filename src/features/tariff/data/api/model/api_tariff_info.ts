@@ -1,4 +1,8 @@
-import { asJsonObject, optionalString, requiredString } from './json_fields';
+import {
+  asJsonObject,
+  optionalString,
+  requiredString,
+} from '../../../../../core/extensions/json_fields';
 
 /** One tariff of the service's tariff list. */
 export class ApiTariffInfo {

@@ -4,7 +4,7 @@ import {
   requiredBoolean,
   requiredNumber,
   requiredString,
-} from './json_fields';
+} from '../../../../../core/extensions/json_fields';
 
 /** The integration service's reply with the customer's card conditions. */
 export class ApiUserConditions {

@@ -2,7 +2,7 @@ import { log } from '../../../../../core/utils/logger';
 import type { NetworkUtil } from '../../../../../core/utils/network_util';
 import { ApiTariffInfo } from '../model/api_tariff_info';
 import { ApiUserConditions } from '../model/api_user_conditions';
-import { asJsonList } from '../model/json_fields';
+import { asJsonList } from '../../../../../core/extensions/json_fields';
 import type { ChangeTariffBody } from '../request/change_tariff_body';
 
 /** The addresses the tariff feature speaks to; the settings holder in the app, the stand-in in tests. */
