@@ -14,6 +14,7 @@ import {
   type StandInRequest,
 } from './http_kit';
 import { identRoutes } from './services/ident';
+import { identAuthRoutes } from './services/ident_auth';
 import { identCustomerRoutes } from './services/ident_customer';
 import { integrationRoutes } from './services/integration';
 import { settingsRoutes } from './services/settings';
@@ -56,6 +57,7 @@ const routeFactories: readonly RouteFactory[] = [
   settingsRoutes,
   identRoutes,
   identCustomerRoutes,
+  identAuthRoutes,
   integrationRoutes,
 ];
 

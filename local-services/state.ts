@@ -1,4 +1,5 @@
 import { IdentSessions } from './services/ident';
+import { IdentAuthSessions } from './services/ident_auth';
 import { seedIntegration } from './services/integration';
 import { seedSettingsProperties, type WireSettingsProperty } from './services/settings';
 
@@ -8,5 +9,6 @@ export class StandInState {
   /** A reply body sent in place of the properties, for tests of replies the service should never send. */
   settingsRawReply: unknown = undefined;
   identSessions = new IdentSessions();
+  identAuth = new IdentAuthSessions();
   integration = seedIntegration();
 }

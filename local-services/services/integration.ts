@@ -113,6 +113,7 @@ export function seedIntegration(): IntegrationData {
           is_bonus_withdrawal_allowed: true,
         },
       },
+      ...signInTestCustomers(),
     ],
     tariffs: [
       {
@@ -133,6 +134,56 @@ export function seedIntegration(): IntegrationData {
       'Неактивные бонусы становятся активными через 14 дней после покупки. Вопросы: support@solvary.example',
     ],
   };
+}
+
+/** The customers of the other sign-in test phones (see ident_auth.ts): a profile, a small balance. */
+function signInTestCustomers(): SeededCustomer[] {
+  const people: [string, string, string, string, string, string][] = [
+    ['+7-916-222-33-44', '7000223344', 'Игорь', 'Петров', 'Андреевич', 'blue'],
+    ['+7-916-333-44-55', '7000334455', 'Ольга', 'Кузнецова', 'Павловна', 'yellow'],
+    ['+7-916-555-66-77', '7000556677', 'Дмитрий', 'Орлов', 'Ильич', 'yellow'],
+  ];
+  return people.map(([phone, card, name, surname, patronymic, cardType]) => ({
+    profile: {
+      phone,
+      email: null,
+      name,
+      surname,
+      patronymic,
+      date_of_birth: '02.09.1991',
+      card_number: card,
+      card_type: cardType,
+      firebase_device_id: null,
+      city_id: 'c-msk',
+    },
+    bonus: {
+      active_bonus_amount: 150,
+      active_extra_bonus_amount: 0,
+      non_active_bonus_amount: 35.5,
+      non_active_extra_bonus_amount: 0,
+      barcode: card,
+      bonus_card_sys_name: cardType,
+    },
+    conditions: {
+      card_number: card,
+      bonus_percent: 5,
+      rebate_percent: 3,
+      price_level: 'Розничная',
+      active_bonus_amount: 150,
+      active_extra_bonus_amount: 0,
+      non_active_bonus_amount: 35.5,
+      non_active_extra_bonus_amount: 0,
+      three_month_purchase_sum: 2300,
+      tariff_name: 'Стандартный',
+      tariff_system_name: 'standard',
+      tariff_start: '01.01.2025',
+      tariff_end: '31.12.2025',
+      hide_bonuses: false,
+      card_type: cardType,
+      bonus_card_tariff_exist: true,
+      is_bonus_withdrawal_allowed: true,
+    },
+  }));
 }
 
 const unauthorized: StandInReply = { status: 401, body: { status: 'UNAUTHORIZED' } };

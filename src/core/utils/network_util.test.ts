@@ -11,7 +11,6 @@ import { standInForTests } from '../../../local-services/test_helper';
 import { ApiAuthToken } from '../../features/auth/data/api/model/api_auth_token';
 import { joinPath, type FileStore } from '../../platform/file_store_types';
 import { Preferences } from '../../platform/preferences';
-import type { SecureStore } from '../../platform/secure_store';
 import {
   CustomerNotFound,
   ExpiredJWTException,
@@ -30,25 +29,13 @@ import {
 import { registerSessionReset, unregisterSessionReset } from './session_resets';
 import { Log, type LogLevel } from './logger';
 import { StorageUtil, authTokenKey } from './storage_util';
+import { MemorySecureStore } from '../../platform/secure_store_types';
 
 const standIn = standInForTests();
 
 const phone = '+7 (900) 000-00-01';
 const start = Date.parse('2026-12-21T12:00:00Z');
 const hour = 3_600_000;
-
-class MemorySecureStore implements SecureStore {
-  readonly values = new Map<string, string>();
-  async getItem(key: string) {
-    return this.values.get(key) ?? null;
-  }
-  async setItem(key: string, value: string) {
-    this.values.set(key, value);
-  }
-  async deleteItem(key: string) {
-    this.values.delete(key);
-  }
-}
 
 const nodeFileStore: FileStore = {
   async writeFile(directory, name, bytes) {
@@ -60,9 +47,10 @@ const nodeFileStore: FileStore = {
 interface KitOptions {
   readonly random?: number;
   readonly sleep?: (ms: number) => Promise<void>;
+  readonly replaceLocalUri?: (address: string) => string;
 }
 
-function kit({ random = 0.5, sleep }: KitOptions = {}) {
+function kit({ random = 0.5, sleep, replaceLocalUri }: KitOptions = {}) {
   const clock = { now: start };
   const secure = new MemorySecureStore();
   const storage = StorageUtil.internal({ secureStore: secure, now: () => clock.now });
@@ -82,6 +70,7 @@ function kit({ random = 0.5, sleep }: KitOptions = {}) {
       return sleep ? sleep(ms) : Promise.resolve();
     },
     fileStore: nodeFileStore,
+    replaceLocalUri,
   });
   return { util, storage, secure, clock, sleeps };
 }
@@ -337,6 +326,29 @@ describe('NetworkUtil retries and renewal', () => {
     await k.util.get(resource(), { isAuthRequest: true });
     await k.util.get(resource());
     expect(requestsTo(resourcePath).map((r) => r.headers.authorization)).toEqual(['', undefined]);
+  });
+
+  it('passes every address, the download’s too, through the LOCAL host rewrite', async () => {
+    const k = kit({
+      replaceLocalUri: (address) =>
+        address.replace('http://localhost:1/', standIn().url('settings')),
+    });
+    const local = 'http://localhost:1/properties/app_properties';
+    standIn().fail({ path: resourcePath, method: 'POST', status: 200, body: {} });
+    standIn().fail({ path: resourcePath, method: 'PUT', status: 200, body: {} });
+    standIn().fail({ path: resourcePath, method: 'DELETE', status: 200, body: {} });
+    await k.util.get(local);
+    await k.util.post(local);
+    await k.util.put(local, false);
+    await k.util.delete(local);
+    await failureOf(k.util.download(local, tmpdir()));
+    expect(requestsTo(resourcePath).map((r) => r.method)).toEqual([
+      'GET',
+      'POST',
+      'PUT',
+      'DELETE',
+      'GET',
+    ]);
   });
 
   it('sends text bodies as they stand and encodes objects', async () => {

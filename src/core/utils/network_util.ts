@@ -180,7 +180,7 @@ export class NetworkUtil {
     this.client = setupCache(instance, {
       storage: this.cacheStore.storage,
       ...cacheDefaults,
-      generateKey: (config) => `${(config.method ?? 'get').toLowerCase()} ${config.url ?? ''}`,
+      generateKey: cacheKey,
     });
     // Replies and failures pass cache → logging → error mapping. A request
     // refused before sending (expired token) is neither logged nor mapped.
@@ -378,6 +378,16 @@ const cacheDefaults: Partial<CacheProperties> = {
   staleIfError: false,
   etag: true,
 };
+
+/**
+ * Replies are stored under the method and the full address; a download's bytes
+ * apart from a decoded reply to the same address.
+ */
+function cacheKey(config: AxiosRequestConfig): string {
+  const key = `${(config.method ?? 'get').toLowerCase()} ${config.url ?? ''}`;
+  const type = config.responseType;
+  return type === undefined || type === 'json' ? key : `${key} (${type})`;
+}
 
 const refreshPolicy: Partial<CacheProperties> = { override: true };
 const requestPolicy: Partial<CacheProperties> = { override: false };

@@ -7,21 +7,8 @@ import {
 } from '../../features/auth/data/mapper/auth_token_mapper';
 import { AuthToken } from '../../features/auth/domain/model/auth_token';
 import { Preferences } from '../../platform/preferences';
-import type { SecureStore } from '../../platform/secure_store';
 import { authTokenKey, StorageUtil, userPreferenceKey } from './storage_util';
-
-class MemorySecureStore implements SecureStore {
-  readonly values = new Map<string, string>();
-  async getItem(key: string) {
-    return this.values.get(key) ?? null;
-  }
-  async setItem(key: string, value: string) {
-    this.values.set(key, value);
-  }
-  async deleteItem(key: string) {
-    this.values.delete(key);
-  }
-}
+import { MemorySecureStore } from '../../platform/secure_store_types';
 
 const wireToken = {
   access_token: 'acc-1',

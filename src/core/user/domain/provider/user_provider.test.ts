@@ -7,7 +7,6 @@ import { ApiAuthToken } from '../../../../features/auth/data/api/model/api_auth_
 import { SettingsProvider } from '../../../../features/settings/domain/provider/settings_provider';
 import { installRecordingFirebase } from '../../../../platform/firebase';
 import { Preferences } from '../../../../platform/preferences';
-import type { SecureStore } from '../../../../platform/secure_store';
 import { getIt } from '../../../getit/get_it';
 import { setupGetIt } from '../../../getit/setup_get_it';
 import { AppConstants, Environment } from '../../../utils/constants';
@@ -20,23 +19,11 @@ import { UserApiUtil } from '../../data/api/user_api_util';
 import { User } from '../model/user';
 import { UserState } from '../model/user_state';
 import { UserProvider, userProvider } from './user_provider';
+import { MemorySecureStore } from '../../../../platform/secure_store_types';
 
 const standIn = standInForTests();
 const typedPhone = '+7 (916) 123-45-67';
 const now = Date.parse('2026-12-21T12:00:00Z');
-
-class MemorySecureStore implements SecureStore {
-  readonly values = new Map<string, string>();
-  async getItem(key: string) {
-    return this.values.get(key) ?? null;
-  }
-  async setItem(key: string, value: string) {
-    this.values.set(key, value);
-  }
-  async deleteItem(key: string) {
-    this.values.delete(key);
-  }
-}
 
 function token(expires: string) {
   return new ApiAuthToken('access', 'refresh', 'Bearer', expires);
