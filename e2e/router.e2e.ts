@@ -1,14 +1,15 @@
 import { expectTrue, test } from './harness';
 
-test('a signed-out visitor opening /bonusPage by its address lands on the start screen', async (t) => {
+test('a signed-out visitor opening /bonusPage by its address is sent through the start screen', async (t) => {
   await t.page.goto(t.baseUrl + '/bonusPage');
-  await t.page.getByTestId('start_screen').waitFor({ timeout: 20_000 });
-  await t.page.waitForURL((url) => url.pathname === '/startScreen', { timeout: 5_000 });
+  // The start screen sends a visitor on to the signed-out area.
+  await t.page.getByTestId('unauthorized_page').waitFor({ timeout: 20_000 });
+  await t.page.waitForURL((url) => url.pathname === '/unauthorizedPage', { timeout: 5_000 });
   expectTrue(
-    (await t.page.getByTestId('page_bonus_page').count()) === 0,
+    (await t.page.getByTestId('balance_page').count()) === 0,
     'the balance page was built for a signed-out visitor',
   );
-  await t.screenshot('start');
+  await t.screenshot('signed_out_area');
   expectTrue(t.consoleErrors.length === 0, `console errors: ${t.consoleErrors.join('\n')}`);
 });
 
@@ -23,7 +24,8 @@ test('an unknown address shows the error page, and "Домой" leads to the sta
   expectTrue(new URL(t.page.url()).pathname === '/noSuchPage', `address is ${t.page.url()}`);
   await t.screenshot('not_found');
   await t.page.getByTestId('router_error_home').click();
-  await t.page.getByTestId('start_screen').waitFor({ timeout: 10_000 });
-  await t.page.waitForURL((url) => url.pathname === '/startScreen', { timeout: 5_000 });
+  // "Домой" is the start screen, which sends a visitor on to the signed-out area.
+  await t.page.getByTestId('unauthorized_page').waitFor({ timeout: 10_000 });
+  await t.page.waitForURL((url) => url.pathname === '/unauthorizedPage', { timeout: 5_000 });
   expectTrue(t.consoleErrors.length === 0, `console errors: ${t.consoleErrors.join('\n')}`);
 });

@@ -15,7 +15,7 @@ async function main() {
     if (!only || file.includes(only)) require(join(__dirname, file));
   }
   const standIn = await StandIn.start({ testPorts: true });
-  const web = await startWebServer(join(__dirname, '..', 'dist'), 0);
+  const web = await startWebServer(process.env.E2E_DIST ?? join(__dirname, '..', 'dist'), 0);
   const browser = await launchBrowser();
   let passed = 0;
   let failed = 0;

@@ -1,10 +1,10 @@
 import { expectTrue, test } from './harness';
 
-test('the app starts, shows its first screen, and the console stays clean', async (t) => {
+test('the app starts, leads a visitor to the signed-out area, and the console stays clean', async (t) => {
   await t.page.goto(t.baseUrl);
-  await t.page.getByTestId('start_screen').waitFor({ timeout: 20_000 });
-  await t.page.getByText('Солвари').first().waitFor();
+  await t.page.getByTestId('unauthorized_page').waitFor({ timeout: 20_000 });
   expectTrue((await t.page.title()) === 'Солвари', `title is "${await t.page.title()}"`);
-  await t.screenshot('start');
+  expectTrue(new URL(t.page.url()).pathname === '/unauthorizedPage', `address is ${t.page.url()}`);
+  await t.screenshot('signed_out_area');
   expectTrue(t.consoleErrors.length === 0, `console errors: ${t.consoleErrors.join('\n')}`);
 });

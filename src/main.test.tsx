@@ -89,7 +89,7 @@ describe('AppHost', () => {
     expect(screen.getByText('Не удалось запустить приложение')).toBeTruthy();
 
     fireEvent.press(screen.getByTestId('startup_retry'));
-    expect(await screen.findByTestId('start_screen')).toBeTruthy();
+    expect(await screen.findByTestId('unauthorized_page')).toBeTruthy();
     expect(container.get(startupPhaseAtom)).toEqual({ kind: 'ready' });
   });
 
@@ -97,8 +97,11 @@ describe('AppHost', () => {
     installRecordingFirebase();
     render(<AppHost />);
     await act(() => mainDelegate());
-    const title = screen.getByText('Солвари');
-    expect(title.props.allowFontScaling).toBe(false);
-    expect(title.props.maxFontSizeMultiplier).toBe(1);
+    const page = await screen.findByTestId('unauthorized_page');
+    const texts = page.findAll((node) => typeof node.props.allowFontScaling === 'boolean');
+    expect(texts.length).toBeGreaterThan(0);
+    for (const text of texts) {
+      expect(text.props.allowFontScaling).toBe(false);
+    }
   });
 });

@@ -98,8 +98,7 @@ const sessionTimeout: StandInReply = { status: 400, body: { error: 'SMS_SESSION_
 export function identAuthRoutes(state: StandInState): Route[] {
   const sessions = () => state.identAuth;
   const profileOf = (phone: string) =>
-    state.integration.customers.find((c) => digitsOf(c.profile.phone) === digitsOf(phone))
-      ?.profile;
+    state.integration.customers.find((c) => digitsOf(c.profile.phone) === digitsOf(phone))?.profile;
 
   return [
     {
@@ -130,7 +129,8 @@ export function identAuthRoutes(state: StandInState): Route[] {
         if (!session || session.phone !== request.query.get('phone')) {
           return { status: 404, body: { error: 'SESSION_NOT_FOUND' } };
         }
-        if (Date.now() > session.expiresAt) return { body: { state: 'ERROR', error: 'CLIENT_TIMEOUT' } };
+        if (Date.now() > session.expiresAt)
+          return { body: { state: 'ERROR', error: 'CLIENT_TIMEOUT' } };
         const flow = testPhones[session.phone]?.phoneFlow ?? ['wait'];
         const step = flow[Math.min(session.polls, flow.length - 1)];
         session.polls += 1;

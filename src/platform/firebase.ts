@@ -7,7 +7,8 @@
  */
 
 /** What the Play-services check answers: "success" means usable. */
-export type PlayServicesAnswer = 'success' | 'service_missing' | 'service_disabled' | 'service_invalid' | string;
+export type PlayServicesAnswer =
+  'success' | 'service_missing' | 'service_disabled' | 'service_invalid' | string;
 
 export interface CrashReport {
   readonly error: unknown;
@@ -29,6 +30,8 @@ export interface RemoteMessage {
 
 export type BackgroundMessageHandler = (message: RemoteMessage) => Promise<void>;
 
+export type OpenedMessageListener = (message: RemoteMessage) => void;
+
 export interface FirebasePlatform {
   checkPlayServices(): Promise<PlayServicesAnswer>;
   initializeApp(): Promise<void>;
@@ -39,6 +42,10 @@ export interface FirebasePlatform {
   logEvent(event: AnalyticsEvent): Promise<void>;
   setUserProperty(name: string, value: string | null): Promise<void>;
   logScreenView(screenName: string): Promise<void>;
+  /** The push whose notification, tapped, started the application from a terminated state. */
+  getInitialMessage(): Promise<RemoteMessage | null>;
+  /** Pushes whose notification is tapped while the application runs in the background. */
+  onNotificationOpenedApp(listener: OpenedMessageListener): () => void;
 }
 
 /** Keeps every call in memory; what tests read back. */
@@ -55,6 +62,8 @@ export class RecordingFirebase implements FirebasePlatform {
   readonly userProperties = new Map<string, string | null>();
   readonly screenViews: string[] = [];
   backgroundHandler: BackgroundMessageHandler | undefined;
+  initialMessage: RemoteMessage | null = null;
+  readonly openedListeners = new Set<OpenedMessageListener>();
 
   checkPlayServices(): Promise<PlayServicesAnswer> {
     if (this.playServicesHang) return new Promise(() => undefined);
@@ -92,6 +101,20 @@ export class RecordingFirebase implements FirebasePlatform {
   async logScreenView(screenName: string): Promise<void> {
     this.screenViews.push(screenName);
   }
+
+  async getInitialMessage(): Promise<RemoteMessage | null> {
+    return this.initialMessage;
+  }
+
+  onNotificationOpenedApp(listener: OpenedMessageListener): () => void {
+    this.openedListeners.add(listener);
+    return () => this.openedListeners.delete(listener);
+  }
+
+  /** Plays the user tapping a push's notification while the application runs in the background. */
+  tapNotification(message: RemoteMessage): void {
+    for (const listener of [...this.openedListeners]) listener(message);
+  }
 }
 
 let current: FirebasePlatform = new RecordingFirebase();
@@ -102,7 +125,9 @@ export function firebasePlatform(): FirebasePlatform {
 }
 
 /** Puts a fresh recording platform in place and returns it; for tests. */
-export function installRecordingFirebase(setup?: (firebase: RecordingFirebase) => void): RecordingFirebase {
+export function installRecordingFirebase(
+  setup?: (firebase: RecordingFirebase) => void,
+): RecordingFirebase {
   const recording = new RecordingFirebase();
   setup?.(recording);
   current = recording;

@@ -14,6 +14,8 @@ import { ProductDetailsPageParam } from './params/product_details_page_param';
 import { RouteName } from './routes';
 import { router } from './router_provider';
 
+jest.mock('./route_pages', () => jest.requireActual('./route_pages_for_tests'));
+
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },

@@ -1,7 +1,11 @@
 import type { ComponentType } from 'react';
 
+import { LoginPage } from '../../features/auth/presentation/login_page';
 import { StartScreen } from '../../features/auth/presentation/start_screen';
+import { UnauthorizedPage } from '../../features/auth/presentation/unauthorized_page';
+import { BalancePage } from '../../features/bonus/presentation/balance_page';
 import { PlaceholderPage } from './placeholder_page';
+import { router } from './router_provider';
 import type { RoutePageProps } from './route_page_props';
 import { RouteName } from './routes';
 
@@ -20,7 +24,14 @@ export const routePages: Readonly<Record<RouteName, ComponentType<RoutePageProps
   [RouteName.productDetails]: PlaceholderPage,
   [RouteName.searchField]: PlaceholderPage,
   [RouteName.barcodeScanner]: PlaceholderPage,
-  [RouteName.bonusPage]: PlaceholderPage,
+  [RouteName.bonusPage]: function BonusRoutePage() {
+    return (
+      <BalancePage
+        onOpenBarcode={() => router.pushNamed(RouteName.barcodeScreen)}
+        onOpenConditions={() => router.pushNamed(RouteName.tariffMain)}
+      />
+    );
+  },
   [RouteName.barcodeScreen]: PlaceholderPage,
   [RouteName.tariffMain]: PlaceholderPage,
   [RouteName.tariffsInfo]: PlaceholderPage,
@@ -38,7 +49,7 @@ export const routePages: Readonly<Record<RouteName, ComponentType<RoutePageProps
   [RouteName.enrollmentRequest]: PlaceholderPage,
   [RouteName.enrollmentRequestForm]: PlaceholderPage,
   [RouteName.startScreen]: StartScreen,
-  [RouteName.unauthorizedPage]: PlaceholderPage,
-  [RouteName.loginPage]: PlaceholderPage,
+  [RouteName.unauthorizedPage]: UnauthorizedPage,
+  [RouteName.loginPage]: LoginPage,
   [RouteName.shopInfoUnauthorized]: PlaceholderPage,
 };

@@ -25,6 +25,10 @@ import {
 import { connectShellDialogs, ShellDialog, showShellDialog } from '../../../domain/shell_dialogs';
 import { linesRemovedText } from './bottom_bar';
 
+jest.mock('../../../../../core/router/route_pages', () =>
+  jest.requireActual('../../../../../core/router/route_pages_for_tests'),
+);
+
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },

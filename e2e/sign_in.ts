@@ -1,0 +1,31 @@
+import type { E2eContext } from './harness';
+
+/** The stand-in's seeded customer: an SMS-kind sign-in with the test code. */
+export const seededPhoneDigits = '9161234567';
+export const testCode = '1234';
+
+/** Opens the app at its start and waits for the signed-out area. */
+export async function openSignedOut(t: E2eContext): Promise<void> {
+  await t.page.goto(t.baseUrl);
+  await t.page.getByTestId('unauthorized_page').waitFor({ timeout: 20_000 });
+}
+
+/** Types a phone (the digits after "+7") on the sign-in page and submits it. */
+export async function submitPhone(t: E2eContext, digits: string): Promise<void> {
+  const field = t.page.getByTestId('phone_field');
+  await field.waitFor({ timeout: 10_000 });
+  await field.click();
+  await field.press('End');
+  await field.pressSequentially(digits, { delay: 20 });
+  await t.page.getByTestId('login_submit').click();
+}
+
+/** Signs the seeded customer in through the pages and waits for the balance page. */
+export async function signIn(t: E2eContext): Promise<void> {
+  await openSignedOut(t);
+  await t.page.getByTestId('initial_login_button').click();
+  await submitPhone(t, seededPhoneDigits);
+  await t.page.getByTestId('code_confirm_page').waitFor({ timeout: 10_000 });
+  await t.page.getByTestId('code_input').fill(testCode);
+  await t.page.getByTestId('balance_page').waitFor({ timeout: 15_000 });
+}

@@ -1,0 +1,136 @@
+import { getIt } from '../../../../core/getit/get_it';
+import { UserService } from '../../../../core/user/data/api/service/user_service';
+import { UserMapper } from '../../../../core/user/data/mapper/user_mapper';
+import type { User } from '../../../../core/user/domain/model/user';
+import { FirebaseUtil } from '../../../../core/utils/firebase/firebase_util';
+import { FirebaseAnalyticsEventType } from '../../../../core/utils/firebase_analytics/event_type';
+import { FirebaseAnalyticsUtil } from '../../../../core/utils/firebase_analytics/firebase_analytics_util';
+import { log } from '../../../../core/utils/logger';
+import { NetworkUtil } from '../../../../core/utils/network_util';
+import { StorageUtil } from '../../../../core/utils/storage_util';
+import { appVersion } from '../../../../platform/app_version';
+import {
+  AuthSessionErrorType,
+  AuthSessionState,
+  NotificationType,
+} from '../../domain/model/auth_enums';
+import { AuthSession } from '../../domain/model/auth_session';
+import type { LoginSession } from '../../domain/model/login_session';
+import { AuthSessionMapper } from '../mapper/auth_session_mapper';
+import { LoginSessionMapper } from '../mapper/login_session_mapper';
+import { AuthServiceImpl, type AuthService } from './service/auth_service';
+import { AuthRequestBody } from './request/auth_request_body';
+import { LoginRequestBody } from './request/login_request_body';
+
+/** A sign-in reply names a confirmation kind this app does not know. */
+export class UnknownNotificationTypeError extends Error {
+  constructor(readonly notificationType: string) {
+    super(`Неизвестный способ подтверждения входа: ${notificationType}`);
+    this.name = 'UnknownNotificationTypeError';
+  }
+}
+
+export interface AuthApiUtilOptions {
+  readonly service?: AuthService;
+  readonly userService?: UserService;
+  readonly storage?: StorageUtil;
+  readonly analytics?: () => FirebaseAnalyticsUtil | undefined;
+}
+
+function registeredAnalytics(): FirebaseAnalyticsUtil | undefined {
+  return getIt.isRegistered(FirebaseAnalyticsUtil) ? getIt.get(FirebaseAnalyticsUtil) : undefined;
+}
+
+/** The session a poll could not trust: it ends the flow like a failed session. */
+const untrustedSession = new AuthSession({
+  state: AuthSessionState.ERROR,
+  error: AuthSessionErrorType.INTERNAL_SERVER_ERROR,
+});
+
+export class AuthApiUtil {
+  private readonly service: AuthService;
+  private readonly userService: UserService;
+  private readonly storage: StorageUtil;
+  private readonly analytics: () => FirebaseAnalyticsUtil | undefined;
+
+  constructor(options: AuthApiUtilOptions = {}) {
+    const network = getIt.isRegistered(NetworkUtil) ? getIt.get(NetworkUtil) : NetworkUtil.instance;
+    this.service = options.service ?? new AuthServiceImpl(network);
+    this.storage = options.storage ?? StorageUtil.instance;
+    this.userService = options.userService ?? new UserService(network, this.storage);
+    this.analytics = options.analytics ?? registeredAnalytics;
+  }
+
+  async loginUser(phone: string): Promise<LoginSession> {
+    const reply = await this.service.login(
+      new LoginRequestBody(
+        phone,
+        FirebaseUtil.isAvailable(),
+        await this.deviceRegistrationId(),
+        appVersion(),
+      ),
+    );
+    // An unknown kind would fall back to a code page nobody sends a code for.
+    if (!NotificationType.isKnown(reply.notificationType)) {
+      throw new UnknownNotificationTypeError(reply.notificationType);
+    }
+    return LoginSessionMapper.fromApi(reply);
+  }
+
+  async authenticateUser(
+    phone: string,
+    code: string,
+    notificationType: NotificationType,
+    sessionId: string | null,
+  ): Promise<User> {
+    const data = await this.service.authenticate(
+      new AuthRequestBody(phone, code, notificationType, sessionId),
+    );
+    await this.storage.writeTokenInfo(data.session);
+    const apiUser = await this.userService.getData(phone);
+    const analytics = this.analytics();
+    void analytics?.logEvent(FirebaseAnalyticsEventType.LOGIN, {
+      NOTIFICATION_TYPE: notificationType,
+      PHONE: phone,
+    });
+    void analytics?.setUserProperties(apiUser);
+    return UserMapper.fromApi(apiUser);
+  }
+
+  async getAuthSession(sessionId: string, phone: string): Promise<AuthSession> {
+    const reply = await this.service.getSession(sessionId, phone);
+    // A state or a new kind this app does not know must never count as confirmed.
+    if (
+      !AuthSessionState.isKnown(reply.state) ||
+      (reply.loginResponse && !NotificationType.isKnown(reply.loginResponse.notificationType))
+    ) {
+      log().i(`Неизвестное состояние сессии входа: ${reply.state}`);
+      return untrustedSession;
+    }
+    return AuthSessionMapper.fromApi(reply);
+  }
+
+  async logoutUser(user: User): Promise<void> {
+    await this.service.doLogout();
+    // The stored record is gone by now: the event carries the card of the user given.
+    void this.analytics()?.logEvent(FirebaseAnalyticsEventType.LOGOUT, {
+      CARD_TYPE: user.cardType,
+      CARD_NUMBER: user.cardNumber,
+      PHONE: user.phone,
+    });
+  }
+
+  private async deviceRegistrationId(): Promise<string> {
+    try {
+      if (!getIt.isRegistered(FirebaseUtil)) return 'none';
+      return (await getIt.get(FirebaseUtil).getFirebaseToken()) ?? 'none';
+    } catch (error) {
+      void log().e(
+        'Ошибка при получении токена Firebase',
+        error,
+        error instanceof Error ? error.stack : undefined,
+      );
+      return 'none';
+    }
+  }
+}

@@ -1,0 +1,60 @@
+import { AxiosError } from 'axios';
+
+import {
+  ArchiveCardException,
+  IncorrectCodeConfirmException,
+  IncorrectPhoneException,
+  SmsSessionTimeoutException,
+  TooManyRequestsException,
+  type AppException,
+} from '../../../../core/exception/app_exceptions';
+
+/** A refused request read as the transport error's reply: its status and its body. */
+export interface RefusedReply {
+  readonly status: number;
+  /** The reply's body; a missing body is the empty text. */
+  readonly body: unknown;
+}
+
+export function refusedReplyOf(error: unknown): RefusedReply | undefined {
+  if (!(error instanceof AxiosError) || !error.response) return undefined;
+  return { status: error.response.status, body: error.response.data ?? '' };
+}
+
+function errorMember(body: unknown): unknown {
+  return body !== null && typeof body === 'object' && !Array.isArray(body)
+    ? (body as Record<string, unknown>).error
+    : undefined;
+}
+
+/** What a failed sign-in request means, or undefined for a failure with no meaning of its own. */
+export function loginFailureOf(error: unknown): AppException | undefined {
+  if (error instanceof AxiosError && error.cause instanceof TooManyRequestsException) {
+    return error.cause;
+  }
+  const reply = refusedReplyOf(error);
+  if (!reply) return undefined;
+  const code = errorMember(reply.body);
+  if (reply.status === 403 && code === 'CUSTOMER_CARD_ARCHIVED') return new ArchiveCardException();
+  if (reply.status === 404 && code === 'USER_NOT_FOUND') return new IncorrectPhoneException();
+  return undefined;
+}
+
+/** What a failed confirmation means, or undefined for a failure with no meaning of its own. */
+export function confirmationFailureOf(error: unknown): AppException | undefined {
+  if (error instanceof IncorrectCodeConfirmException) return error;
+  if (error instanceof AxiosError && error.cause instanceof TooManyRequestsException) {
+    return error.cause;
+  }
+  const reply = refusedReplyOf(error);
+  if (!reply || reply.status !== 400) return undefined;
+  const code = errorMember(reply.body);
+  if (code === 'INCORRECT_CODE_CONFIRM') return new IncorrectCodeConfirmException();
+  if (code === 'SMS_SESSION_TIMEOUT') return new SmsSessionTimeoutException();
+  return undefined;
+}
+
+/** A failure of the HTTP client (a reply or none), as against a failure of our own code. */
+export function isTransportError(error: unknown): boolean {
+  return error instanceof AxiosError;
+}

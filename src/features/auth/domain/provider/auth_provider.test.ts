@@ -1,0 +1,411 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { AxiosError } from 'axios';
+
+import { Faults } from '../../../../../local-services/faults';
+import { standInForTests } from '../../../../../local-services/test_helper';
+import {
+  ArchiveCardException,
+  IncorrectCodeConfirmException,
+  IncorrectPhoneException,
+  SmsSessionTimeoutException,
+  TooManyRequestsException,
+} from '../../../../core/exception/app_exceptions';
+import { getIt } from '../../../../core/getit/get_it';
+import { setupGetIt } from '../../../../core/getit/setup_get_it';
+import { UserService } from '../../../../core/user/data/api/service/user_service';
+import { User } from '../../../../core/user/domain/model/user';
+import { AppConstants, Environment } from '../../../../core/utils/constants';
+import { NetworkUtil } from '../../../../core/utils/network_util';
+import { StorageUtil, authTokenKey, userPreferenceKey } from '../../../../core/utils/storage_util';
+import { installRecordingFirebase, type RecordingFirebase } from '../../../../platform/firebase';
+import { Preferences } from '../../../../platform/preferences';
+import type { SecureStore } from '../../../../platform/secure_store';
+import { SettingsProvider } from '../../../settings/domain/provider/settings_provider';
+import { AuthApiUtil, UnknownNotificationTypeError } from '../../data/api/auth_api_util';
+import { AuthServiceImpl } from '../../data/api/service/auth_service';
+import { AuthSessionErrorType, AuthSessionState, NotificationType } from '../model/auth_enums';
+import { confirmationFailureOf, loginFailureOf } from '../model/sign_in_failure';
+import { AuthProvider } from './auth_provider';
+
+const standIn = standInForTests();
+
+const smsPhone = '+7-916-123-45-67';
+const pushPhone = '+7-916-222-33-44';
+const phoneConfirmPhone = '+7-916-333-44-55';
+const smsFallbackPhone = '+7-916-555-66-77';
+
+class MemorySecureStore implements SecureStore {
+  readonly values = new Map<string, string>();
+  async getItem(key: string) {
+    return this.values.get(key) ?? null;
+  }
+  async setItem(key: string, value: string) {
+    this.values.set(key, value);
+  }
+  async deleteItem(key: string) {
+    this.values.delete(key);
+  }
+}
+
+let firebase: RecordingFirebase;
+
+async function setup() {
+  const secure = new MemorySecureStore();
+  const storage = StorageUtil.internal({ secureStore: secure });
+  const network = NetworkUtil.internal({ storageUtil: storage, sleep: async () => undefined });
+  const auth = AuthProvider.internal(
+    new AuthApiUtil({
+      service: new AuthServiceImpl(network),
+      storage,
+      userService: new UserService(network, storage),
+    }),
+  );
+  return { secure, auth };
+}
+
+/** The requests the app sent to one path of the identification service. */
+function sent(path: string) {
+  return standIn().requests.filter((r) => r.service === 'ident' && r.path === path);
+}
+
+async function failureOf(promise: Promise<unknown>): Promise<unknown> {
+  try {
+    await promise;
+  } catch (error) {
+    return error;
+  }
+  throw new Error('expected a failure');
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  await AsyncStorage.clear();
+  Preferences.resetForTests();
+  AppConstants.setEnvironment(Environment.TEST);
+  firebase = installRecordingFirebase((f) => {
+    f.playServicesAnswer = 'success';
+    f.token = 'fcm-token';
+  });
+  getIt.reset();
+  setupGetIt();
+  await getIt.allReady();
+  SettingsProvider.resetForTests(standIn().urls());
+});
+
+afterEach(() => {
+  // No countdown may be left for the next test.
+  expect(jest.getTimerCount()).toBe(0);
+  jest.useRealTimers();
+});
+
+describe.each([
+  ['SMS', smsPhone, 'Смирнова'],
+  ['PUSH', pushPhone, 'Петров'],
+])('a %s sign-in', (kind, phone, surname) => {
+  it('sends the device, opens a countdown and signs in with the code', async () => {
+    const { auth, secure } = await setup();
+    await auth.loginRequest(phone);
+
+    expect(sent('/v2/login')[0].body).toEqual({
+      phone,
+      push_active: true,
+      device_registration_id: 'fcm-token',
+      app_version: expect.any(String),
+    });
+    expect(auth.notificationType).toBe(kind);
+    expect(auth.authSession?.sessionId).toMatch(/^[0-9a-f-]{36}$/);
+    expect(auth.secondsLeft).toBe(60);
+    expect(auth.isTimerActive()).toBe(true);
+    expect(auth.busy).toBe(false);
+
+    const user = await auth.authRequest(phone, '1234');
+
+    expect(sent('/v2/auth')[0].body).toEqual({
+      phone,
+      password: '1234',
+      type: kind,
+      sessionId: auth.authSession?.sessionId,
+    });
+    expect(user).toMatchObject({ phone, surname, authorized: true });
+    expect(JSON.parse(secure.values.get(authTokenKey) ?? '{}').access_token).toMatch(/^acc-/);
+    expect(auth.isTimerActive()).toBe(false);
+    expect(auth.secondsLeft).toBe(0);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(firebase.events.map((e) => e.name)).toContain('login');
+    const login = firebase.events.find((e) => e.name === 'login');
+    expect(login?.parameters).toMatchObject({ notification_type: kind, phone });
+  });
+});
+
+describe('the countdown', () => {
+  it('counts the ttl down each second and stops, clearing busy, one tick after zero', async () => {
+    const { auth } = await setup();
+    standIn().fail({
+      service: 'ident',
+      path: '/v2/login',
+      status: 200,
+      body: { notification_type: 'SMS', expires: '2030-01-01T00:00:00Z', ttl: 3, session_id: null },
+    });
+    await auth.loginRequest(smsPhone);
+    auth.setBusy(true);
+    const seen: number[] = [auth.secondsLeft];
+    for (let i = 0; i < 3; i += 1) {
+      await jest.advanceTimersByTimeAsync(1_000);
+      seen.push(auth.secondsLeft);
+    }
+    expect(seen).toEqual([3, 2, 1, 0]);
+    expect(auth.isTimerActive()).toBe(true);
+    expect(auth.busy).toBe(true);
+    await jest.advanceTimersByTimeAsync(1_000);
+    expect(auth.isTimerActive()).toBe(false);
+    expect(auth.busy).toBe(false);
+    expect(auth.authSession?.sessionId).toBeNull();
+  });
+
+  it('leaves the busy mark of a request still running when it ends', async () => {
+    const { auth } = await setup();
+    standIn().fail({
+      service: 'ident',
+      path: '/v2/login',
+      status: 200,
+      body: { notification_type: 'SMS', expires: '2030-01-01T00:00:00Z', ttl: 1, session_id: null },
+    });
+    await auth.loginRequest(smsPhone);
+    standIn().fail({ ...Faults.slow(5_000, 'ident'), path: '/v2/auth' });
+    const confirming = auth.authRequest(smsPhone, '1234').catch(() => undefined);
+    // The stand-in starts its wait (on the same fake clock) once the request is in.
+    while (sent('/v2/auth').length === 0) await new Promise((resolve) => setImmediate(resolve));
+    await jest.advanceTimersByTimeAsync(2_000);
+    expect(auth.isTimerActive()).toBe(false);
+    expect(auth.busy).toBe(true);
+    await jest.advanceTimersByTimeAsync(3_000);
+    await confirming;
+    expect(auth.busy).toBe(false);
+  });
+
+  it('tells the listeners each second', async () => {
+    const { auth } = await setup();
+    await auth.loginRequest(smsPhone);
+    const listener = jest.fn();
+    auth.subscribe(listener);
+    await jest.advanceTimersByTimeAsync(3_000);
+    expect(listener).toHaveBeenCalledTimes(3);
+    auth.cancelTimer();
+  });
+});
+
+describe('refusals', () => {
+  it.each([
+    ['an archived card', '+7-916-000-00-03', ArchiveCardException],
+    ['an unknown phone', '+7-900-000-00-00', IncorrectPhoneException],
+    ['too many requests', '+7-916-000-04-29', TooManyRequestsException],
+  ])('of the sign-in: %s', async (_case, phone, type) => {
+    const { auth } = await setup();
+    const error = await failureOf(auth.loginRequest(phone));
+    expect(error).toBeInstanceOf(AxiosError);
+    expect(loginFailureOf(error)).toBeInstanceOf(type);
+    expect(auth.busy).toBe(false);
+    expect(auth.isTimerActive()).toBe(false);
+  });
+
+  it.each([
+    ['a wrong code', '9999', IncorrectCodeConfirmException],
+    ['a timed-out session', '0000', SmsSessionTimeoutException],
+    ['a refusal with a successful status', '4000', IncorrectCodeConfirmException],
+  ])('of the confirmation: %s keeps the countdown and stores nothing', async (_c, code, type) => {
+    const { auth, secure } = await setup();
+    await auth.loginRequest(smsPhone);
+    const error = await failureOf(auth.authRequest(smsPhone, code));
+    expect(confirmationFailureOf(error)).toBeInstanceOf(type);
+    expect(secure.values.has(authTokenKey)).toBe(false);
+    expect(auth.isTimerActive()).toBe(true);
+    expect(auth.busy).toBe(false);
+    auth.cancelTimer();
+  });
+
+  it('of a session that expired while the code was typed', async () => {
+    const { auth } = await setup();
+    await auth.loginRequest(smsPhone);
+    await jest.advanceTimersByTimeAsync(62_000);
+    expect(auth.isTimerActive()).toBe(false);
+    const error = await failureOf(auth.authRequest(smsPhone, '1234'));
+    expect(confirmationFailureOf(error)).toBeInstanceOf(SmsSessionTimeoutException);
+  });
+
+  it('of too many confirmations', async () => {
+    const { auth } = await setup();
+    await auth.loginRequest(smsPhone);
+    standIn().fail({ ...Faults.tooManyRequests('ident'), path: '/v2/auth' });
+    const error = await failureOf(auth.authRequest(smsPhone, '1234'));
+    expect(confirmationFailureOf(error)).toBeInstanceOf(TooManyRequestsException);
+    auth.cancelTimer();
+  });
+});
+
+describe('a confirmation on the phone', () => {
+  it('polls until the phone confirms, then signs in with an empty code', async () => {
+    const { auth } = await setup();
+    await auth.loginRequest(phoneConfirmPhone);
+    expect(auth.notificationType).toBe(NotificationType.PHONE_CONFIRM);
+
+    await auth.updateAuthSession(phoneConfirmPhone);
+    expect(auth.authSession?.state).toBe(AuthSessionState.SIM_PUSH_EXPECTED);
+    await auth.updateAuthSession(phoneConfirmPhone);
+    expect(auth.authSession?.state).toBe(AuthSessionState.USER_CONFIRMED);
+
+    const user = await auth.authRequest(phoneConfirmPhone, '');
+    expect(sent('/v2/auth')[0].body).toMatchObject({ password: null, type: 'PHONE_CONFIRM' });
+    expect(user.surname).toBe('Кузнецова');
+    expect(sent('/v2/auth-session')[0].query).toEqual({
+      sessionId: [auth.authSession?.sessionId],
+      phone: [phoneConfirmPhone],
+    });
+  });
+
+  it('switches to an SMS code with a fresh countdown, keeping the first session id', async () => {
+    const { auth } = await setup();
+    await auth.loginRequest(smsFallbackPhone);
+    const first = auth.authSession?.sessionId;
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(auth.secondsLeft).toBe(50);
+    await auth.updateAuthSession(smsFallbackPhone);
+    expect(auth.notificationType).toBe(NotificationType.SMS);
+    expect(auth.secondsLeft).toBe(60);
+    expect(auth.authSession?.state).toBe(AuthSessionState.SMS_EXPECTED);
+    expect(auth.authSession?.sessionId).toBe(first);
+    // SMS now: the poll asks nothing more.
+    await auth.updateAuthSession(smsFallbackPhone);
+    expect(sent('/v2/auth-session')).toHaveLength(1);
+    expect((await auth.authRequest(smsFallbackPhone, '1234')).surname).toBe('Орлов');
+  });
+
+  it.each([
+    ['an unknown state', { state: 'SOMETHING_NEW', error: null }],
+    [
+      'an unknown new kind',
+      {
+        state: 'SMS_EXPECTED',
+        error: null,
+        login_response: { notification_type: 'EMAIL', expires: '2030-01-01T00:00:00Z', ttl: 60 },
+      },
+    ],
+  ])('never counts %s as confirmed', async (_case, body) => {
+    const { auth } = await setup();
+    await auth.loginRequest(phoneConfirmPhone);
+    standIn().fail({ service: 'ident', path: '/v2/auth-session', status: 200, body });
+    await auth.updateAuthSession(phoneConfirmPhone);
+    expect(auth.authSession?.state).toBe(AuthSessionState.ERROR);
+    expect(auth.authSession?.error).toBe(AuthSessionErrorType.INTERNAL_SERVER_ERROR);
+    expect(auth.notificationType).toBe(NotificationType.PHONE_CONFIRM);
+    await expect(auth.authRequest(phoneConfirmPhone, '')).rejects.toThrow('Вход не подтверждён');
+    expect(sent('/v2/auth')).toHaveLength(0);
+    auth.cancelTimer();
+  });
+
+  it('reads an unknown error as INTERNAL_SERVER_ERROR', async () => {
+    const { auth } = await setup();
+    await auth.loginRequest(phoneConfirmPhone);
+    standIn().fail({
+      service: 'ident',
+      path: '/v2/auth-session',
+      status: 200,
+      body: { state: 'ERROR', error: 'SOMETHING_NEW' },
+    });
+    await auth.updateAuthSession(phoneConfirmPhone);
+    expect(auth.authSession?.error).toBe(AuthSessionErrorType.INTERNAL_SERVER_ERROR);
+    auth.cancelTimer();
+  });
+
+  it('passes a dropped connection on as a transport error and keeps the session', async () => {
+    const { auth } = await setup();
+    await auth.loginRequest(phoneConfirmPhone);
+    const session = auth.authSession;
+    standIn().fail({ ...Faults.dropped('ident'), path: '/v2/auth-session' });
+    expect(await failureOf(auth.updateAuthSession(phoneConfirmPhone))).toBeInstanceOf(AxiosError);
+    expect(auth.authSession).toBe(session);
+    auth.cancelTimer();
+  });
+});
+
+describe('a sign-in reply', () => {
+  it('with an unknown confirmation kind ends the sign-in', async () => {
+    const { auth } = await setup();
+    standIn().fail({
+      service: 'ident',
+      path: '/v2/login',
+      status: 200,
+      body: { notification_type: 'EMAIL', expires: '2030-01-01T00:00:00Z', ttl: 60 },
+    });
+    expect(await failureOf(auth.loginRequest(smsPhone))).toBeInstanceOf(
+      UnknownNotificationTypeError,
+    );
+    expect(auth.isTimerActive()).toBe(false);
+    expect(auth.notificationType).toBeNull();
+  });
+
+  it.each([
+    ['an "expires" that is no date', { notification_type: 'SMS', expires: 'soon', ttl: 60 }],
+    ['no ttl', { notification_type: 'SMS', expires: '2030-01-01T00:00:00Z' }],
+  ])('with %s fails', async (_case, body) => {
+    const { auth } = await setup();
+    standIn().fail({ service: 'ident', path: '/v2/login', status: 200, body });
+    await expect(auth.loginRequest(smsPhone)).rejects.toThrow();
+    expect(auth.busy).toBe(false);
+  });
+
+  it('without Play services sends no device', async () => {
+    installRecordingFirebase();
+    getIt.reset();
+    setupGetIt();
+    await getIt.allReady();
+    const { auth } = await setup();
+    await auth.loginRequest(smsPhone);
+    expect(sent('/v2/login')[0].body).toMatchObject({
+      push_active: false,
+      device_registration_id: 'none',
+    });
+    auth.cancelTimer();
+  });
+});
+
+describe('sign-out', () => {
+  async function signedIn() {
+    const kit = await setup();
+    await kit.auth.loginRequest(smsPhone);
+    const user = await kit.auth.authRequest(smsPhone, '1234');
+    await jest.advanceTimersByTimeAsync(0);
+    return { ...kit, user };
+  }
+
+  it('ends the session at the service and on the phone', async () => {
+    const { auth, secure, user } = await signedIn();
+    await auth.logoutRequest(user);
+    expect(sent('/logout')).toHaveLength(1);
+    expect(secure.values.has(authTokenKey)).toBe(false);
+    expect((await Preferences.open()).getString(userPreferenceKey)).toBeNull();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(firebase.events.find((e) => e.name === 'logout')?.parameters).toMatchObject({
+      card_type: 'yellow',
+      card_number: '7000123456',
+      phone: smsPhone,
+    });
+  });
+
+  it('clears everything on the phone even when the service refuses', async () => {
+    const { auth, secure, user } = await signedIn();
+    standIn().fail({ ...Faults.serverError('ident'), path: '/logout' });
+    await expect(auth.logoutRequest(user)).rejects.toBeInstanceOf(AxiosError);
+    expect(secure.values.has(authTokenKey)).toBe(false);
+    expect((await Preferences.open()).getString(userPreferenceKey)).toBeNull();
+    expect(auth.busy).toBe(false);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(firebase.events.some((e) => e.name === 'logout')).toBe(false);
+  });
+
+  it('refuses a confirmation with no sign-in started', async () => {
+    const { auth } = await setup();
+    await expect(auth.authRequest(smsPhone, '1234')).rejects.toThrow('Нет начатого входа');
+    expect(auth.busy).toBe(false);
+    expect(User.empty().isAuthorized).toBe(false);
+  });
+});
