@@ -98,7 +98,10 @@ describe('AppHost', () => {
     render(<AppHost />);
     await act(() => mainDelegate());
     const page = await screen.findByTestId('unauthorized_page');
-    const texts = page.findAll((node) => typeof node.props.allowFontScaling === 'boolean');
+    const texts = page.findAll(
+      (node: { props: { allowFontScaling?: unknown } }) =>
+        typeof node.props.allowFontScaling === 'boolean',
+    );
     expect(texts.length).toBeGreaterThan(0);
     for (const text of texts) {
       expect(text.props.allowFontScaling).toBe(false);
