@@ -4,6 +4,7 @@ import { LoginPage } from '../../features/auth/presentation/login_page';
 import { StartScreen } from '../../features/auth/presentation/start_screen';
 import { UnauthorizedPage } from '../../features/auth/presentation/unauthorized_page';
 import { BalancePage } from '../../features/bonus/presentation/balance_page';
+import { BarcodeScreen } from '../../features/bonus/presentation/barcode_screen';
 import { PlaceholderPage } from './placeholder_page';
 import { router } from './router_provider';
 import type { RoutePageProps } from './route_page_props';
@@ -32,7 +33,9 @@ export const routePages: Readonly<Record<RouteName, ComponentType<RoutePageProps
       />
     );
   },
-  [RouteName.barcodeScreen]: PlaceholderPage,
+  [RouteName.barcodeScreen]: function BarcodeRoutePage() {
+    return <BarcodeScreen onClose={() => router.pop()} />;
+  },
   [RouteName.tariffMain]: PlaceholderPage,
   [RouteName.tariffsInfo]: PlaceholderPage,
   [RouteName.notificationHistory]: PlaceholderPage,
