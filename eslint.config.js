@@ -61,7 +61,13 @@ module.exports = defineConfig([
   },
   {
     // Logging goes through Log; only the logger itself and the Node-side tools print.
-    files: ['src/core/utils/logger.ts', 'local-services/**/*.ts', 'e2e/**/*.ts', 'bench/**/*.ts', 'scripts/**/*.ts'],
+    files: [
+      'src/core/utils/logger.ts',
+      'local-services/**/*.ts',
+      'e2e/**/*.ts',
+      'bench/**/*.ts',
+      'scripts/**/*.ts',
+    ],
     rules: { 'no-console': 'off' },
   },
 ]);

@@ -3,8 +3,9 @@
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
-jest.mock('react-native-safe-area-context', () =>
-  jest.requireActual('react-native-safe-area-context/jest/mock').default,
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 // The secure store's native module does nothing in Jest: keep its values in memory.
 jest.mock('expo-secure-store', () => {
@@ -20,7 +21,8 @@ jest.mock('expo-secure-store', () => {
 const nodeHttp = (globalThis as { __nodeHttp?: Record<string, unknown> }).__nodeHttp;
 if (nodeHttp) {
   for (const [name, value] of Object.entries(nodeHttp)) {
-    if (value) Object.defineProperty(globalThis, name, { value, configurable: true, writable: true });
+    if (value)
+      Object.defineProperty(globalThis, name, { value, configurable: true, writable: true });
   }
 }
 

@@ -5,14 +5,12 @@ import { signIn } from './sign_in';
 
 /** What the drawn bars of a barcode carry, read back from the page's SVG rects. */
 async function drawnBarcode(t: E2eContext, container: string): Promise<string> {
-  const bars = await t.page
-    .locator(`[data-testid="${container}"] svg rect`)
-    .evaluateAll((rects) =>
-      rects.map((rect) => ({
-        x: Number(rect.getAttribute('x')),
-        width: Number(rect.getAttribute('width')),
-      })),
-    );
+  const bars = await t.page.locator(`[data-testid="${container}"] svg rect`).evaluateAll((rects) =>
+    rects.map((rect) => ({
+      x: Number(rect.getAttribute('x')),
+      width: Number(rect.getAttribute('width')),
+    })),
+  );
   expectTrue(bars.length > 0, `no bars drawn in ${container}`);
   return decodeCode128(bars);
 }

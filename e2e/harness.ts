@@ -1,7 +1,13 @@
 import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { chromium, type Browser, type BrowserContext, type ConsoleMessage, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type ConsoleMessage,
+  type Page,
+} from 'playwright-core';
 
 export const artifactsDir = join(__dirname, 'artifacts');
 
@@ -61,7 +67,11 @@ export async function newPhoneContext(browser: Browser): Promise<BrowserContext>
   });
 }
 
-export async function makeContext(browser: Browser, baseUrl: string, testName: string): Promise<E2eContext> {
+export async function makeContext(
+  browser: Browser,
+  baseUrl: string,
+  testName: string,
+): Promise<E2eContext> {
   const context = await newPhoneContext(browser);
   const page = await context.newPage();
   const consoleErrors: string[] = [];

@@ -9,7 +9,9 @@ import { launchBrowser, makeContext, registeredTests } from './harness';
 
 async function main() {
   const only = process.argv[2];
-  for (const file of readdirSync(__dirname).filter((f) => f.endsWith('.e2e.ts')).sort()) {
+  for (const file of readdirSync(__dirname)
+    .filter((f) => f.endsWith('.e2e.ts'))
+    .sort()) {
     // Each file registers its tests with the harness as it loads.
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     if (!only || file.includes(only)) require(join(__dirname, file));

@@ -24,14 +24,26 @@ export interface Fault {
 
 /** Common faults, by the names the tests speak of. */
 export const Faults = {
-  unauthorized: (service?: ServiceName): Fault => ({ service, status: 401, body: { status: 'UNAUTHORIZED' } }),
+  unauthorized: (service?: ServiceName): Fault => ({
+    service,
+    status: 401,
+    body: { status: 'UNAUTHORIZED' },
+  }),
   customerNotFound: (service?: ServiceName): Fault => ({
     service,
     status: 404,
     body: { status: 'CUSTOMER_NOT_FOUND' },
   }),
-  notFound: (service?: ServiceName): Fault => ({ service, status: 404, body: { status: 'NOT_FOUND' } }),
-  tooManyRequests: (service?: ServiceName): Fault => ({ service, status: 429, body: { status: 'TOO_MANY_REQUESTS' } }),
+  notFound: (service?: ServiceName): Fault => ({
+    service,
+    status: 404,
+    body: { status: 'NOT_FOUND' },
+  }),
+  tooManyRequests: (service?: ServiceName): Fault => ({
+    service,
+    status: 429,
+    body: { status: 'TOO_MANY_REQUESTS' },
+  }),
   serverError: (service?: ServiceName): Fault => ({ service, status: 500, body: '' }),
   slow: (delayMs: number, service?: ServiceName): Fault => ({ service, delayMs }),
   dropped: (service?: ServiceName): Fault => ({ service, drop: true }),

@@ -13,7 +13,9 @@ async function main() {
     throw error;
   }
   for (const plan of hostPlans) {
-    console.log(`stand-in ${plan.name.padEnd(12)} ${standIn.url(plan.services[0])}  (${plan.services.join(', ')})`);
+    console.log(
+      `stand-in ${plan.name.padEnd(12)} ${standIn.url(plan.services[0])}  (${plan.services.join(', ')})`,
+    );
   }
   let stopping = false;
   const stop = async () => {

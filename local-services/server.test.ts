@@ -73,7 +73,11 @@ describe('stand-in', () => {
       headers: { authorization: 'Bearer x' },
     });
     const [recorded] = standIn().requests;
-    expect(recorded).toMatchObject({ service: 'settings', method: 'GET', query: { a: ['1', '2'] } });
+    expect(recorded).toMatchObject({
+      service: 'settings',
+      method: 'GET',
+      query: { a: ['1', '2'] },
+    });
     expect(recorded.headers.authorization).toBe('Bearer x');
   });
 

@@ -161,7 +161,8 @@ export class StandIn {
     const server = createServer((request, response) => {
       this.handle(plan, request, response).catch((error: unknown) => {
         console.error('stand-in: handler failed', error);
-        if (!response.headersSent) send(response, { status: 500, body: { status: 'STAND_IN_ERROR' } });
+        if (!response.headersSent)
+          send(response, { status: 500, body: { status: 'STAND_IN_ERROR' } });
         else response.destroy();
       });
     });

@@ -20,7 +20,9 @@ async function main() {
     console.error(error instanceof Error ? error.message : error);
     process.exit(1);
   }
-  console.log(`\nСолвари is running at ${web.url}  (stand-in services on their TEST ports; Ctrl-C stops)\n`);
+  console.log(
+    `\nСолвари is running at ${web.url}  (stand-in services on their TEST ports; Ctrl-C stops)\n`,
+  );
   const stop = async () => {
     await Promise.all([web.stop(), standIn.stop()]);
     process.exit(0);

@@ -5,7 +5,13 @@ import { AppHost } from './app';
 import { getIt } from './core/getit/get_it';
 import { AppConstants, Environment } from './core/utils/constants';
 import { FirebaseUtil, playServicesCheckTimeoutMs } from './core/utils/firebase/firebase_util';
-import { container, mainDelegate, newsBoxName, resetStartupForTests, startupPhaseAtom } from './main';
+import {
+  container,
+  mainDelegate,
+  newsBoxName,
+  resetStartupForTests,
+  startupPhaseAtom,
+} from './main';
 import { installRecordingFirebase } from './platform/firebase';
 import { Preferences } from './platform/preferences';
 import { RecordStore } from './platform/record_store';
@@ -64,7 +70,10 @@ describe('mainDelegate', () => {
 
     handlers.at(-1)?.(new TypeError('boom'));
     expect(firebase.crashReports).toHaveLength(1);
-    expect(firebase.crashReports[0]).toMatchObject({ fatal: true, error: { type: 'TypeError', message: 'boom' } });
+    expect(firebase.crashReports[0]).toMatchObject({
+      fatal: true,
+      error: { type: 'TypeError', message: 'boom' },
+    });
   });
 
   it('counts a Play-services check that never answers as not usable', async () => {

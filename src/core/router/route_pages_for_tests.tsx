@@ -16,8 +16,9 @@ function StillStartScreen() {
  * `jest.mock('<path>/route_pages', () => jest.requireActual('<path>/route_pages_for_tests'))`.
  */
 export const routePages: Readonly<Record<RouteName, ComponentType<RoutePageProps>>> = {
-  ...(Object.fromEntries(
-    Object.values(RouteName).map((name) => [name, PlaceholderPage]),
-  ) as Record<RouteName, ComponentType<RoutePageProps>>),
+  ...(Object.fromEntries(Object.values(RouteName).map((name) => [name, PlaceholderPage])) as Record<
+    RouteName,
+    ComponentType<RoutePageProps>
+  >),
   [RouteName.startScreen]: StillStartScreen,
 };

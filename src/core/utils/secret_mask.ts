@@ -53,14 +53,20 @@ function maskValue(value: unknown, depth: number): unknown {
 
 const secretKeyPattern = '(?:authorization|access_token|refresh_token|password|cardNumber)';
 // "key": "value" or "key": 123 inside JSON text (keys compared without case).
-const jsonPair = new RegExp(`("${secretKeyPattern}"\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*"|[^,}\\]\\s]+)`, 'gi');
+const jsonPair = new RegExp(
+  `("${secretKeyPattern}"\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*"|[^,}\\]\\s]+)`,
+  'gi',
+);
 // key=value inside a form body or a query.
 const formPair = new RegExp(`((?:^|[?&;])${secretKeyPattern}=)([^&#\\s]*)`, 'gi');
 // "Bearer <token>" anywhere in free text, such as an error's message.
 const bearer = /\b(Bearer\s+)[A-Za-z0-9\-._~+/]+=*/g;
 
 export function maskText(text: string): string {
-  return text.replace(jsonPair, `$1"${MASK}"`).replace(formPair, `$1${MASK}`).replace(bearer, `$1${MASK}`);
+  return text
+    .replace(jsonPair, `$1"${MASK}"`)
+    .replace(formPair, `$1${MASK}`)
+    .replace(bearer, `$1${MASK}`);
 }
 
 /** Writes any value as log text with its secrets masked. */

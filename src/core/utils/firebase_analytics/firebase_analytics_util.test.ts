@@ -15,7 +15,9 @@ const storedCustomer: AnalyticsCustomer = {
 };
 
 async function analytics(available: boolean, customer: AnalyticsCustomer | null = storedCustomer) {
-  const firebase = installRecordingFirebase((f) => (f.playServicesAnswer = available ? 'success' : 'x'));
+  const firebase = installRecordingFirebase(
+    (f) => (f.playServicesAnswer = available ? 'success' : 'x'),
+  );
   getIt.reset();
   setupGetIt();
   await getIt.allReady();
