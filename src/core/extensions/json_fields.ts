@@ -52,3 +52,11 @@ export function asJsonList(value: unknown, what: string): readonly unknown[] {
   if (!Array.isArray(value)) throw new TypeError(`${what}: a JSON list was expected`);
   return value;
 }
+
+export function requiredWholeNumber(json: JsonObject, key: string): number {
+  const value = json[key];
+  if (typeof value !== 'number' || !Number.isInteger(value)) {
+    throw new TypeError(`"${key}": a whole number was expected, got ${describe(value)}`);
+  }
+  return value;
+}

@@ -1,5 +1,9 @@
 import { ApiLoginSession } from './api_login_session';
-import { objectOf, optionalText, requiredText } from './json_reader';
+import {
+  asJsonObject,
+  optionalString,
+  requiredString,
+} from '../../../../../core/extensions/json_fields';
 
 /** A polled confirmation session. */
 export class ApiAuthSession {
@@ -13,11 +17,11 @@ export class ApiAuthSession {
   }
 
   static fromApi(json: unknown): ApiAuthSession {
-    const map = objectOf(json, 'ApiAuthSession');
+    const map = asJsonObject(json, 'ApiAuthSession');
     const login = map.login_response;
     return new ApiAuthSession(
-      requiredText(map, 'state', 'ApiAuthSession'),
-      optionalText(map, 'error', 'ApiAuthSession'),
+      requiredString(map, 'state'),
+      optionalString(map, 'error') ?? null,
       login === undefined || login === null ? null : ApiLoginSession.fromApi(login),
     );
   }

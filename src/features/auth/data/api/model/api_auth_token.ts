@@ -1,3 +1,5 @@
+import { asJsonObject, requiredString } from '../../../../../core/extensions/json_fields';
+
 /** The tokens in their wire and stored form; every member is required text. */
 export class ApiAuthToken {
   constructor(
@@ -12,15 +14,8 @@ export class ApiAuthToken {
 
   /** Reads a reply of the identification service or the stored entry; a missing or non-text member fails. */
   static fromApi(json: unknown): ApiAuthToken {
-    if (json === null || typeof json !== 'object' || Array.isArray(json)) {
-      throw new TypeError('ApiAuthToken: an object is expected');
-    }
-    const map = json as Record<string, unknown>;
-    const text = (key: string): string => {
-      const value = map[key];
-      if (typeof value !== 'string') throw new TypeError(`ApiAuthToken: "${key}" must be text`);
-      return value;
-    };
+    const map = asJsonObject(json, 'ApiAuthToken');
+    const text = (key: string) => requiredString(map, key);
     return new ApiAuthToken(
       text('access_token'),
       text('refresh_token'),

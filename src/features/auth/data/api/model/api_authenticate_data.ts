@@ -1,6 +1,6 @@
 import { ApiUser } from '../../../../../core/user/data/api/model/api_user';
 import { ApiAuthToken } from './api_auth_token';
-import { objectOf } from './json_reader';
+import { asJsonObject } from '../../../../../core/extensions/json_fields';
 
 /** The confirmation reply: the customer's data (checked, then dropped) and the tokens. */
 export class ApiAuthenticateData {
@@ -9,11 +9,11 @@ export class ApiAuthenticateData {
   }
 
   static fromApi(json: unknown): ApiAuthenticateData {
-    const map = objectOf(json, 'ApiAuthenticateData');
+    const map = asJsonObject(json, 'ApiAuthenticateData');
     // The profile is fetched again after sign-in; here it must only be readable.
-    ApiUser.fromJson(objectOf(map.user_data, 'ApiAuthenticateData.user_data'));
+    ApiUser.fromJson(asJsonObject(map.user_data, 'ApiAuthenticateData.user_data'));
     return new ApiAuthenticateData(
-      ApiAuthToken.fromApi(objectOf(map.session, 'ApiAuthenticateData.session')),
+      ApiAuthToken.fromApi(asJsonObject(map.session, 'ApiAuthenticateData.session')),
     );
   }
 }

@@ -1,4 +1,9 @@
-import { objectOf, optionalText, requiredText, requiredWholeNumber } from './json_reader';
+import {
+  asJsonObject,
+  optionalString,
+  requiredString,
+  requiredWholeNumber,
+} from '../../../../../core/extensions/json_fields';
 
 /** The sign-in reply: how the number is confirmed and the confirmation session. */
 export class ApiLoginSession {
@@ -14,12 +19,12 @@ export class ApiLoginSession {
   }
 
   static fromApi(json: unknown): ApiLoginSession {
-    const map = objectOf(json, 'ApiLoginSession');
+    const map = asJsonObject(json, 'ApiLoginSession');
     return new ApiLoginSession(
-      requiredText(map, 'notification_type', 'ApiLoginSession'),
-      requiredText(map, 'expires', 'ApiLoginSession'),
-      requiredWholeNumber(map, 'ttl', 'ApiLoginSession'),
-      optionalText(map, 'session_id', 'ApiLoginSession'),
+      requiredString(map, 'notification_type'),
+      requiredString(map, 'expires'),
+      requiredWholeNumber(map, 'ttl'),
+      optionalString(map, 'session_id') ?? null,
     );
   }
 }
