@@ -1,6 +1,6 @@
 import { UserConditions } from '../../domain/model/user_conditions';
 import type { ApiUserConditions } from '../api/model/api_user_conditions';
-import { parseDayMonthYear } from './day_month_year';
+import { parseDayMonthYear } from '../../../../core/utils/day_month_year';
 
 export class UserConditionsMapper {
   /** Fails when a tariff date is present but not a "dd.MM.yyyy" day. */
