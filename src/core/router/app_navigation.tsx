@@ -23,6 +23,7 @@ import { initialLocation, routes } from './routes';
 import { RouterErrorPage } from './router_error_page';
 import { router } from './router_provider';
 import { BottomBar } from '../../features/main/presentation/components/bottom_navigation/bottom_bar';
+import { useBrowserBack } from '../../features/main/presentation/components/bottom_navigation/use_browser_back';
 
 const RootStack = createNativeStackNavigator<ParamListBase>();
 const rootNavigator = router.rootNavigatorKey;
@@ -80,6 +81,8 @@ function needsWebInitialLoad(): boolean {
 /** The app's navigation: the root stack, the tab shell inside it, the linking of addresses. */
 export function AppNavigation() {
   const paper = useTheme();
+  // One listener for the run: the shell is re-created by resets, the browser's history is not.
+  useBrowserBack();
   const [ready, setReady] = useState(() => !needsWebInitialLoad());
   useEffect(() => {
     if (ready) return;

@@ -65,41 +65,40 @@ export function _checkCurrentTab(): boolean {
   }
 }
 
+/** What the rule does with a press of the browser's back button, and the state it shows then. */
+export interface BrowserBackAnswer {
+  readonly action: BackAction;
+  /** The state to show; undefined when leaving. */
+  readonly next: NavState | undefined;
+}
+
 /**
- * The browser's back button, after the browser has moved from `before` to
- * `after`: the same rule as the phone's, by resetting to the state the rule
- * gives when the browser landed elsewhere. Leaving lets the browser's step stand.
+ * A press of the browser's back button while `before` was shown: the same
+ * rule as the phone's (counter and exit hint included), answered as the
+ * state to show. Undefined when the shell was not the page shown.
  */
-export function followBrowserBack(
-  before: NavState,
-  after: NavState | undefined,
-): BackAction | undefined {
+export function answerBrowserBack(before: NavState | undefined): BrowserBackAnswer | undefined {
   const position = shellPosition(before);
-  if (!position) return undefined;
+  if (!before || !position) return undefined;
   const decision = decide(position.tab, position.depth);
-  let next: NavState | undefined;
   switch (decision.action) {
     case 'pop':
-      next = stateWithTopPopped(before);
-      break;
+      return { action: 'pop', next: stateWithTopPopped(before) ?? before };
     case 'selectHome': {
       const previous = container.get(_prevSelectedIndexPageProvider);
       container.set(_prevSelectedIndexPageProvider, homeTabIndex);
-      next = stateWithTab(before, homeTabIndex, resetsTabStack(previous, homeTabIndex));
-      break;
+      const next = stateWithTab(before, homeTabIndex, resetsTabStack(previous, homeTabIndex));
+      return { action: 'selectHome', next: next ?? before };
     }
     case 'hint':
-      next = before;
-      break;
+      return { action: 'hint', next: before };
     case 'leave':
-      return 'leave';
+      return { action: 'leave', next: undefined };
   }
-  if (!next) return decision.action;
-  const alreadyThere =
-    after !== undefined &&
-    router.pathForState(after) === router.pathForState(next) &&
-    shellPosition(after)?.tab === shellPosition(next)?.tab;
-  // Unless the browser's own step already shows what the rule asks for.
-  if (!alreadyThere) router.rootNavigatorKey.resetRoot(next as PartialState<NavigationState>);
-  return decision.action;
+}
+
+/** Shows the rule's state in place of the current one. */
+export function showBrowserBackAnswer(answer: BrowserBackAnswer): void {
+  if (!answer.next || !router.rootNavigatorKey.isReady()) return;
+  router.rootNavigatorKey.resetRoot(answer.next as PartialState<NavigationState>);
 }

@@ -1,0 +1,2 @@
+/** On the phone the shell follows its back button itself (`useSystemBack`). */
+export function useBrowserBack(): void {}
