@@ -1,3 +1,7 @@
+// Derives the light scheme from the seed colours. The app itself ships the
+// result (light_colors.ts, written by scripts/generate_color_scheme.ts), so
+// the colour library stays out of the bundle and start-up computes nothing;
+// a test keeps the two equal.
 import {
   DynamicScheme,
   Hct,
@@ -10,15 +14,11 @@ import {
 } from '@material/material-color-utilities';
 import type { MD3Theme } from 'react-native-paper';
 
+import { seedColors } from './seed_colors';
+
 type MD3Colors = MD3Theme['colors'];
 
-/** Seed colours of the chain's light theme. */
-export const seedColors = {
-  primary: '#444BBE',
-  primaryContainer: '#2E3599',
-  secondary: '#2E3599',
-  appBar: '#444BBE',
-} as const;
+export { seedColors };
 
 export type SeedColors = { readonly [K in keyof typeof seedColors]: string };
 

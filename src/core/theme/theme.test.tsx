@@ -5,7 +5,8 @@ import { Card, List, PaperProvider, TextInput } from 'react-native-paper';
 
 import { container } from '../../main';
 import { AppIcon, ListIcon, textFieldIcon } from '../widgets/app_icon';
-import { contrastRatio, lightColorScheme, mix } from './color_scheme';
+import { contrastRatio, lightColorScheme, mix, onColorFor } from './color_scheme';
+import { appBarColors, lightColors } from './light_colors';
 import { CustomTheme, CustomThemeData } from './custom_theme';
 import { themeProvider } from './theme';
 
@@ -13,6 +14,11 @@ const theme = container.get(themeProvider);
 
 describe('lightColorScheme', () => {
   const colors = lightColorScheme();
+
+  it('is what the app ships: regenerate light_colors.ts after changing a seed', () => {
+    expect(lightColors).toEqual(lightColorScheme());
+    expect(appBarColors).toEqual({ background: '#444BBE', foreground: onColorFor('#444BBE') });
+  });
 
   it('keeps the seed colours in their roles', () => {
     expect(colors).toMatchObject({

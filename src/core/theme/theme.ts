@@ -2,9 +2,9 @@ import { atom } from 'jotai';
 import { Platform } from 'react-native';
 import { MD3LightTheme, configureFonts, useTheme, type MD3Theme } from 'react-native-paper';
 
-import { lightColorScheme, onColorFor, seedColors } from './color_scheme';
+import { appBarColors, lightColors } from './light_colors';
 
-export { seedColors } from './color_scheme';
+export { seedColors } from './seed_colors';
 
 /** The corner radius every component with corners shares. */
 export const cornerRadius = 10;
@@ -81,7 +81,7 @@ export type AppTheme = MD3Theme & {
   readonly cornerRadius: number;
 };
 
-const colors = lightColorScheme();
+const colors = lightColors;
 
 /**
  * Paper derives each component's corners from `roundness` with its own factor
@@ -108,7 +108,7 @@ export const themeProvider = atom<AppTheme>({
     inputPrefixIcon: _theme.colors.primary,
     inputSuffixIcon: _theme.colors.primary,
   },
-  appBar: { background: seedColors.appBar, foreground: onColorFor(seedColors.appBar) },
+  appBar: appBarColors,
   cornerRadius,
 });
 

@@ -1,0 +1,50 @@
+// Written by scripts/generate_color_scheme.ts from the seed colours; do not edit.
+import type { MD3Theme } from 'react-native-paper';
+
+export const lightColors: MD3Theme['colors'] = {
+  primary: '#444BBE',
+  onPrimary: '#FFFFFF',
+  primaryContainer: '#2E3599',
+  onPrimaryContainer: '#E0E0FF',
+  secondary: '#2E3599',
+  onSecondary: '#FFFFFF',
+  secondaryContainer: '#E0E0FF',
+  onSecondaryContainer: '#333A9E',
+  tertiary: '#78536A',
+  onTertiary: '#FFFFFF',
+  tertiaryContainer: '#FFD8ED',
+  onTertiaryContainer: '#5E3C52',
+  background: '#FBF8FF',
+  onBackground: '#1B1B21',
+  surface: '#FBF8FF',
+  onSurface: '#1B1B21',
+  surfaceVariant: '#E4E1EC',
+  onSurfaceVariant: '#46464F',
+  surfaceDisabled: '#1B1B211F',
+  onSurfaceDisabled: '#1B1B2161',
+  inverseSurface: '#303036',
+  inverseOnSurface: '#F3EFF7',
+  inversePrimary: '#BFC2FF',
+  outline: '#777680',
+  outlineVariant: '#C7C5D0',
+  error: '#BA1A1A',
+  onError: '#FFFFFF',
+  errorContainer: '#FFDAD6',
+  onErrorContainer: '#93000A',
+  shadow: '#000000',
+  scrim: '#000000',
+  backdrop: '#30303866',
+  elevation: {
+    level0: 'transparent',
+    level1: '#F2EFFC',
+    level2: '#ECEAFA',
+    level3: '#E7E5F8',
+    level4: '#E5E3F7',
+    level5: '#E1E0F6',
+  },
+};
+
+export const appBarColors = {
+  background: '#444BBE',
+  foreground: '#FFFFFF',
+} as const;
