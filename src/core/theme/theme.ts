@@ -98,8 +98,7 @@ const _theme: MD3Theme = {
   fonts: appFonts,
 };
 
-/** The app's one light theme, read once by the root. */
-export const themeProvider = atom<AppTheme>({
+const appTheme: AppTheme = {
   ..._theme,
   iconColors: {
     icon: _theme.colors.primary,
@@ -110,9 +109,14 @@ export const themeProvider = atom<AppTheme>({
   },
   appBar: appBarColors,
   cornerRadius,
-});
+};
+
+/** The app's one light theme, read once by the root. */
+export const themeProvider = atom<AppTheme>(appTheme);
 
 /** The current theme with the app's extra fields. */
 export function useAppTheme(): AppTheme {
-  return useTheme<AppTheme>();
+  const theme = useTheme<Partial<AppTheme>>();
+  // Under a plain toolkit theme (a component rendered on its own) the app's theme stands in.
+  return theme.appBar ? (theme as AppTheme) : appTheme;
 }

@@ -45,11 +45,7 @@ function errorTextOf(error: unknown): string {
 /** The 4-digit code of a sign-in, its resend, and the wait for a confirmation on the phone. */
 export function CodeConfirmPage({ provider = AuthProvider.instance, onClosed }: Props) {
   const theme = useAppTheme();
-  // A plain toolkit theme (in tests of other screens) has no app bar colours of its own.
-  const appBar = theme.appBar ?? {
-    background: theme.colors.primary,
-    foreground: theme.colors.onPrimary,
-  };
+  const appBar = theme.appBar;
   const store = useStore();
   const auth = useAuthProvider(provider);
   const holder = UserProvider.of(store);

@@ -42,11 +42,7 @@ export function LoginPage({
   provider = AuthProvider.instance,
 }: Partial<RoutePageProps> & { readonly provider?: AuthProvider }) {
   const theme = useAppTheme();
-  // A plain toolkit theme (in tests of other screens) has no app bar colours of its own.
-  const appBar = theme.appBar ?? {
-    background: theme.colors.primary,
-    foreground: theme.colors.onPrimary,
-  };
+  const appBar = theme.appBar;
   const store = useStore();
   const auth = useAuthProvider(provider);
   const holder = UserProvider.of(store);

@@ -12,11 +12,7 @@ import { SupportPhoneText } from './components/support_phone_text';
 /** The signed-out area: the way to sign in and to the shop addresses. */
 export function UnauthorizedPage() {
   const theme = useAppTheme();
-  // A plain toolkit theme (in tests of other screens) has no app bar colours of its own.
-  const appBar = theme.appBar ?? {
-    background: theme.colors.primary,
-    foreground: theme.colors.onPrimary,
-  };
+  const appBar = theme.appBar;
   return (
     <View
       style={[styles.page, { backgroundColor: theme.colors.background }]}
