@@ -14,9 +14,6 @@ import { container, mainDelegate, startupPhaseAtom } from './main';
 
 export { scaffoldMessenger } from './core/utils/scaffold_messenger';
 
-export const appTitle = 'Солвари';
-export const supportedLocales = ['en', 'ru'] as const;
-
 /**
  * The component the platform starts: the splash while start-up runs, then
  * the root, or a failure screen whose retry runs start-up again.

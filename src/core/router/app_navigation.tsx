@@ -16,6 +16,7 @@ import { useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, useTheme } from 'react-native-paper';
 
+import { appTitle } from '../utils/constants';
 import { parseLocation } from './location';
 import { ScreenName, type ErrorPageParams, type NavState } from './navigation_state';
 import { PushedPageScreen, routeScreens } from './route_screens';
@@ -123,7 +124,7 @@ export function AppNavigation() {
       ref={rootNavigator}
       linking={linking}
       theme={theme}
-      documentTitle={{ enabled: false }}
+      documentTitle={{ formatter: () => appTitle }}
       onReady={() => router.stateChanged(rootNavigator.getRootState() as NavState)}
       onStateChange={(state) => router.stateChanged(state as NavState | undefined)}
     >

@@ -4,6 +4,9 @@ import { enumeration, type EnumMember } from '../extensions/enumeration';
 export const Environment = enumeration(['LOCAL', 'DEV', 'PREPROD', 'PROD', 'TEST'], 'LOCAL');
 export type Environment = EnumMember<typeof Environment>;
 
+/** The application's title, as the platform shows it. */
+export const appTitle = 'Солвари';
+
 export type ConstantsMap = Readonly<Record<string, unknown>>;
 
 export const CURRENT_ENVIRONMENT = 'CURRENT_ENVIRONMENT';
