@@ -187,6 +187,9 @@ export function LoginPage({
   const loginRequest = async (typed: string) => {
     try {
       if (!auth.isTimerActive()) await auth.loginRequest(typed);
+      // Left while the request was on its way: a poll started now would outlive the page.
+      // The countdown stays in the holder, and a page opened again takes the session up.
+      if (!mounted.current) return;
       if (
         auth.notificationType === NotificationType.PUSH ||
         auth.notificationType === NotificationType.SMS

@@ -1,0 +1,300 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
+import { createStore, Provider as JotaiProvider } from 'jotai';
+import { StyleSheet } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { Faults } from '../../../../local-services/faults';
+import { standInForTests } from '../../../../local-services/test_helper';
+import { getIt } from '../../../core/getit/get_it';
+import { setupGetIt } from '../../../core/getit/setup_get_it';
+import { router } from '../../../core/router/router_provider';
+import { RouteName } from '../../../core/router/routes';
+import { themeProvider } from '../../../core/theme/theme';
+import { UserService } from '../../../core/user/data/api/service/user_service';
+import { User } from '../../../core/user/domain/model/user';
+import { UserState } from '../../../core/user/domain/model/user_state';
+import { userProvider } from '../../../core/user/domain/provider/user_provider';
+import { AppConstants, Environment } from '../../../core/utils/constants';
+import { MessageUtil } from '../../../core/utils/message_util';
+import { NetworkUtil } from '../../../core/utils/network_util';
+import { StorageUtil } from '../../../core/utils/storage_util';
+import { container } from '../../../main';
+import { installRecordingFirebase } from '../../../platform/firebase';
+import { Preferences } from '../../../platform/preferences';
+import { MemorySecureStore } from '../../../platform/secure_store_types';
+import { SettingsProvider } from '../../settings/domain/provider/settings_provider';
+import { AuthApiUtil } from '../data/api/auth_api_util';
+import { AuthServiceImpl } from '../data/api/service/auth_service';
+import { AuthProvider } from '../domain/provider/auth_provider';
+import { CodeConfirmPage } from './code_confirm_page';
+import { SignInTexts } from './sign_in_messages';
+
+const standIn = standInForTests();
+const theme = container.get(themeProvider);
+
+const smsPhone = '+7-916-123-45-67';
+const declinedPhone = '+7-916-444-55-66';
+const confirmedPhone = '+7-916-333-44-55';
+
+let auth: AuthProvider;
+let goNamed: jest.SpyInstance;
+let messages: jest.SpyInstance;
+
+function newAuthProvider(): AuthProvider {
+  const storage = StorageUtil.internal({ secureStore: new MemorySecureStore() });
+  const network = NetworkUtil.internal({ storageUtil: storage, sleep: async () => undefined });
+  return AuthProvider.internal(
+    new AuthApiUtil({
+      service: new AuthServiceImpl(network),
+      storage,
+      userService: new UserService(network, storage),
+    }),
+  );
+}
+
+/** The code page as the phone page leaves it: the typed phone held, the sign-in started. */
+async function openPage(phone = smsPhone) {
+  const store = createStore();
+  store.set(userProvider, new UserState(new User({ phone }), false));
+  await auth.loginRequest(phone);
+  const onClosed = jest.fn();
+  const view = render(
+    <JotaiProvider store={store}>
+      <PaperProvider theme={theme}>
+        <CodeConfirmPage provider={auth} onClosed={onClosed} />
+      </PaperProvider>
+    </JotaiProvider>,
+  );
+  return { store, onClosed, ...view };
+}
+
+function sent(path: string) {
+  return standIn().requests.filter((r) => r.service === 'ident' && r.path === path);
+}
+
+/** Lets the stand-in's replies arrive without moving the fake clock, until `check` holds. */
+async function eventually(check: () => void): Promise<void> {
+  const started = process.hrtime();
+  for (;;) {
+    try {
+      check();
+      return;
+    } catch (error) {
+      if (process.hrtime(started)[0] >= 5) throw error;
+    }
+    await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+  }
+}
+
+async function advance(ms: number): Promise<void> {
+  await act(() => jest.advanceTimersByTimeAsync(ms));
+}
+
+function typeCode(code: string) {
+  fireEvent.changeText(screen.getByTestId('code_input'), code);
+}
+
+function countdownText(): string | null {
+  const line = screen.queryByTestId('countdown');
+  return line ? [line.props.children].flat().join('') : null;
+}
+
+function typedCode(): string {
+  return screen.getByTestId('code_input').props.value;
+}
+
+/** How far the row of boxes stands off its place: non-zero while it shakes. */
+function rowOffset(): number {
+  let node: ReturnType<typeof screen.getByTestId> | null = screen.getByTestId('code_box_0').parent;
+  while (node) {
+    const transform = StyleSheet.flatten(node.props.style)?.transform;
+    if (Array.isArray(transform)) {
+      const move = transform.find((t) => 'translateX' in t) as { translateX: number } | undefined;
+      if (move) return move.translateX;
+    }
+    node = node.parent;
+  }
+  throw new Error('the row of boxes has no offset');
+}
+
+/** Whether the row moved from its place during the next half second. */
+async function shookWithin(): Promise<boolean> {
+  let moved = false;
+  for (let i = 0; i < 25; i += 1) {
+    await advance(20);
+    if (rowOffset() !== 0) moved = true;
+  }
+  return moved;
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  await AsyncStorage.clear();
+  Preferences.resetForTests();
+  AppConstants.setEnvironment(Environment.TEST);
+  installRecordingFirebase((f) => {
+    f.playServicesAnswer = 'success';
+    f.token = 'fcm-token';
+  });
+  getIt.reset();
+  setupGetIt();
+  await getIt.allReady();
+  SettingsProvider.resetForTests(standIn().urls());
+  auth = newAuthProvider();
+  goNamed = jest.spyOn(router, 'goNamed').mockImplementation(() => undefined);
+  messages = jest.spyOn(MessageUtil, 'error').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  cleanup();
+  auth.cancelTimer();
+  // The boxes' and the spinner's animations end on their own; a poll would not.
+  jest.advanceTimersByTime(2_000);
+  const timersLeft = jest.getTimerCount();
+  jest.useRealTimers();
+  expect(timersLeft).toBe(0);
+});
+
+describe('the countdown and the resend', () => {
+  it('count down, then offer the resend, which starts a new session and hides it again', async () => {
+    await openPage();
+    expect(countdownText()).toBe(SignInTexts.countdown(60));
+    expect(screen.queryByTestId('send_again')).toBeNull();
+    await advance(1_000);
+    expect(countdownText()).toBe(SignInTexts.countdown(59));
+
+    await advance(59_000);
+    expect(countdownText()).toBeNull();
+    expect(screen.queryByTestId('send_again')).toBeNull();
+    // The tick after zero ends the countdown.
+    await advance(1_000);
+    expect(screen.getByTestId('send_again')).toBeTruthy();
+
+    const first = auth.authSession?.sessionId;
+    fireEvent.press(screen.getByTestId('send_again'));
+    await eventually(() => expect(countdownText()).toBe(SignInTexts.countdown(60)));
+    expect(sent('/v2/login')).toHaveLength(2);
+    expect(sent('/v2/login')[1].body).toMatchObject({ phone: smsPhone });
+    expect(auth.authSession?.sessionId).not.toBe(first);
+    expect(screen.queryByTestId('send_again')).toBeNull();
+    // The new session takes the code.
+    typeCode('1234');
+    await eventually(() => expect(goNamed).toHaveBeenCalledWith(RouteName.bonusPage));
+    expect(sent('/v2/auth')[0].body).toMatchObject({ sessionId: auth.authSession?.sessionId });
+  });
+
+  it('says so when the resend fails and keeps offering it', async () => {
+    await openPage();
+    await advance(61_000);
+    standIn().fail({ ...Faults.serverError('ident'), path: '/v2/login' });
+    fireEvent.press(screen.getByTestId('send_again'));
+    await eventually(() => expect(messages).toHaveBeenCalledWith(SignInTexts.genericError, 3_000));
+    expect(screen.getByTestId('send_again')).toBeTruthy();
+    expect(countdownText()).toBeNull();
+  });
+});
+
+describe('a refused code', () => {
+  it.each([
+    ['a timed-out code', '0000', SignInTexts.sessionTimeout, 5_000],
+    ['a refusal with a successful status', '4000', SignInTexts.incorrectCode, 3_000],
+  ])('%s shakes and empties the field', async (_case, code, text, durationMs) => {
+    await openPage();
+    typeCode(code);
+    await eventually(() => expect(messages).toHaveBeenCalledWith(text, durationMs));
+    expect(typedCode()).toBe('');
+    expect(await shookWithin()).toBe(true);
+    expect(rowOffset()).toBe(0);
+    expect(goNamed).not.toHaveBeenCalled();
+    // The countdown goes on; the resend stays hidden.
+    expect(auth.isTimerActive()).toBe(true);
+    expect(screen.queryByTestId('send_again')).toBeNull();
+    expect(screen.getByTestId('code_submit')).toBeTruthy();
+  });
+
+  it('after the session ran out is told to start again', async () => {
+    await openPage();
+    await advance(61_000);
+    typeCode('1234');
+    await eventually(() =>
+      expect(messages).toHaveBeenCalledWith(SignInTexts.sessionTimeout, 5_000),
+    );
+    expect(typedCode()).toBe('');
+    expect(goNamed).not.toHaveBeenCalled();
+    expect(screen.getByTestId('send_again')).toBeTruthy();
+  });
+
+  it.each([
+    ['a server error', Faults.serverError('ident')],
+    ['no connection', Faults.dropped('ident')],
+    ['too many requests', Faults.tooManyRequests('ident')],
+  ])('for %s keeps the code and does not shake', async (_case, fault) => {
+    await openPage();
+    standIn().fail({ ...fault, path: '/v2/auth' });
+    typeCode('1234');
+    await eventually(() => expect(messages).toHaveBeenCalledWith(SignInTexts.requestError, 5_000));
+    expect(typedCode()).toBe('1234');
+    expect(await shookWithin()).toBe(false);
+    expect(screen.getByTestId('code_submit')).toBeTruthy();
+  });
+
+  it('sends what was typed when "Подтвердить" is pressed early', async () => {
+    await openPage();
+    typeCode('12');
+    expect(sent('/v2/auth')).toHaveLength(0);
+    fireEvent.press(screen.getByTestId('code_submit'));
+    await eventually(() => expect(messages).toHaveBeenCalledWith(SignInTexts.incorrectCode, 3_000));
+    expect(sent('/v2/auth')[0].body).toMatchObject({ phone: smsPhone, password: '12' });
+  });
+});
+
+describe('while the code is on its way', () => {
+  it('shows spinners instead of the buttons and locks the field', async () => {
+    await openPage();
+    standIn().fail({ ...Faults.slow(3_000, 'ident'), path: '/v2/auth' });
+    typeCode('1234');
+    await eventually(() => expect(sent('/v2/auth')).toHaveLength(1));
+    expect(screen.queryByTestId('code_submit')).toBeNull();
+    expect(screen.getByTestId('code_input').props.editable).toBe(false);
+    await advance(3_000);
+    await eventually(() => expect(goNamed).toHaveBeenCalledWith(RouteName.bonusPage));
+  });
+});
+
+describe('a confirmation on the phone', () => {
+  it('polls every five seconds; a decline stops the countdown and offers the resend', async () => {
+    await openPage(declinedPhone);
+    expect(screen.queryByTestId('send_again')).toBeNull();
+    await advance(4_999);
+    expect(sent('/v2/auth-session')).toHaveLength(0);
+    await advance(1);
+    await eventually(() => expect(messages).toHaveBeenCalledWith(SignInTexts.declined, 5_000));
+    expect(await shookWithin()).toBe(true);
+    expect(countdownText()).toBeNull();
+    expect(screen.getByTestId('send_again')).toBeTruthy();
+    await advance(10_000);
+    expect(sent('/v2/auth-session')).toHaveLength(1);
+  });
+
+  it('signs in once the phone confirms', async () => {
+    const { store } = await openPage(confirmedPhone);
+    await advance(5_000);
+    await eventually(() => expect(sent('/v2/auth-session')).toHaveLength(1));
+    await advance(5_000);
+    await eventually(() => expect(goNamed).toHaveBeenCalledWith(RouteName.bonusPage));
+    expect(store.get(userProvider).user).toMatchObject({ phone: confirmedPhone, authorized: true });
+  });
+});
+
+describe('leaving the page', () => {
+  it('stops its poll, keeps the countdown and tells the phone page', async () => {
+    const { unmount, onClosed } = await openPage(confirmedPhone);
+    unmount();
+    expect(onClosed).toHaveBeenCalledTimes(1);
+    await advance(15_000);
+    expect(sent('/v2/auth-session')).toHaveLength(0);
+    expect(auth.secondsLeft).toBe(45);
+  });
+});

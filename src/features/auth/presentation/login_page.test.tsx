@@ -1,0 +1,395 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
+import { createStore, Provider as JotaiProvider } from 'jotai';
+import { isValidElement, type ReactElement } from 'react';
+import { PaperProvider } from 'react-native-paper';
+
+import { Faults } from '../../../../local-services/faults';
+import { standInForTests } from '../../../../local-services/test_helper';
+import { getIt } from '../../../core/getit/get_it';
+import { setupGetIt } from '../../../core/getit/setup_get_it';
+import { router } from '../../../core/router/router_provider';
+import { RouteName } from '../../../core/router/routes';
+import { themeProvider } from '../../../core/theme/theme';
+import { UserService } from '../../../core/user/data/api/service/user_service';
+import { userProvider } from '../../../core/user/domain/provider/user_provider';
+import { AppConstants, Environment } from '../../../core/utils/constants';
+import { MessageUtil } from '../../../core/utils/message_util';
+import { NetworkUtil } from '../../../core/utils/network_util';
+import { StorageUtil } from '../../../core/utils/storage_util';
+import { container } from '../../../main';
+import { installRecordingFirebase } from '../../../platform/firebase';
+import { Preferences } from '../../../platform/preferences';
+import { MemorySecureStore } from '../../../platform/secure_store_types';
+import { SettingsProvider } from '../../settings/domain/provider/settings_provider';
+import { AuthApiUtil } from '../data/api/auth_api_util';
+import { AuthServiceImpl } from '../data/api/service/auth_service';
+import { AuthProvider } from '../domain/provider/auth_provider';
+import { CodeConfirmPage } from './code_confirm_page';
+import { supportPhone } from './components/chain_contacts';
+import { PhoneFieldTexts } from './components/phone_mask';
+import { LoginPage } from './login_page';
+import { SignInTexts } from './sign_in_messages';
+
+const standIn = standInForTests();
+const theme = container.get(themeProvider);
+
+const smsPhone = '+7-916-123-45-67';
+const confirmedPhone = '+7-916-333-44-55';
+
+let auth: AuthProvider;
+let pushPage: jest.SpyInstance;
+let goNamed: jest.SpyInstance;
+let messages: jest.SpyInstance;
+
+function newAuthProvider(): AuthProvider {
+  const storage = StorageUtil.internal({ secureStore: new MemorySecureStore() });
+  const network = NetworkUtil.internal({ storageUtil: storage, sleep: async () => undefined });
+  return AuthProvider.internal(
+    new AuthApiUtil({
+      service: new AuthServiceImpl(network),
+      storage,
+      userService: new UserService(network, storage),
+    }),
+  );
+}
+
+function renderPage(store = createStore()) {
+  const view = render(
+    <JotaiProvider store={store}>
+      <PaperProvider theme={theme}>
+        <LoginPage provider={auth} />
+      </PaperProvider>
+    </JotaiProvider>,
+  );
+  return { store, ...view };
+}
+
+/** Requests the page sent to one path of the identification service. */
+function sent(path: string) {
+  return standIn().requests.filter((r) => r.service === 'ident' && r.path === path);
+}
+
+/**
+ * Lets the stand-in's replies arrive without moving the fake clock, until `check` holds:
+ * the countdown must not run while a request is on its way.
+ */
+async function eventually(check: () => void): Promise<void> {
+  const started = process.hrtime();
+  for (;;) {
+    try {
+      check();
+      return;
+    } catch (error) {
+      if (process.hrtime(started)[0] >= 5) throw error;
+    }
+    await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+  }
+}
+
+async function advance(ms: number): Promise<void> {
+  await act(() => jest.advanceTimersByTimeAsync(ms));
+}
+
+function typePhone(digits: string) {
+  fireEvent.changeText(screen.getByTestId('phone_field'), digits);
+}
+
+function submit() {
+  fireEvent.press(screen.getByTestId('login_submit'));
+}
+
+/** The text under the phone field ("" when it shows none). */
+function fieldError(): string {
+  return [screen.getByTestId('phone_field_error').props.children].flat().join('');
+}
+
+function countdownText(): string {
+  return [screen.getByTestId('countdown').props.children].flat().join('');
+}
+
+function fieldEditable(): boolean {
+  return screen.getByTestId('phone_field').props.editable !== false;
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  await AsyncStorage.clear();
+  Preferences.resetForTests();
+  AppConstants.setEnvironment(Environment.TEST);
+  installRecordingFirebase((f) => {
+    f.playServicesAnswer = 'success';
+    f.token = 'fcm-token';
+  });
+  getIt.reset();
+  setupGetIt();
+  await getIt.allReady();
+  SettingsProvider.resetForTests(standIn().urls());
+  auth = newAuthProvider();
+  pushPage = jest.spyOn(router, 'pushPage').mockImplementation(() => undefined);
+  goNamed = jest.spyOn(router, 'goNamed').mockImplementation(() => undefined);
+  messages = jest.spyOn(MessageUtil, 'error').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  cleanup();
+  auth.cancelTimer();
+  // The field's and the spinner's animations end on their own; a poll would not.
+  jest.advanceTimersByTime(2_000);
+  const timersLeft = jest.getTimerCount();
+  jest.useRealTimers();
+  // Neither the page's poll nor a countdown may outlive the test.
+  expect(timersLeft).toBe(0);
+});
+
+describe('the phone field', () => {
+  it.each([
+    ['nothing typed', ''],
+    ['a number one digit short', '916123456'],
+  ])('with %s shows the format and sends nothing', async (_case, digits) => {
+    renderPage();
+    if (digits) typePhone(digits);
+    submit();
+    expect(fieldError()).toBe(PhoneFieldTexts.invalid);
+    // The button stays a button: nothing was sent, nothing runs.
+    expect(screen.getByTestId('login_submit')).toBeTruthy();
+    expect(screen.queryByTestId('login_spinner')).toBeNull();
+    await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+    expect(sent('/v2/login')).toHaveLength(0);
+  });
+
+  it('keeps the typed number masked in the held user, which the sign-in sends', async () => {
+    const { store } = renderPage();
+    typePhone('89161234567');
+    expect(screen.getByTestId('phone_field').props.value).toBe(smsPhone);
+    expect(store.get(userProvider).user.phone).toBe(smsPhone);
+    submit();
+    await eventually(() => expect(pushPage).toHaveBeenCalled());
+    expect(sent('/v2/login')[0].body).toMatchObject({ phone: smsPhone });
+  });
+});
+
+describe('a code sign-in', () => {
+  it('opens the code page, then counts down with the field locked until the resend is due', async () => {
+    renderPage();
+    typePhone('9161234567');
+    submit();
+    await eventually(() => expect(pushPage).toHaveBeenCalledTimes(1));
+    expect(pushPage.mock.calls[0][0]).toBe(CodeConfirmPage);
+    expect(pushPage.mock.calls[0][1].provider).toBe(auth);
+    expect(countdownText()).toBe(SignInTexts.countdown(60));
+    expect(fieldEditable()).toBe(false);
+
+    await advance(1_000);
+    expect(countdownText()).toBe(SignInTexts.countdown(59));
+
+    // While the countdown runs the same session is reused: the code page again, no request.
+    submit();
+    await eventually(() => expect(pushPage).toHaveBeenCalledTimes(2));
+    expect(sent('/v2/login')).toHaveLength(1);
+
+    await advance(59_000);
+    expect(countdownText()).toBe('');
+    // One more tick ends the countdown and frees the field.
+    expect(fieldEditable()).toBe(false);
+    await advance(1_000);
+    expect(fieldEditable()).toBe(true);
+    expect(screen.getByTestId('login_submit')).toBeTruthy();
+
+    submit();
+    await eventually(() => expect(sent('/v2/login')).toHaveLength(2));
+    await eventually(() => expect(pushPage).toHaveBeenCalledTimes(3));
+    expect(countdownText()).toBe(SignInTexts.countdown(60));
+  });
+});
+
+/** The text of a floating message given as a component, and its link (rendered in place of the page). */
+function messageOf(message: unknown): { text: string; link: string } {
+  expect(isValidElement(message)).toBe(true);
+  render(message as ReactElement);
+  const parts: unknown[] = [screen.getByTestId('support_message').props.children].flat();
+  const link = screen.getByTestId('support_message_link');
+  expect(link.props.accessibilityRole).toBe('link');
+  return {
+    text: parts.filter((part) => typeof part === 'string').join(''),
+    link: String(link.props.children),
+  };
+}
+
+describe('a refused sign-in', () => {
+  it.each([
+    ['an archived card', '9160000003', SignInTexts.archivedCard],
+    ['an unknown phone', '9000000000', SignInTexts.unknownPhone],
+  ])(
+    'for %s shows the 10-second message with the support phone',
+    async (_case, digits, message) => {
+      renderPage();
+      typePhone(digits);
+      submit();
+      await eventually(() => expect(messages).toHaveBeenCalledTimes(1));
+      const [shown, durationMs] = messages.mock.calls[0];
+      expect(durationMs).toBe(10_000);
+      expect(fieldError()).toBe('');
+      expect(pushPage).not.toHaveBeenCalled();
+      expect(fieldEditable()).toBe(true);
+      expect(screen.getByTestId('login_submit')).toBeTruthy();
+      expect(messageOf(shown)).toEqual({ text: message, link: supportPhone });
+    },
+  );
+
+  it.each([
+    ['too many requests', () => undefined, '9160000429'],
+    [
+      'a 404 with another error',
+      () =>
+        standIn().fail({
+          service: 'ident',
+          path: '/v2/login',
+          status: 404,
+          body: { error: 'SOMETHING_ELSE' },
+        }),
+      '9161234567',
+    ],
+    [
+      'a server error',
+      () => standIn().fail({ ...Faults.serverError('ident'), path: '/v2/login' }),
+      '9161234567',
+    ],
+    [
+      'no connection',
+      () => standIn().fail({ ...Faults.dropped('ident'), path: '/v2/login' }),
+      '9161234567',
+    ],
+  ])('for %s shows the general error under the field', async (_case, fault, digits) => {
+    fault();
+    renderPage();
+    typePhone(digits);
+    submit();
+    await eventually(() => expect(fieldError()).toBe(SignInTexts.genericError));
+    expect(messages).not.toHaveBeenCalled();
+    expect(pushPage).not.toHaveBeenCalled();
+    expect(screen.getByTestId('login_submit')).toBeTruthy();
+    // A corrected number clears the error on the next try.
+    typePhone('9161234567');
+    submit();
+    await eventually(() => expect(pushPage).toHaveBeenCalledTimes(1));
+    expect(fieldError()).toBe('');
+  });
+});
+
+describe('a confirmation on the phone', () => {
+  it('waits with a spinner; a decline stops it and the next "Войти" starts afresh', async () => {
+    renderPage();
+    typePhone('9164445566');
+    submit();
+    await eventually(() => expect(countdownText()).toBe(SignInTexts.countdown(60)));
+    expect(screen.getByTestId('login_spinner')).toBeTruthy();
+    expect(pushPage).not.toHaveBeenCalled();
+    // The first poll comes after five seconds, not at once.
+    await advance(4_999);
+    expect(sent('/v2/auth-session')).toHaveLength(0);
+    await advance(1);
+    await eventually(() => expect(fieldError()).toBe(SignInTexts.declined));
+    expect(sent('/v2/auth-session')).toHaveLength(1);
+    expect(screen.queryByTestId('login_spinner')).toBeNull();
+    expect(countdownText()).toBe('');
+    expect(fieldEditable()).toBe(true);
+    // Nothing polls any more.
+    await advance(10_000);
+    expect(sent('/v2/auth-session')).toHaveLength(1);
+
+    submit();
+    await eventually(() => expect(sent('/v2/login')).toHaveLength(2));
+    await eventually(() => expect(screen.queryByTestId('login_spinner')).toBeTruthy());
+    expect(fieldError()).toBe('');
+  });
+
+  it('opens the code page for an SMS fallback and polls again once it is closed', async () => {
+    renderPage();
+    typePhone('9165556677');
+    submit();
+    await eventually(() => expect(countdownText()).toBe(SignInTexts.countdown(60)));
+    expect(screen.getByTestId('login_spinner')).toBeTruthy();
+    await advance(4_000);
+    expect(countdownText()).toBe(SignInTexts.countdown(56));
+    await advance(1_000);
+    await eventually(() => expect(pushPage).toHaveBeenCalledTimes(1));
+    // A fresh countdown for the code; the button is back while the code page is up.
+    expect(countdownText()).toBe(SignInTexts.countdown(60));
+    expect(screen.getByTestId('login_submit')).toBeTruthy();
+    expect(sent('/v2/auth-session')).toHaveLength(1);
+
+    const { onClosed } = pushPage.mock.calls[0][1] as { onClosed?: () => void };
+    expect(onClosed).toBeInstanceOf(Function);
+    await act(async () => onClosed?.());
+    expect(screen.getByTestId('login_spinner')).toBeTruthy();
+    // The session is an SMS one now: the resumed poll asks the service nothing.
+    await advance(5_000);
+    expect(sent('/v2/auth-session')).toHaveLength(1);
+    expect(pushPage).toHaveBeenCalledTimes(1);
+  });
+
+  it('signs in when the phone confirms, also on a page opened again mid-wait', async () => {
+    const first = renderPage();
+    typePhone('9163334455');
+    submit();
+    await eventually(() => expect(countdownText()).toBe(SignInTexts.countdown(60)));
+    expect(screen.getByTestId('login_spinner')).toBeTruthy();
+
+    // Leaving the page stops its poll; the countdown lives on in the holder.
+    first.unmount();
+    await advance(15_000);
+    expect(sent('/v2/auth-session')).toHaveLength(0);
+    expect(auth.secondsLeft).toBe(45);
+
+    // Back on a new page: the wait resumes at once with the same session.
+    renderPage(first.store);
+    expect(screen.getByTestId('login_spinner')).toBeTruthy();
+    expect(fieldEditable()).toBe(false);
+    await eventually(() => expect(sent('/v2/auth-session')).toHaveLength(1));
+    expect(goNamed).not.toHaveBeenCalled();
+    await advance(5_000);
+    await eventually(() => expect(goNamed).toHaveBeenCalledWith(RouteName.bonusPage));
+    expect(sent('/v2/auth')[0].body).toMatchObject({ phone: confirmedPhone, password: null });
+    expect(first.store.get(userProvider).user).toMatchObject({
+      phone: confirmedPhone,
+      surname: 'Кузнецова',
+      authorized: true,
+    });
+    expect(auth.isTimerActive()).toBe(false);
+  });
+
+  it('stops waiting when the poll loses the connection', async () => {
+    renderPage();
+    typePhone('9163334455');
+    submit();
+    await eventually(() => expect(countdownText()).toBe(SignInTexts.countdown(60)));
+    expect(screen.getByTestId('login_spinner')).toBeTruthy();
+    standIn().fail({ ...Faults.dropped('ident'), path: '/v2/auth-session' });
+    await advance(5_000);
+    await eventually(() => expect(fieldError()).toBe(SignInTexts.genericError));
+    expect(screen.queryByTestId('login_spinner')).toBeNull();
+    expect(auth.isTimerActive()).toBe(false);
+    expect(fieldEditable()).toBe(true);
+    await advance(10_000);
+    expect(sent('/v2/auth-session')).toHaveLength(1);
+  });
+});
+
+describe('leaving the page', () => {
+  it.each([
+    ['a confirmation on the phone', '9163334455'],
+    ['a code', '9161234567'],
+  ])('while the sign-in is on its way starts nothing for %s', async (_case, digits) => {
+    const { unmount } = renderPage();
+    typePhone(digits);
+    submit();
+    unmount();
+    await eventually(() => expect(auth.isTimerActive()).toBe(true));
+    await advance(10_000);
+    expect(sent('/v2/auth-session')).toHaveLength(0);
+    expect(pushPage).not.toHaveBeenCalled();
+    expect(auth.busy).toBe(false);
+  });
+});
