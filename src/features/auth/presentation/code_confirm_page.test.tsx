@@ -1,36 +1,23 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { createStore, Provider as JotaiProvider } from 'jotai';
 import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { Faults } from '../../../../local-services/faults';
 import { standInForTests } from '../../../../local-services/test_helper';
-import { getIt } from '../../../core/getit/get_it';
-import { setupGetIt } from '../../../core/getit/setup_get_it';
-import { router } from '../../../core/router/router_provider';
 import { RouteName } from '../../../core/router/routes';
 import { themeProvider } from '../../../core/theme/theme';
-import { UserService } from '../../../core/user/data/api/service/user_service';
 import { User } from '../../../core/user/domain/model/user';
 import { UserState } from '../../../core/user/domain/model/user_state';
 import { userProvider } from '../../../core/user/domain/provider/user_provider';
-import { AppConstants, Environment } from '../../../core/utils/constants';
-import { MessageUtil } from '../../../core/utils/message_util';
-import { NetworkUtil } from '../../../core/utils/network_util';
-import { StorageUtil } from '../../../core/utils/storage_util';
 import { container } from '../../../main';
-import { installRecordingFirebase } from '../../../platform/firebase';
-import { Preferences } from '../../../platform/preferences';
-import { MemorySecureStore } from '../../../platform/secure_store_types';
-import { SettingsProvider } from '../../settings/domain/provider/settings_provider';
-import { AuthApiUtil } from '../data/api/auth_api_util';
-import { AuthServiceImpl } from '../data/api/service/auth_service';
 import { AuthProvider } from '../domain/provider/auth_provider';
 import { CodeConfirmPage } from './code_confirm_page';
 import { SignInTexts } from './sign_in_messages';
+import { advance, eventually, sentTo, signInPageTests } from './sign_in_pages_for_tests';
 
 const standIn = standInForTests();
+const kit = signInPageTests(standIn);
 const theme = container.get(themeProvider);
 
 const smsPhone = '+7-916-123-45-67';
@@ -40,18 +27,9 @@ const confirmedPhone = '+7-916-333-44-55';
 let auth: AuthProvider;
 let goNamed: jest.SpyInstance;
 let messages: jest.SpyInstance;
-
-function newAuthProvider(): AuthProvider {
-  const storage = StorageUtil.internal({ secureStore: new MemorySecureStore() });
-  const network = NetworkUtil.internal({ storageUtil: storage, sleep: async () => undefined });
-  return AuthProvider.internal(
-    new AuthApiUtil({
-      service: new AuthServiceImpl(network),
-      storage,
-      userService: new UserService(network, storage),
-    }),
-  );
-}
+beforeEach(() => {
+  ({ auth, goNamed, messages } = kit());
+});
 
 /** The code page as the phone page leaves it: the typed phone held, the sign-in started. */
 async function openPage(phone = smsPhone) {
@@ -69,27 +47,7 @@ async function openPage(phone = smsPhone) {
   return { store, onClosed, ...view };
 }
 
-function sent(path: string) {
-  return standIn().requests.filter((r) => r.service === 'ident' && r.path === path);
-}
-
-/** Lets the stand-in's replies arrive without moving the fake clock, until `check` holds. */
-async function eventually(check: () => void): Promise<void> {
-  const started = process.hrtime();
-  for (;;) {
-    try {
-      check();
-      return;
-    } catch (error) {
-      if (process.hrtime(started)[0] >= 5) throw error;
-    }
-    await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
-  }
-}
-
-async function advance(ms: number): Promise<void> {
-  await act(() => jest.advanceTimersByTimeAsync(ms));
-}
+const sent = (path: string) => sentTo(standIn(), path);
 
 function typeCode(code: string) {
   fireEvent.changeText(screen.getByTestId('code_input'), code);
@@ -127,35 +85,6 @@ async function shookWithin(): Promise<boolean> {
   }
   return moved;
 }
-
-beforeEach(async () => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  await AsyncStorage.clear();
-  Preferences.resetForTests();
-  AppConstants.setEnvironment(Environment.TEST);
-  installRecordingFirebase((f) => {
-    f.playServicesAnswer = 'success';
-    f.token = 'fcm-token';
-  });
-  getIt.reset();
-  setupGetIt();
-  await getIt.allReady();
-  SettingsProvider.resetForTests(standIn().urls());
-  auth = newAuthProvider();
-  goNamed = jest.spyOn(router, 'goNamed').mockImplementation(() => undefined);
-  messages = jest.spyOn(MessageUtil, 'error').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  jest.restoreAllMocks();
-  cleanup();
-  auth.cancelTimer();
-  // The boxes' and the spinner's animations end on their own; a poll would not.
-  jest.advanceTimersByTime(2_000);
-  const timersLeft = jest.getTimerCount();
-  jest.useRealTimers();
-  expect(timersLeft).toBe(0);
-});
 
 describe('the countdown and the resend', () => {
   it('count down, then offer the resend, which starts a new session and hides it again', async () => {
