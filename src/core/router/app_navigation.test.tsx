@@ -1,14 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider as JotaiProvider } from 'jotai';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AppText } from '../widgets/app_text';
 import { container } from '../../main';
 import { User } from '../user/domain/model/user';
 import { UserState } from '../user/domain/model/user_state';
 import { userProvider } from '../user/domain/provider/user_provider';
-import { AppNavigation } from './app_navigation';
+import { renderAppNavigation, shownLocation } from './navigation_for_tests';
 import { ScreenName } from './navigation_state';
 import { ProductDetailsPageParam } from './params/product_details_page_param';
 import { RouteName } from './routes';
@@ -16,39 +13,20 @@ import { router } from './router_provider';
 
 jest.mock('./route_pages', () => jest.requireActual('./route_pages_for_tests'));
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 const customer = new User({ phone: '+79990001122', authorized: true });
 
 function ImageScreen({ caption }: { caption: string }) {
   return <AppText testID="image_screen">{caption}</AppText>;
 }
 
-async function renderApp() {
-  render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <PaperProvider>
-        <JotaiProvider store={container}>
-          <AppNavigation />
-        </JotaiProvider>
-      </PaperProvider>
-    </SafeAreaProvider>,
-  );
-  await screen.findByTestId('start_screen');
-}
-
-const location = () => router.pathForState(router.rootNavigatorKey.getRootState() as never);
-
 beforeEach(() => container.set(userProvider, UserState.initial()));
 
 describe('AppNavigation', () => {
   it('starts on the start screen and keeps a signed-out visitor there', async () => {
-    await renderApp();
+    await renderAppNavigation();
     await act(async () => router.goNamed(RouteName.bonusPage));
     expect(screen.getByTestId('start_screen')).toBeTruthy();
-    expect(location()).toBe('/startScreen');
+    expect(shownLocation()).toBe('/startScreen');
     await act(async () => router.pushNamed(RouteName.shopInfo));
     expect(await screen.findByTestId('page_shop_info_unauthorized')).toBeTruthy();
   });
@@ -57,7 +35,7 @@ describe('AppNavigation', () => {
     const views: string[] = [];
     const stop = router.onScreenView((name) => views.push(name));
     container.set(userProvider, new UserState(customer, false));
-    await renderApp();
+    await renderAppNavigation();
 
     await act(async () => router.goNamed(RouteName.bonusPage));
     expect(await screen.findByTestId('page_bonus_page')).toBeTruthy();
@@ -68,24 +46,24 @@ describe('AppNavigation', () => {
     const param = new ProductDetailsPageParam({ productId: 42 });
     await act(async () => router.pushNamed(RouteName.productDetails, param.toMap()));
     expect(await screen.findByTestId('page_product_details')).toBeTruthy();
-    expect(location()).toBe('/catalogPage/productDetails?productId=42');
+    expect(shownLocation()).toBe('/catalogPage/productDetails?productId=42');
 
     // A bad query falls back to the tab's fixed page.
     await act(async () => router.pushNamed(RouteName.productDetails, { productId: 'x' }));
-    expect(location()).toBe('/catalogPage');
+    expect(shownLocation()).toBe('/catalogPage');
 
     await act(async () => router.pushPage(ImageScreen, { caption: 'фото' }));
     expect(await screen.findByTestId('image_screen')).toBeTruthy();
-    expect(location()).toBe('/catalogPage');
+    expect(shownLocation()).toBe('/catalogPage');
 
     // Pushing into another tab brings it to the front with its own stack.
     await act(async () => router.pushNamed(RouteName.userInfo));
     expect(await screen.findByTestId('page_user_info')).toBeTruthy();
-    expect(location()).toBe('/profilePage/userInfo');
+    expect(shownLocation()).toBe('/profilePage/userInfo');
     await act(async () => fireEvent.press(screen.getByTestId('bottom_tab_1')));
-    expect(location()).toBe('/catalogPage');
+    expect(shownLocation()).toBe('/catalogPage');
     await act(async () => fireEvent.press(screen.getByTestId('bottom_tab_4')));
-    expect(location()).toBe('/profilePage/userInfo');
+    expect(shownLocation()).toBe('/profilePage/userInfo');
 
     expect(views).toEqual(
       expect.arrayContaining([
@@ -102,18 +80,18 @@ describe('AppNavigation', () => {
 
   it('sends the next navigation to the start screen once the customer is gone', async () => {
     container.set(userProvider, new UserState(customer, false));
-    await renderApp();
+    await renderAppNavigation();
     await act(async () => router.goNamed(RouteName.bonusPage));
     expect(await screen.findByTestId('page_bonus_page')).toBeTruthy();
     container.set(userProvider, UserState.initial());
     await act(async () => fireEvent.press(screen.getByTestId('bottom_tab_3')));
     expect(await screen.findByTestId('start_screen')).toBeTruthy();
-    expect(location()).toBe('/startScreen');
+    expect(shownLocation()).toBe('/startScreen');
   });
 
   it('holds the guard also for a navigation that bypasses the router', async () => {
     container.set(userProvider, new UserState(customer, false));
-    await renderApp();
+    await renderAppNavigation();
     await act(async () => router.goNamed(RouteName.profilePage));
     expect(await screen.findByTestId('page_profile_page')).toBeTruthy();
     container.set(userProvider, UserState.initial());
@@ -121,16 +99,16 @@ describe('AppNavigation', () => {
       router.rootNavigatorKey.navigate(ScreenName.shell, { screen: 'catalog_tab' }),
     );
     expect(await screen.findByTestId('start_screen')).toBeTruthy();
-    expect(location()).toBe('/startScreen');
+    expect(shownLocation()).toBe('/startScreen');
   });
 
   it('shows the error page for an unknown location, and "Домой" leads to the start screen', async () => {
-    await renderApp();
+    await renderAppNavigation();
     await act(async () => router.go('/nowhere?x=1'));
     expect(screen.getByTestId('router_error_text').props.children).toBe(
       'Страница не найдена: /nowhere?x=1',
     );
-    expect(location()).toBe('/nowhere?x=1');
+    expect(shownLocation()).toBe('/nowhere?x=1');
     await act(async () => fireEvent.press(screen.getByTestId('router_error_home')));
     expect(await screen.findByTestId('start_screen')).toBeTruthy();
   });

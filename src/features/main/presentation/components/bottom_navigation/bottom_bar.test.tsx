@@ -1,11 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider as JotaiProvider } from 'jotai';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { container } from '../../../../../main';
-import { AppNavigation } from '../../../../../core/router/app_navigation';
 import { RouteName } from '../../../../../core/router/routes';
 import { router } from '../../../../../core/router/router_provider';
 import { User } from '../../../../../core/user/domain/model/user';
@@ -25,14 +21,15 @@ import {
 import { connectShellDialogs, ShellDialog, showShellDialog } from '../../../domain/shell_dialogs';
 import { linesRemovedText } from './bottom_bar';
 
+import {
+  renderAppNavigation,
+  shownLocation,
+} from '../../../../../core/router/navigation_for_tests';
+
 jest.mock('../../../../../core/router/route_pages', () =>
   jest.requireActual('../../../../../core/router/route_pages_for_tests'),
 );
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 function PushedPage() {
   return <AppText testID="pushed_page">страница</AppText>;
 }
@@ -65,19 +62,8 @@ async function pressBack(): Promise<boolean> {
   return handled;
 }
 
-const location = () => router.pathForState(router.rootNavigatorKey.getRootState() as never);
-
 async function renderShellOn(name: RouteName) {
-  render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <PaperProvider>
-        <JotaiProvider store={container}>
-          <AppNavigation />
-        </JotaiProvider>
-      </PaperProvider>
-    </SafeAreaProvider>,
-  );
-  await screen.findByTestId('start_screen');
+  await renderAppNavigation();
   await act(async () => router.goNamed(name));
   await screen.findByTestId('bottom_navigation');
 }
@@ -95,13 +81,13 @@ describe('BottomBar', () => {
     await renderShellOn(RouteName.profilePage);
     await act(async () => router.pushNamed(RouteName.userInfo));
     await act(async () => router.pushNamed(RouteName.cities));
-    expect(location()).toBe('/profilePage/cities');
+    expect(shownLocation()).toBe('/profilePage/cities');
 
     expect(await pressBack()).toBe(true);
-    expect(location()).toBe('/profilePage/userInfo');
+    expect(shownLocation()).toBe('/profilePage/userInfo');
     expect(await pressBack()).toBe(true);
     expect(await pressBack()).toBe(true);
-    expect(location()).toBe('/bonusPage');
+    expect(shownLocation()).toBe('/bonusPage');
     expect(screen.getByTestId('bottom_tab_2').props.accessibilityState).toMatchObject({
       selected: true,
     });
@@ -110,7 +96,7 @@ describe('BottomBar', () => {
     expect(await pressBack()).toBe(true);
     expect(scaffoldMessenger.current?.message).toBe(exitHintText);
     expect(scaffoldMessenger.current?.durationMs).toBe(3000);
-    expect(location()).toBe('/bonusPage');
+    expect(shownLocation()).toBe('/bonusPage');
 
     // Tapping tabs does not reset the counter: the next press on the balance tab leaves.
     await act(async () => fireEvent.press(screen.getByTestId('bottom_tab_4')));
@@ -122,11 +108,11 @@ describe('BottomBar', () => {
     await renderShellOn(RouteName.catalogPage);
     await act(async () => router.pushNamed(RouteName.searchField, { tag: 'чай' }));
     await act(async () => fireEvent.press(screen.getByTestId('bottom_tab_4')));
-    expect(location()).toBe('/profilePage');
+    expect(shownLocation()).toBe('/profilePage');
     await act(async () => fireEvent.press(screen.getByTestId('bottom_tab_1')));
-    expect(location()).toBe('/catalogPage/searchField?tag=%D1%87%D0%B0%D0%B9');
+    expect(shownLocation()).toBe('/catalogPage/searchField?tag=%D1%87%D0%B0%D0%B9');
     await act(async () => fireEvent.press(screen.getByTestId('bottom_tab_1')));
-    expect(location()).toBe('/catalogPage');
+    expect(shownLocation()).toBe('/catalogPage');
     expect(container.get(_prevSelectedIndexPageProvider)).toBe(1);
   });
 
@@ -136,7 +122,7 @@ describe('BottomBar', () => {
     expect(screen.getByTestId('pushed_page')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByTestId('bottom_tab_3')));
     expect(screen.queryByTestId('pushed_page')).toBeNull();
-    expect(location()).toBe('/shopCartPage');
+    expect(shownLocation()).toBe('/shopCartPage');
   });
 
   it.each`
