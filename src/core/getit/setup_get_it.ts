@@ -11,10 +11,10 @@ import { getIt } from './get_it';
  * a second call (the background push handler's own context) registers nothing.
  * Services of later features add their lines here, in this order.
  */
-export function setupGetIt(): void {
+export function setupGetIt(network?: NetworkUtil): void {
   getIt.registerLazySingleton(Log, () => new Log());
-  // The registry hands out the client's own single instance.
-  getIt.registerLazySingleton(NetworkUtil, () => NetworkUtil.instance);
+  // The registry hands out the run's one client, built by the composition root.
+  if (network) getIt.registerLazySingleton(NetworkUtil, () => network);
   getIt.registerSingletonAsync(
     FirebaseUtil,
     async () => new FirebaseUtil(await FirebaseUtil.checkAvailableGoogleServices()),

@@ -26,7 +26,7 @@ import {
   fileNameFromContentDisposition,
   lastSyncNewsKey,
 } from './network_util';
-import { registerSessionReset, unregisterSessionReset } from './session_resets';
+import { SessionResets } from '../state/session_resets';
 import { Log, type LogLevel } from './logger';
 import { StorageUtil, authTokenKey } from './storage_util';
 import { MemorySecureStore } from '../../platform/secure_store_types';
@@ -56,8 +56,10 @@ function kit({ random = 0.5, sleep, replaceLocalUri }: KitOptions = {}) {
   const storage = StorageUtil.internal({ secureStore: secure, now: () => clock.now });
   const ident = standIn().url('ident');
   const sleeps: number[] = [];
+  const sessionResets = new SessionResets();
   const util = NetworkUtil.internal({
     storageUtil: storage,
+    sessionResets,
     endpoints: {
       refreshUri: () => `${ident}v2/refresh`,
       refreshCustomerIdUri: () => `${ident}v2/customerId`,
@@ -72,7 +74,7 @@ function kit({ random = 0.5, sleep, replaceLocalUri }: KitOptions = {}) {
     fileStore: nodeFileStore,
     replaceLocalUri,
   });
-  return { util, storage, secure, clock, sleeps };
+  return { util, storage, secure, clock, sleeps, sessionResets };
 }
 
 type Kit = ReturnType<typeof kit>;
@@ -400,13 +402,11 @@ describe('NetworkUtil logging', () => {
 });
 
 describe('NetworkUtil sign-out', () => {
-  afterEach(() => unregisterSessionReset('test holder'));
-
   it('tells the service, then forgets the tokens, "user", "lastSyncNews", the cache and the holders', async () => {
     const k = kit();
     const wire = await signIn(k);
     const holderReset = jest.fn();
-    registerSessionReset('test holder', holderReset);
+    k.sessionResets.register('test holder', holderReset);
     await k.util.get(resource(), { isRefresh: false });
     expect(k.util.cacheStore.storedKeys()).toHaveLength(1);
 
@@ -428,7 +428,7 @@ describe('NetworkUtil sign-out', () => {
     const k = kit();
     await signIn(k);
     const holderReset = jest.fn();
-    registerSessionReset('test holder', holderReset);
+    k.sessionResets.register('test holder', holderReset);
     standIn().fail(Faults.serverError('ident'));
     const error = await failureOf(k.util.doLogout());
     expect(error.cause).toBeInstanceOf(NetworkRequestException);
