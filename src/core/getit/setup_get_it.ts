@@ -1,7 +1,7 @@
 import { ApiUser } from '../user/data/api/model/api_user';
 import { FirebaseAnalyticsUtil } from '../utils/firebase_analytics/firebase_analytics_util';
-import { FirebaseUtil } from '../utils/firebase/firebase_util';
-import { Log } from '../utils/logger';
+import { FirebaseUtil, playServicesCheckTimeoutMs } from '../utils/firebase/firebase_util';
+import { Log, log } from '../utils/logger';
 import { NetworkUtil } from '../utils/network_util';
 import { StorageUtil } from '../utils/storage_util';
 import { getIt } from './get_it';
@@ -17,7 +17,12 @@ export function setupGetIt(network?: NetworkUtil): void {
   if (network) getIt.registerLazySingleton(NetworkUtil, () => network);
   getIt.registerSingletonAsync(
     FirebaseUtil,
-    async () => new FirebaseUtil(await FirebaseUtil.checkAvailableGoogleServices()),
+    async () =>
+      new FirebaseUtil(
+        await FirebaseUtil.checkAvailableGoogleServices(playServicesCheckTimeoutMs, (line) =>
+          log().i(line),
+        ),
+      ),
   );
   getIt.registerLazySingleton(
     FirebaseAnalyticsUtil,

@@ -2,8 +2,6 @@ import { ClickableTextUtil } from '../../../core/utils/clickable_text_util';
 import { AppText } from '../../../core/widgets/app_text';
 import { supportPhone, supportPhoneLink } from './components/chain_contacts';
 
-export { SignInTexts } from '../domain/model/sign_in_texts';
-
 /** A floating message's text with the support phone link after it. */
 export function supportMessage(text: string) {
   return (
