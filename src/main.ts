@@ -7,6 +7,8 @@ import { container } from './core/state/container';
 import { userFeature } from './core/user/domain/provider/user_provider';
 import { FirebaseAnalyticsUtil } from './core/utils/firebase_analytics/firebase_analytics_util';
 import { setupGetIt } from './core/getit/setup_get_it';
+import { settingsCatalogEndpoints } from './features/catalog/data/api/service/settings_catalog_endpoints';
+import { settingsFeature } from './features/settings/domain/provider/settings_provider';
 import { AppConstants } from './core/utils/constants';
 import { crashReportOf } from './core/utils/crash_report';
 import { FirebaseUtil } from './core/utils/firebase/firebase_util';
@@ -47,7 +49,10 @@ export async function mainDelegate(): Promise<void> {
     preferences.setString('currentProfile', AppConstants.currentEnvironment).catch(() => undefined);
     // 4.
     const app = appScope();
-    setupGetIt(app.services.network);
+    setupGetIt({
+      network: app.services.network,
+      catalog: settingsCatalogEndpoints(app.get(settingsFeature)),
+    });
     await getIt.allReady();
     // 5. The news record type's adapter is registered by the news feature.
     await RecordStore.init();
