@@ -388,9 +388,7 @@ export class NetworkUtil {
     return tag;
   }
 
-  private async revalidateByDate(
-    config: InternalAxiosRequestConfig,
-  ): Promise<InternalAxiosRequestConfig> {
+  private revalidateByDate(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
     const { id, cache } = config as CacheRequestConfig;
     if (id === undefined || !cache || cache.override) return config;
     const lastModified = this.cacheStore.lastModifiedToRevalidate(id);
