@@ -65,11 +65,7 @@ async function runInitialLoad(load: () => Promise<unknown>): Promise<void> {
   try {
     await load();
   } catch (error) {
-    void log().e(
-      'Ошибка при загрузке настроек',
-      error,
-      error instanceof Error ? error.stack : undefined,
-    );
+    void log().e('Ошибка при загрузке настроек', error);
   }
 }
 

@@ -202,7 +202,7 @@ export class AppRouter {
         try {
           listener(name, shown);
         } catch (error) {
-          void log().e('Ошибка при отправке просмотра экрана', error, errorStack(error));
+          void log().e('Ошибка при отправке просмотра экрана', error);
         }
       }
     }
@@ -259,10 +259,6 @@ function collectPageKeys(state: NavState, into: Set<string>): void {
     if (key) into.add(key);
     if (route.state) collectPageKeys(route.state, into);
   }
-}
-
-function errorStack(error: unknown): string | undefined {
-  return error instanceof Error ? error.stack : undefined;
 }
 
 /** The run's router, made on first use. */

@@ -122,11 +122,7 @@ export class AuthApiUtil {
     try {
       return (await this.firebase.getFirebaseToken()) ?? 'none';
     } catch (error) {
-      void log().e(
-        'Ошибка при получении токена Firebase',
-        error,
-        error instanceof Error ? error.stack : undefined,
-      );
+      void log().e('Ошибка при получении токена Firebase', error);
       return 'none';
     }
   }

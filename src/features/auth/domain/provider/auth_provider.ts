@@ -76,10 +76,6 @@ export type SupportRefusal = 'archivedCard' | 'unknownPhone';
 
 type Page = 'phone' | 'code';
 
-function stackOf(error: unknown): string | undefined {
-  return error instanceof Error ? error.stack : undefined;
-}
-
 function errorTextOf(error: unknown): string {
   return error instanceof Error ? error.toString() : String(error);
 }
@@ -260,7 +256,7 @@ export class AuthProvider {
       });
       this._startTimer(session.ttl);
     } catch (error) {
-      void log().e(AuthProviderMessages.loginFailed, error, stackOf(error));
+      void log().e(AuthProviderMessages.loginFailed, error);
       throw error;
     } finally {
       this.requestsRunning -= 1;
@@ -286,7 +282,7 @@ export class AuthProvider {
       this.cancelTimer();
       return user;
     } catch (error) {
-      void log().e(AuthProviderMessages.authFailed, error, stackOf(error));
+      void log().e(AuthProviderMessages.authFailed, error);
       throw error;
     } finally {
       this.requestsRunning -= 1;
@@ -312,7 +308,7 @@ export class AuthProvider {
         this._startTimer(fetched.loginSession.ttl);
       }
     } catch (error) {
-      void log().e(AuthProviderMessages.sessionFailed, error, stackOf(error));
+      void log().e(AuthProviderMessages.sessionFailed, error);
       throw error;
     }
   }
@@ -330,7 +326,7 @@ export class AuthProvider {
     try {
       await this.authApiUtil.logoutUser(user);
     } catch (error) {
-      void log().e(AuthProviderMessages.logoutFailed, error, stackOf(error));
+      void log().e(AuthProviderMessages.logoutFailed, error);
       throw error;
     } finally {
       this.requestsRunning -= 1;
@@ -440,11 +436,7 @@ export class AuthProvider {
     try {
       await step();
     } catch (error) {
-      void log().e(
-        `Произошла ошибка при получении объекта сессии. ${errorTextOf(error)}`,
-        error,
-        stackOf(error),
-      );
+      void log().e(`Произошла ошибка при получении объекта сессии. ${errorTextOf(error)}`, error);
       if (isTransportError(error)) {
         this.cancelTimer();
         this.cancelPoll('phone');
@@ -484,11 +476,7 @@ export class AuthProvider {
         this.cancelPoll('code');
       }
     } catch (error) {
-      void log().e(
-        `Произошла ошибка при получении объекта сессии. ${errorTextOf(error)}`,
-        error,
-        stackOf(error),
-      );
+      void log().e(`Произошла ошибка при получении объекта сессии. ${errorTextOf(error)}`, error);
       this.codePage?.shake(false);
       MessageUtil.error(SignInTexts.genericError, 5_000);
       if (isTransportError(error)) {

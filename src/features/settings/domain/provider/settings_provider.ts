@@ -92,14 +92,14 @@ export class SettingsProvider {
       settings = Settings.fromJson(stored);
     } catch (error) {
       // Unreadable stored text would fail every start; the next save overwrites it.
-      void log().e(SettingsProviderMessages.storedUnreadable, error, stackOf(error));
+      void log().e(SettingsProviderMessages.storedUnreadable, error);
       settings = Settings.defaultSettings();
     }
     this.publish(this.withOverrides(settings));
     try {
       await this.loadSettings();
     } catch (error) {
-      void log().e(SettingsProviderMessages.loadFailed, error, stackOf(error));
+      void log().e(SettingsProviderMessages.loadFailed, error);
     }
     this.publish(this._settings);
     return this;
@@ -395,10 +395,6 @@ export class SettingsProvider {
       per_page: '10',
     });
   }
-}
-
-function stackOf(error: unknown): string | undefined {
-  return error instanceof Error ? error.stack : undefined;
 }
 
 /** A settings holder over the HTTP client; test runs lay the stand-in's addresses over the defaults. */

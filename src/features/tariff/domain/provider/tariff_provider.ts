@@ -58,11 +58,7 @@ export class TariffProvider {
       try {
         return await apiUtil.fetchConditionChangeInfo();
       } catch (error) {
-        void log().e(
-          'Ошибка при получении дополнительных условий по карте',
-          error,
-          error instanceof Error ? error.stack : undefined,
-        );
+        void log().e('Ошибка при получении дополнительных условий по карте', error);
         throw error;
       }
     });
@@ -120,11 +116,7 @@ export class TariffProvider {
     try {
       await change;
     } catch (error) {
-      void log().e(
-        'Ошибка при смене тарифа',
-        error,
-        error instanceof Error ? error.stack : undefined,
-      );
+      void log().e('Ошибка при смене тарифа', error);
       throw error;
     }
   }
