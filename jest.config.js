@@ -11,6 +11,11 @@ module.exports = {
   // A cold run on a loaded machine compiles the screen modules inside the
   // first test of each file; five seconds is not enough for that.
   testTimeout: 60_000,
+  // The toolkit's icon set is drawn with FontAwesome, as in the builds (metro.config.js).
+  moduleNameMapper: {
+    '^(@expo/vector-icons/MaterialCommunityIcons|react-native-vector-icons/MaterialCommunityIcons|@react-native-vector-icons/material-design-icons)$':
+      '<rootDir>/src/core/widgets/toolkit_icon.tsx',
+  },
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|jotai|@material/material-color-utilities|axios|@shopify/flash-list|uuid)',
   ],
