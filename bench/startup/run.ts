@@ -46,17 +46,17 @@ function median(values: number[]): number {
 /**
  * Runs in the page before its own scripts: records, in milliseconds since
  * navigation start, the first moment an element matching the selector is in
- * the document and enabled.
+ * the document and enabled. It names no inner function: tsx would wrap one in
+ * a helper that the page does not have.
  */
 function watchForReady(selector: string): void {
   const page = window as Window & { __readyAt?: number };
-  const check = () => {
+  const observer = new MutationObserver(() => {
     const found = document.querySelector(selector);
-    if (page.__readyAt !== undefined || !found || found.matches(':disabled')) return;
+    if (!found || found.matches(':disabled')) return;
     page.__readyAt = performance.now();
     observer.disconnect();
-  };
-  const observer = new MutationObserver(check);
+  });
   observer.observe(document, {
     childList: true,
     subtree: true,
