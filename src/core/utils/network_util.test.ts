@@ -19,13 +19,8 @@ import {
   TooManyRequestsException,
   UserNotFoundInStorage,
 } from '../exception/app_exceptions';
-import {
-  DownloadFileNameError,
-  NetworkUtil,
-  backoffDelay,
-  fileNameFromContentDisposition,
-  lastSyncNewsKey,
-} from './network_util';
+import { DownloadFileNameError, fileNameFromContentDisposition } from './download_file_name';
+import { NetworkUtil, backoffDelay, lastSyncNewsKey } from './network_util';
 import { registerSessionReset, unregisterSessionReset } from './session_resets';
 import { Log, type LogLevel } from './logger';
 import { StorageUtil, authTokenKey } from './storage_util';
