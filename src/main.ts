@@ -5,6 +5,7 @@ import { router } from './core/router/router_provider';
 import { FirebaseAnalyticsUtil } from './core/utils/firebase_analytics/firebase_analytics_util';
 import { setRouteLocationReader } from './core/utils/get_deeplink';
 import { connectShellDialogs } from './features/main/domain/shell_dialogs';
+import { settingOr } from './features/settings/domain/model/settings_map';
 import { SettingsProvider } from './features/settings/domain/provider/settings_provider';
 import { UserProvider } from './core/user/domain/provider/user_provider';
 import { setupGetIt } from './core/getit/setup_get_it';
@@ -81,7 +82,10 @@ function connectHolders(): void {
   connectShellDialogs({
     changeCity: (cityExternalId) => user.changeCity(cityExternalId),
     defaultCityExternalId: () =>
-      SettingsProvider.instance.settings.appSettings?.defaultCityExternalId ?? undefined,
+      settingOr(
+        () => SettingsProvider.instance.settings.appSettings?.defaultCityExternalId ?? undefined,
+        undefined,
+      ),
   });
   router.setInitialLoad(async () => {
     await SettingsProvider.instance.initSettings();
