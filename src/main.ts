@@ -13,7 +13,9 @@ import { AppConstants } from './core/utils/constants';
 import { crashReportOf } from './core/utils/crash_report';
 import { FirebaseUtil } from './core/utils/firebase/firebase_util';
 import { log } from './core/utils/logger';
+import { StorageUtil } from './core/utils/storage_util';
 import { firebasePlatform } from './platform/firebase';
+import { reloadApp } from './platform/other_tabs';
 import { Preferences } from './platform/preferences';
 import { RecordStore } from './platform/record_store';
 import { routeUncaughtErrors } from './platform/uncaught_errors';
@@ -60,6 +62,7 @@ export async function mainDelegate(): Promise<void> {
     // 7. The guard of the first navigation already sees the stored customer.
     await UserProvider.of(container).init();
     connectHolders();
+    followSessionsOfOtherTabs();
     // 8.
     container.set(startupPhaseAtom, { kind: 'ready' });
   } catch (error) {
@@ -70,6 +73,19 @@ export async function mainDelegate(): Promise<void> {
     );
     container.set(startupPhaseAtom, { kind: 'failed', error });
   }
+}
+
+let followingOtherTabs = false;
+
+/**
+ * The browser shares the stored session between the app's tabs: when another
+ * tab ends it or signs someone in, this one starts afresh from what is stored
+ * instead of showing the customer it held.
+ */
+function followSessionsOfOtherTabs(): void {
+  if (followingOtherTabs) return;
+  followingOtherTabs = true;
+  StorageUtil.instance.onSessionChangedElsewhere(reloadApp);
 }
 
 let holdersConnected = false;

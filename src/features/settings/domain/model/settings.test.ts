@@ -1,5 +1,5 @@
 import { AppConstants, Environment } from '../../../../core/utils/constants';
-import { Log, type LogLevel } from '../../../../core/utils/logger';
+import { recordLogLines } from '../../../../core/utils/log_lines_for_tests';
 import { Uri } from '../../../../core/utils/uri_util';
 import { ApiSettingsParam } from '../../data/api/model/api_settings_param';
 import { ApiSettingsResponse } from '../../data/api/response/api_settings_response';
@@ -104,15 +104,7 @@ describe('AppSettings typed getters', () => {
 });
 
 describe('settingOr', () => {
-  const quiet = Log.defaultPrinter;
-  let lines: { level: LogLevel; line: string }[];
-  beforeEach(() => {
-    lines = [];
-    Log.defaultPrinter = (level, line) => lines.push({ level, line });
-  });
-  afterEach(() => {
-    Log.defaultPrinter = quiet;
-  });
+  const log = recordLogLines();
 
   it.each<[string, Record<string, string>, (s: AppSettings) => unknown, unknown, unknown]>([
     [
@@ -162,7 +154,7 @@ describe('settingOr', () => {
     const wrongKind = value === undefined;
     if (wrongKind) expect(() => read(settings)).toThrow(TypeError);
     expect(settingOr(() => read(settings), fallback)).toBe(wrongKind ? fallback : value);
-    expect(lines.filter((l) => l.level === 'ERROR')).toHaveLength(wrongKind ? 1 : 0);
+    expect(log.errors()).toHaveLength(wrongKind ? 1 : 0);
   });
 
   it('passes on failures that are no type error', () => {
