@@ -186,4 +186,21 @@ describe('BottomBar', () => {
     expect(changeCity).toHaveBeenCalledWith('msk');
     expect(screen.queryByTestId('dialog_city_choice')).toBeNull();
   });
+
+  it('takes the next press of the city dialog after the default city could not be read', async () => {
+    const changeCity = jest.fn(async () => undefined);
+    const defaultCityExternalId = jest.fn((): string | undefined => {
+      throw new TypeError('Setting "defaultCityExternalId" should be text, found number');
+    });
+    connectShellDialogs({ changeCity, defaultCityExternalId });
+    await renderShellOn(RouteName.bonusPage);
+    await act(async () => void showShellDialog(container, ShellDialog.cityChoice));
+    await act(async () => fireEvent.press(screen.getByTestId('dialog_city_choice_confirm')));
+    expect(screen.getByTestId('dialog_city_choice_confirm')).toBeEnabled();
+    expect(changeCity).not.toHaveBeenCalled();
+    defaultCityExternalId.mockReturnValue('msk');
+    await act(async () => fireEvent.press(screen.getByTestId('dialog_city_choice_confirm')));
+    expect(changeCity).toHaveBeenCalledWith('msk');
+    expect(screen.queryByTestId('dialog_city_choice')).toBeNull();
+  });
 });
