@@ -68,6 +68,13 @@ function Splash() {
   );
 }
 
+/**
+ * Start-up sends no request: what fails there is on the device (its storage,
+ * its services), so the hint does not send the user to check the network.
+ */
+export const startupFailureHint =
+  'Не удалось подготовить данные приложения на устройстве. Попробуйте ещё раз, а если не поможет — перезапустите приложение.';
+
 export function StartupErrorScreen({ onRetry }: { onRetry: () => void }) {
   const theme = useTheme();
   return (
@@ -79,7 +86,7 @@ export function StartupErrorScreen({ onRetry }: { onRetry: () => void }) {
         Не удалось запустить приложение
       </AppText>
       <AppText style={[styles.errorText, { color: theme.colors.onSurfaceVariant }]}>
-        Проверьте подключение к интернету и попробуйте ещё раз.
+        {startupFailureHint}
       </AppText>
       <Button mode="contained" onPress={onRetry} testID="startup_retry" style={styles.retry}>
         Повторить

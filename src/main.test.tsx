@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { AppHost, startupPhaseAtom } from './app';
+import { AppHost, startupFailureHint, startupPhaseAtom } from './app';
 import { container } from './core/state/container';
 import { getIt } from './core/getit/get_it';
 import { AppConstants, Environment } from './core/utils/constants';
@@ -9,6 +9,8 @@ import { FirebaseUtil, playServicesCheckTimeoutMs } from './core/utils/firebase/
 import { mainDelegate, newsBoxName, resetStartupForTests } from './main';
 import { installRecordingFirebase } from './platform/firebase';
 import { Preferences } from './platform/preferences';
+import { secureStore } from './platform/secure_store';
+import { authTokenKey } from './core/utils/storage_util';
 import { RecordStore } from './platform/record_store';
 
 beforeEach(async () => {
@@ -91,10 +93,36 @@ describe('AppHost', () => {
 
     expect(screen.getByTestId('startup_error')).toBeTruthy();
     expect(screen.getByText('Не удалось запустить приложение')).toBeTruthy();
+    expect(screen.getByText(startupFailureHint)).toBeTruthy();
+    expect(screen.queryByText(/интернет/)).toBeNull();
 
     fireEvent.press(screen.getByTestId('startup_retry'));
     expect(await screen.findByTestId('unauthorized_page')).toBeTruthy();
     expect(container.get(startupPhaseAtom).kind).toBe('ready');
+  });
+
+  it.each([
+    [
+      'a stored record that is no JSON',
+      '{"phone": "+7-916',
+      JSON.stringify({
+        access_token: 'acc-1',
+        refresh_token: 'ref-1',
+        token_type: 'Bearer',
+        expires: '2999-01-01T00:00:00Z',
+      }),
+    ],
+    ['stored tokens that are no JSON', JSON.stringify({ phone: '+7-916-123-45-67' }), '{"acc'],
+  ])('starts signed out over %s', async (_case, user, tokens) => {
+    installRecordingFirebase();
+    await AsyncStorage.setItem('user', user);
+    await secureStore().setItem(authTokenKey, tokens);
+    render(<AppHost />);
+    await act(() => mainDelegate());
+    expect(container.get(startupPhaseAtom).kind).toBe('ready');
+    expect(await screen.findByTestId('unauthorized_page')).toBeTruthy();
+    expect(await AsyncStorage.getItem('user')).toBeNull();
+    expect(await secureStore().getItem(authTokenKey)).toBeNull();
   });
 
   it('draws texts at scale 1.0 whatever the system font size', async () => {

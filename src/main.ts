@@ -13,7 +13,9 @@ import { AppConstants } from './core/utils/constants';
 import { crashReportOf } from './core/utils/crash_report';
 import { FirebaseUtil } from './core/utils/firebase/firebase_util';
 import { log } from './core/utils/logger';
+import type { StorageUtil } from './core/utils/storage_util';
 import { firebasePlatform } from './platform/firebase';
+import { reloadApp } from './platform/other_tabs';
 import { Preferences } from './platform/preferences';
 import { RecordStore } from './platform/record_store';
 import { routeUncaughtErrors } from './platform/uncaught_errors';
@@ -62,12 +64,26 @@ export async function mainDelegate(): Promise<void> {
     // 7. The guard of the first navigation already sees the stored customer.
     await app.get(userFeature).init();
     reportScreenViews();
+    followSessionsOfOtherTabs(app.services.storage);
     // 8.
     container.set(startupPhaseAtom, { kind: 'ready', scope: app });
   } catch (error) {
     void log().e('Ошибка при запуске приложения', error);
     container.set(startupPhaseAtom, { kind: 'failed', error, retry: () => void mainDelegate() });
   }
+}
+
+let followingOtherTabs = false;
+
+/**
+ * The browser shares the stored session between the app's tabs: when another
+ * tab ends it or signs someone in, this one starts afresh from what is stored
+ * instead of showing the customer it held.
+ */
+function followSessionsOfOtherTabs(storage: StorageUtil): void {
+  if (followingOtherTabs) return;
+  followingOtherTabs = true;
+  storage.onSessionChangedElsewhere(reloadApp);
 }
 
 let screenViewsReported = false;

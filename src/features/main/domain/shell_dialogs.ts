@@ -69,19 +69,20 @@ export interface PushOfferOperations {
 export const pushOfferSlot = new Slot<PushOfferOperations>('push_offer');
 
 /**
- * "Подтвердить" of the city dialog; gives whether the dialog closes. A city
- * already chosen (in the drop-down) just closes it; otherwise the server's
- * default city is set first, and a failed change keeps the dialog open (the
- * user holder has logged it). With no default city there is nothing to send.
+ * "Подтвердить" of the city dialog; gives whether the dialog closes, and never
+ * fails, so the dialog is never left busy. A city already chosen (in the
+ * drop-down) just closes it; otherwise the server's default city is set first,
+ * and a failed change keeps the dialog open (the user holder has logged it).
+ * With no default city there is nothing to send.
  */
 export async function confirmCityChoice(
   user: User,
   { changeCity, defaultCityExternalId }: CityChoiceOperations,
 ): Promise<boolean> {
   if (user.cityId !== undefined) return true;
-  const cityExternalId = user.cityExternalId(defaultCityExternalId());
-  if (cityExternalId === undefined) return true;
   try {
+    const cityExternalId = user.cityExternalId(defaultCityExternalId());
+    if (cityExternalId === undefined) return true;
     await changeCity(cityExternalId);
     return true;
   } catch {

@@ -5,6 +5,7 @@ import { ActivityIndicator, Button, Dialog, Portal } from 'react-native-paper';
 import { useAppTheme } from '../../../../core/theme/theme';
 import { useUserActions, useUserState } from '../../../../core/user/domain/provider/user_provider';
 import { AppText } from '../../../../core/widgets/app_text';
+import { settingOr } from '../../../settings/domain/model/settings_map';
 import { useSettingsActions } from '../../../settings/domain/provider/settings_provider';
 import { confirmCityChoice } from '../../domain/shell_dialogs';
 
@@ -33,7 +34,10 @@ export function DialogCityChoice({ onClose }: DialogCityChoiceProps) {
     const close = await confirmCityChoice(user, {
       changeCity: (cityExternalId) => users.changeCity(cityExternalId),
       defaultCityExternalId: () =>
-        settings.settings.appSettings?.defaultCityExternalId ?? undefined,
+        settingOr(
+          () => settings.settings.appSettings?.defaultCityExternalId ?? undefined,
+          undefined,
+        ),
     });
     setBusy(false);
     if (close) onClose();

@@ -1,7 +1,7 @@
 import { Preferences } from '../../../../../platform/preferences';
 import { log } from '../../../../utils/logger';
 import type { NetworkUtil } from '../../../../utils/network_util';
-import { userPreferenceKey, type StorageUtil } from '../../../../utils/storage_util';
+import type { StorageUtil } from '../../../../utils/storage_util';
 import { ApiUser } from '../model/api_user';
 
 /** Where the customer's profile and city are; the settings holder in the app, the stand-in in tests. */
@@ -20,9 +20,11 @@ export class UserService {
 
   /**
    * The profile, stored as the phone's record. The phone is the one the
-   * customer typed, whatever the service sends under that key.
+   * customer typed, whatever the service sends under that key. A reply that
+   * arrives after the session ended stores nothing.
    */
   async getData(phone: string, isRefresh = false): Promise<ApiUser> {
+    const session = this.storage.session;
     try {
       const reply = await this.network.get(this.endpoints.profileUri(), {
         isAuthRequest: true,
@@ -33,7 +35,7 @@ export class UserService {
         throw new TypeError('Профиль пользователя должен быть объектом');
       }
       const user = ApiUser.fromJson({ ...(body as Record<string, unknown>), phone });
-      void this.store(user);
+      if (this.storage.session === session) void this.store(user);
       return user;
     } catch (error) {
       log().d(`Не удалось получить профиль пользователя: ${String(error)}`);
@@ -66,13 +68,13 @@ export class UserService {
   }
 
   private async storedUser(): Promise<ApiUser | undefined> {
-    const text = (await Preferences.open()).getString(userPreferenceKey);
-    return text === null ? undefined : ApiUser.fromJson(JSON.parse(text));
+    const stored = await this.storage.getUser();
+    return stored ? ApiUser.fromJson(stored) : undefined;
   }
 
   private async store(user: ApiUser): Promise<void> {
     try {
-      await (await Preferences.open()).setString(userPreferenceKey, JSON.stringify(user.toMap()));
+      await this.storage.writeUser(user);
     } catch (error) {
       void log().e('Не удалось сохранить данные пользователя', error);
     }

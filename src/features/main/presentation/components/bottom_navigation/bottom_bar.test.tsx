@@ -210,4 +210,18 @@ describe('BottomBar', () => {
     expect(changeCity).toHaveBeenCalledWith('msk');
     expect(screen.queryByTestId('dialog_city_choice')).toBeNull();
   });
+
+  it('is not left busy when the default city is of the wrong kind: it closes without sending', async () => {
+    const scope = appScope();
+    const changeCity = jest
+      .spyOn(scope.get(userFeature), 'changeCity')
+      .mockImplementation(async () => undefined);
+    // A setting of the wrong kind from the service: logged, and its fallback (none) taken.
+    scope.get(settingsFeature).settings.appSettings?.set('defaultCityExternalId', 42);
+    await renderShellOn(RouteName.bonusPage, scope);
+    await act(async () => void showShellDialog(container, ShellDialog.cityChoice));
+    await act(async () => fireEvent.press(screen.getByTestId('dialog_city_choice_confirm')));
+    expect(changeCity).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('dialog_city_choice')).toBeNull();
+  });
 });
