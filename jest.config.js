@@ -4,6 +4,13 @@ module.exports = {
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/local-services/**/*.test.ts'],
   testEnvironment: '<rootDir>/jest/environment.js',
   setupFiles: ['<rootDir>/jest.setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/jest/after_env.ts'],
+  // A stable cache inside the project: every run after the first is warm, and
+  // a script that points TMPDIR elsewhere does not make Jest start cold.
+  cacheDirectory: '<rootDir>/.jest-cache',
+  // A cold run on a loaded machine compiles the screen modules inside the
+  // first test of each file; five seconds is not enough for that.
+  testTimeout: 60_000,
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|jotai|@material/material-color-utilities|axios|@shopify/flash-list|uuid)',
   ],

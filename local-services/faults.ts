@@ -18,7 +18,10 @@ export interface Fault {
   drop?: boolean;
   /** Answer 200 with a body that is not valid JSON. */
   malformed?: boolean;
-  /** How many matching requests the fault applies to; `Infinity` for all of them. */
+  /**
+   * How many matching requests the fault applies to (default 1); a negative
+   * number (`-1`, which JSON can carry) or `Infinity` for all of them.
+   */
   times?: number;
 }
 
@@ -54,7 +57,8 @@ export class FaultBook {
   private faults: { fault: Fault; left: number }[] = [];
 
   add(fault: Fault): void {
-    this.faults.push({ fault, left: fault.times ?? 1 });
+    const times = fault.times ?? 1;
+    this.faults.push({ fault, left: times < 0 ? Infinity : times });
   }
 
   /** The first fault matching the request, counted as used. */

@@ -112,9 +112,12 @@ export function send(response: ServerResponse, reply: StandInReply): void {
     'cache-control': reply.maxAge !== undefined ? `max-age=${reply.maxAge}` : 'no-store',
     ...reply.headers,
   };
-  let payload = '';
+  let payload: string | Buffer = '';
   if (reply.body !== undefined) {
-    if (typeof reply.body === 'string' && headers['content-type']) {
+    if (
+      Buffer.isBuffer(reply.body) ||
+      (typeof reply.body === 'string' && headers['content-type'])
+    ) {
       payload = reply.body;
     } else {
       payload = JSON.stringify(reply.body);

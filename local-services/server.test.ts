@@ -68,6 +68,20 @@ describe('stand-in', () => {
     expect((await getJson(`${base}properties/app_properties`)).status).toBe(200);
   });
 
+  it('keeps a fault given "times": -1 until the stand-in is reset', async () => {
+    const base = standIn().url('settings');
+    await fetch(`${base}__control/fault`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ status: 503, body: '', times: -1 }),
+    });
+    for (let i = 0; i < 5; i += 1) {
+      expect((await getJson(`${base}properties/app_properties`)).status).toBe(503);
+    }
+    await fetch(`${base}__control/reset`, { method: 'POST' });
+    expect((await getJson(`${base}properties/app_properties`)).status).toBe(200);
+  });
+
   it('records the requests it received', async () => {
     await fetch(`${standIn().url('settings')}properties/app_properties?a=1&a=2`, {
       headers: { authorization: 'Bearer x' },

@@ -13,6 +13,7 @@ import {
   type ServiceName,
   type StandInRequest,
 } from './http_kit';
+import { catalogRoutes } from './services/catalog';
 import { identRoutes } from './services/ident';
 import { identAuthRoutes } from './services/ident_auth';
 import { identCustomerRoutes } from './services/ident_customer';
@@ -59,6 +60,7 @@ const routeFactories: readonly RouteFactory[] = [
   identCustomerRoutes,
   identAuthRoutes,
   integrationRoutes,
+  catalogRoutes,
 ];
 
 export interface RecordedRequest {

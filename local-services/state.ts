@@ -1,3 +1,4 @@
+import { seedCatalog } from './services/catalog_seed';
 import { IdentSessions } from './services/ident';
 import { IdentAuthSessions } from './services/ident_auth';
 import { seedIntegration } from './services/integration';
@@ -11,4 +12,5 @@ export class StandInState {
   identSessions = new IdentSessions();
   identAuth = new IdentAuthSessions();
   integration = seedIntegration();
+  catalog = seedCatalog();
 }

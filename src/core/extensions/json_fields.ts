@@ -1,3 +1,5 @@
+import { FormatError } from '../utils/day_month_year';
+
 /** Strict readers of a service's JSON object: a missing key or a value of another type is a TypeError. */
 export type JsonObject = Readonly<Record<string, unknown>>;
 
@@ -59,4 +61,70 @@ export function requiredWholeNumber(json: JsonObject, key: string): number {
     throw new TypeError(`"${key}": a whole number was expected, got ${describe(value)}`);
   }
   return value;
+}
+
+/** A number that may be absent or null; any other type is still a failure. */
+export function optionalNumber(json: JsonObject, key: string): number | undefined {
+  const value = json[key];
+  if (value === undefined || value === null) return undefined;
+  return requiredNumber(json, key);
+}
+
+export function optionalWholeNumber(json: JsonObject, key: string): number | undefined {
+  const value = json[key];
+  if (value === undefined || value === null) return undefined;
+  return requiredWholeNumber(json, key);
+}
+
+export function optionalBoolean(json: JsonObject, key: string): boolean | undefined {
+  const value = json[key];
+  if (value === undefined || value === null) return undefined;
+  return requiredBoolean(json, key);
+}
+
+export function requiredObject(json: JsonObject, key: string): JsonObject {
+  return asJsonObject(json[key], `"${key}"`);
+}
+
+export function requiredList(json: JsonObject, key: string): readonly unknown[] {
+  return asJsonList(json[key], `"${key}"`);
+}
+
+export function optionalList(json: JsonObject, key: string): readonly unknown[] | undefined {
+  const value = json[key];
+  if (value === undefined || value === null) return undefined;
+  return requiredList(json, key);
+}
+
+/** A list of texts that may be absent or null; an element of another type is a failure. */
+export function optionalStringList(json: JsonObject, key: string): string[] | undefined {
+  return optionalList(json, key)?.map((item, index) => {
+    if (typeof item !== 'string') {
+      throw new TypeError(`"${key}"[${index}]: a text was expected, got ${describe(item)}`);
+    }
+    return item;
+  });
+}
+
+const numericText = /^\s*[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?\s*$/i;
+
+/**
+ * The number a value stands for, whether the service sent it as a JSON number
+ * or as a text such as "12.5"; undefined for anything else (absent, null, a
+ * text that is not a number, another type).
+ */
+export function numberOrNumericText(json: JsonObject, key: string): number | undefined {
+  const value = json[key];
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value === 'string' && numericText.test(value)) return Number(value);
+  return undefined;
+}
+
+/** As `numberOrNumericText`, but a value that is no number is a FormatError. */
+export function requiredNumberOrNumericText(json: JsonObject, key: string): number {
+  const number = numberOrNumericText(json, key);
+  if (number === undefined) {
+    throw new FormatError(`"${key}": a number was expected, got ${describe(json[key])}`);
+  }
+  return number;
 }

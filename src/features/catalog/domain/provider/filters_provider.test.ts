@@ -1,0 +1,64 @@
+import { AxiosError } from 'axios';
+import { createStore } from 'jotai';
+
+import { Faults } from '../../../../../local-services/faults';
+import { standInForTests } from '../../../../../local-services/test_helper';
+import { setupGetIt } from '../../../../core/getit/setup_get_it';
+import { AppConstants, Environment } from '../../../../core/utils/constants';
+import { Log, type LogLevel } from '../../../../core/utils/logger';
+import { networkForTests } from '../../../bonus/network_for_tests';
+import { SettingsProvider } from '../../../settings/domain/provider/settings_provider';
+import { FilterApiUtil } from '../../data/api/filter_api_util';
+import { FilterServiceImpl } from '../../data/api/service/filter_service';
+import { settingsFilterEndpoints } from '../../data/api/service/settings_catalog_endpoints';
+import { FilterPrice } from '../model/filter';
+import { FiltersProvider, filterProvider } from './filters_provider';
+
+const standIn = standInForTests();
+
+beforeEach(() => {
+  AppConstants.setEnvironment(Environment.TEST);
+  SettingsProvider.resetForTests(standIn().urls());
+});
+
+function provider() {
+  const lines: { level: LogLevel; line: string }[] = [];
+  const logger = new Log({ debug: true, printer: (level, line) => lines.push({ level, line }) });
+  const apiUtil = new FilterApiUtil(
+    new FilterServiceImpl(networkForTests(), settingsFilterEndpoints),
+  );
+  return { provider: new FiltersProvider(apiUtil, () => logger), lines };
+}
+
+describe('FiltersProvider', () => {
+  it("gives the category's filters and logs nothing at error level", async () => {
+    const { provider: filters, lines } = provider();
+    const [price] = await filters.getFilters(11);
+    expect(price).toBeInstanceOf(FilterPrice);
+    expect(lines.filter((l) => l.level === 'ERROR')).toEqual([]);
+  });
+
+  it.each([
+    ['a server error', Faults.serverError('catalog'), AxiosError],
+    [
+      'a reply without the price range',
+      { service: 'catalog' as const, status: 200, body: { filters: [] } },
+      TypeError,
+    ],
+  ])('logs %s with its reason and passes it on', async (_name, fault, kind) => {
+    standIn().fail(fault);
+    const { provider: filters, lines } = provider();
+    await expect(filters.getFilters(11)).rejects.toBeInstanceOf(kind);
+    const errors = lines.filter((l) => l.level === 'ERROR').map((l) => l.line);
+    expect(
+      errors.some((line) => line.startsWith('Ошибка при загрузке фильтров по запросу\n')),
+    ).toBe(true);
+  });
+
+  it('is one instance per state container, over the registry', () => {
+    setupGetIt();
+    const store = createStore();
+    expect(store.get(filterProvider)).toBeInstanceOf(FiltersProvider);
+    expect(store.get(filterProvider)).toBe(store.get(filterProvider));
+  });
+});
