@@ -43,7 +43,7 @@ test('the customer record is sealed in the browser storage', async (t) => {
 test('a session ended and begun in one tab signs the other tab out, then over', async (t) => {
   await signIn(t);
   const other = await t.context.newPage();
-  other.on('pageerror', (error) => t.consoleErrors.push(String(error)));
+  t.watch(other);
   await other.goto(`${t.baseUrl}/bonusPage`);
   expectTrue(
     (await cardNumberShown(other)) === seededCardNumber,

@@ -1,7 +1,7 @@
 import { Provider as JotaiProvider, useAtomValue } from 'jotai';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, PaperProvider, Snackbar, useTheme } from 'react-native-paper';
+import { ActivityIndicator, PaperProvider, Snackbar, useTheme } from 'react-native-paper';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { AppNavigation } from './core/router/app_navigation';
@@ -10,6 +10,7 @@ import { CustomTheme } from './core/theme/custom_theme';
 import { MessageUtil } from './core/utils/message_util';
 import { scaffoldMessenger, type SnackBar } from './core/utils/scaffold_messenger';
 import { AppText } from './core/widgets/app_text';
+import { AppButton, toolkitSettings } from './core/widgets/toolkit';
 import { container, mainDelegate, startupPhaseAtom } from './main';
 
 export { scaffoldMessenger } from './core/utils/scaffold_messenger';
@@ -23,7 +24,7 @@ export function AppHost() {
   const theme = container.get(themeProvider);
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-      <PaperProvider theme={theme}>
+      <PaperProvider theme={theme} settings={toolkitSettings}>
         {phase.kind === 'ready' ? (
           <RootApp />
         ) : phase.kind === 'failed' ? (
@@ -77,9 +78,9 @@ export function StartupErrorScreen({ onRetry }: { onRetry: () => void }) {
       <AppText style={[styles.errorText, { color: theme.colors.onSurfaceVariant }]}>
         {startupFailureHint}
       </AppText>
-      <Button mode="contained" onPress={onRetry} testID="startup_retry" style={styles.retry}>
+      <AppButton mode="contained" onPress={onRetry} testID="startup_retry" style={styles.retry}>
         Повторить
-      </Button>
+      </AppButton>
     </View>
   );
 }
