@@ -1,7 +1,7 @@
 import { atom, useAtomValue } from 'jotai';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, PaperProvider, Snackbar, useTheme } from 'react-native-paper';
+import { ActivityIndicator, PaperProvider, Snackbar, useTheme } from 'react-native-paper';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { AppNavigation } from './core/router/app_navigation';
@@ -14,6 +14,7 @@ import { MessageUtil } from './core/utils/message_util';
 import { scaffoldMessenger, type SnackBar } from './core/utils/scaffold_messenger';
 import { AppText } from './core/widgets/app_text';
 import { settingsFeature } from './features/settings/domain/provider/settings_provider';
+import { AppButton, toolkitSettings } from './core/widgets/toolkit';
 
 export { scaffoldMessenger } from './core/utils/scaffold_messenger';
 
@@ -34,7 +35,7 @@ export function AppHost() {
   const theme = container.get(themeProvider);
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-      <PaperProvider theme={theme}>
+      <PaperProvider theme={theme} settings={toolkitSettings}>
         {phase.kind === 'ready' ? (
           <RootApp scope={phase.scope} />
         ) : phase.kind === 'failed' ? (
@@ -88,9 +89,9 @@ export function StartupErrorScreen({ onRetry }: { onRetry: () => void }) {
       <AppText style={[styles.errorText, { color: theme.colors.onSurfaceVariant }]}>
         {startupFailureHint}
       </AppText>
-      <Button mode="contained" onPress={onRetry} testID="startup_retry" style={styles.retry}>
+      <AppButton mode="contained" onPress={onRetry} testID="startup_retry" style={styles.retry}>
         Повторить
-      </Button>
+      </AppButton>
     </View>
   );
 }

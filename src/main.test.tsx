@@ -1,10 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { AppHost, startupFailureHint, startupPhaseAtom } from './app';
 import { container } from './core/state/container';
 import { getIt } from './core/getit/get_it';
 import { AppConstants, Environment } from './core/utils/constants';
+import { withSystemFontScale, textsThatScale } from './test_support/text_scale';
 import { FirebaseUtil, playServicesCheckTimeoutMs } from './core/utils/firebase/firebase_util';
 import { mainDelegate, newsBoxName, resetStartupForTests } from './main';
 import { installRecordingFirebase } from './platform/firebase';
@@ -125,18 +126,22 @@ describe('AppHost', () => {
     expect(await secureStore().getItem(authTokenKey)).toBeNull();
   });
 
-  it('draws texts at scale 1.0 whatever the system font size', async () => {
-    installRecordingFirebase();
-    render(<AppHost />);
-    await act(() => mainDelegate());
-    const page = await screen.findByTestId('unauthorized_page');
-    const texts = page.findAll(
-      (node: { props: { allowFontScaling?: unknown } }) =>
-        typeof node.props.allowFontScaling === 'boolean',
-    );
-    expect(texts.length).toBeGreaterThan(0);
-    for (const text of texts) {
-      expect(text.props.allowFontScaling).toBe(false);
-    }
+  describe('with a large system font size', () => {
+    withSystemFontScale(1.3);
+
+    it("draws every text at scale 1.0, the toolkit's too", async () => {
+      installRecordingFirebase();
+      render(<AppHost />);
+      await act(() => mainDelegate());
+      const area = await screen.findByTestId('unauthorized_page');
+      expect(textsThatScale(area, 1.3)).toEqual([]);
+
+      fireEvent.press(screen.getByTestId('initial_login_button'));
+      const login = await screen.findByTestId('login_page');
+      // Validation puts the error line under the field.
+      fireEvent.press(screen.getByTestId('login_submit'));
+      expect(within(login).getByTestId('phone_field_error')).toHaveTextContent(/.+/);
+      expect(textsThatScale(login, 1.3)).toEqual([]);
+    });
   });
 });

@@ -1,11 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar, Button, Card } from 'react-native-paper';
+import { ActivityIndicator, Appbar, Card } from 'react-native-paper';
 
 import { router } from '../../../core/router/router_provider';
 import { useAppTheme } from '../../../core/theme/theme';
 import { useUserState } from '../../../core/user/domain/provider/user_provider';
 import { AppText } from '../../../core/widgets/app_text';
+import { AppBarTitle, AppButton } from '../../../core/widgets/toolkit';
 import { SignInTexts } from '../domain/model/sign_in_texts';
 import { useAuthActions, useAuthState } from '../domain/provider/auth_provider';
 import { CodeField, type CodeFieldHandle } from './components/code_field';
@@ -46,7 +47,7 @@ export function CodeConfirmPage() {
           onPress={() => router.pop()}
           testID="page_back"
         />
-        <Appbar.Content title="Подтверждение" color={appBar.foreground} />
+        <AppBarTitle title="Подтверждение" color={appBar.foreground} />
       </Appbar.Header>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Card style={styles.card} mode="elevated">
@@ -72,7 +73,7 @@ export function CodeConfirmPage() {
               state.busy ? (
                 spinner
               ) : (
-                <Button
+                <AppButton
                   mode="outlined"
                   onPress={() => void auth.resend()}
                   style={styles.button}
@@ -80,13 +81,13 @@ export function CodeConfirmPage() {
                   testID="send_again"
                 >
                   Выслать повторно
-                </Button>
+                </AppButton>
               )
             ) : null}
             {state.busy ? (
               spinner
             ) : (
-              <Button
+              <AppButton
                 mode="contained"
                 onPress={() => send(code)}
                 style={styles.button}
@@ -94,7 +95,7 @@ export function CodeConfirmPage() {
                 testID="code_submit"
               >
                 Подтвердить
-              </Button>
+              </AppButton>
             )}
             <AppText style={[styles.help, { color: theme.colors.onSurfaceVariant }]}>
               На номер <AppText style={styles.bold}>{user.phone ?? ''}</AppText> поступит СМС с

@@ -1,13 +1,15 @@
 import { useEffect, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar, Button, Card, HelperText, TextInput } from 'react-native-paper';
+import { ActivityIndicator, Appbar, Card } from 'react-native-paper';
 
+import { useCanPop } from '../../../core/router/page_hooks';
 import { router } from '../../../core/router/router_provider';
 import { useAppTheme } from '../../../core/theme/theme';
 import { useUserActions, useUserState } from '../../../core/user/domain/provider/user_provider';
 import { ClickableTextUtil } from '../../../core/utils/clickable_text_util';
 import { MessageUtil } from '../../../core/utils/message_util';
-import { AppText, AppTextInput } from '../../../core/widgets/app_text';
+import { AppText } from '../../../core/widgets/app_text';
+import { AppBarTitle, AppButton, AppHelperText, AppTextField } from '../../../core/widgets/toolkit';
 import { SignInTexts } from '../domain/model/sign_in_texts';
 import { useAuthActions, useAuthState } from '../domain/provider/auth_provider';
 import { privacyPolicyUrl, termsOfUseUrl } from './components/chain_contacts';
@@ -21,6 +23,7 @@ const longMessageMs = 10_000;
 export function LoginPage() {
   const theme = useAppTheme();
   const appBar = theme.appBar;
+  const canPop = useCanPop();
   const auth = useAuthActions();
   const state = useAuthState();
   const users = useUserActions();
@@ -58,14 +61,14 @@ export function LoginPage() {
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID="login_page">
       <Appbar.Header style={{ backgroundColor: appBar.background }}>
-        {router.canPop() ? (
+        {canPop ? (
           <Appbar.BackAction
             color={appBar.foreground}
             onPress={() => router.pop()}
             testID="page_back"
           />
         ) : null}
-        <Appbar.Content title="Вход в аккаунт" color={appBar.foreground} />
+        <AppBarTitle title="Вход в аккаунт" color={appBar.foreground} />
       </Appbar.Header>
       <Pressable style={styles.page} onPress={Keyboard.dismiss} accessible={false}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
@@ -74,8 +77,7 @@ export function LoginPage() {
           </AppText>
           <Card style={styles.card} mode="elevated">
             <Card.Content style={styles.cardContent}>
-              <TextInput
-                mode="outlined"
+              <AppTextField
                 label="Номер телефона"
                 value={phone}
                 onChangeText={changePhone}
@@ -84,12 +86,11 @@ export function LoginPage() {
                 disabled={state.countdownActive}
                 error={fieldError !== null}
                 onSubmitEditing={submit}
-                render={(props) => <AppTextInput {...props} />}
                 testID="phone_field"
               />
-              <HelperText type="error" visible={fieldError !== null} testID="phone_field_error">
+              <AppHelperText type="error" visible={fieldError !== null} testID="phone_field_error">
                 {fieldError ?? ''}
-              </HelperText>
+              </AppHelperText>
               <AppText
                 style={[styles.countdown, { color: theme.colors.onSurfaceVariant }]}
                 testID="countdown"
@@ -99,7 +100,7 @@ export function LoginPage() {
               {state.busy ? (
                 <ActivityIndicator style={styles.spinner} testID="login_spinner" />
               ) : (
-                <Button
+                <AppButton
                   mode="contained"
                   onPress={submit}
                   style={styles.button}
@@ -107,7 +108,7 @@ export function LoginPage() {
                   testID="login_submit"
                 >
                   Войти
-                </Button>
+                </AppButton>
               )}
               <AppText style={[styles.notice, { color: theme.colors.onSurfaceVariant }]}>
                 На телефон поступит уведомление.{'\n'}Для входа в приложение необходимо нажать на

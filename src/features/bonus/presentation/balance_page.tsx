@@ -2,10 +2,12 @@ import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar } from 'react-native-paper';
 
+import { useShowings } from '../../../core/router/page_hooks';
 import { useUserActions } from '../../../core/user/domain/provider/user_provider';
 import { useAppTheme } from '../../../core/theme/theme';
 import { MessageUtil } from '../../../core/utils/message_util';
 import { AppIcon } from '../../../core/widgets/app_icon';
+import { AppBarTitle } from '../../../core/widgets/toolkit';
 import { useBonusActions } from '../domain/provider/bonus_provider';
 import { BonusCard } from './components/bonus_card';
 import { LogoTitle } from './components/logo_title';
@@ -31,8 +33,12 @@ export function BalancePage({ onOpenBarcode, onOpenConditions, onFirstFrame }: P
   const theme = useAppTheme();
   const provider = useBonusActions();
   const users = useUserActions();
-  const [firstLoadDone, setFirstLoadDone] = useState(false);
   const firstFrame = useRef(onFirstFrame);
+  // The page stays built under other tabs and pages: each showing starts a
+  // load, and the spinner stays until that load has finished.
+  const showings = useShowings();
+  const [loadedShowing, setLoadedShowing] = useState<number | undefined>(undefined);
+  const loadDone = loadedShowing === showings;
 
   useEffect(() => {
     let active = true;
@@ -41,12 +47,12 @@ export function BalancePage({ onOpenBarcode, onOpenConditions, onFirstFrame }: P
       .updateBalance(users.state.user, { isRefresh: false })
       .catch(() => undefined)
       .finally(() => {
-        if (active) setFirstLoadDone(true);
+        if (active) setLoadedShowing(showings);
       });
     return () => {
       active = false;
     };
-  }, [provider, users]);
+  }, [provider, users, showings]);
 
   useEffect(() => {
     const run = firstFrame.current;
@@ -63,7 +69,7 @@ export function BalancePage({ onOpenBarcode, onOpenConditions, onFirstFrame }: P
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID="balance_page">
       <Appbar.Header style={{ backgroundColor: theme.appBar.background }}>
-        <Appbar.Content title={<LogoTitle color={theme.appBar.foreground} />} />
+        <AppBarTitle title={<LogoTitle color={theme.appBar.foreground} />} />
         <Appbar.Action
           icon={({ size, color }) => <AppIcon name="refresh" size={size} color={color} />}
           color={theme.appBar.foreground}
@@ -73,7 +79,7 @@ export function BalancePage({ onOpenBarcode, onOpenConditions, onFirstFrame }: P
         />
       </Appbar.Header>
       <ScrollView contentContainerStyle={styles.body}>
-        {firstLoadDone ? (
+        {loadDone ? (
           <BonusCard onOpenBarcode={onOpenBarcode} onOpenConditions={onOpenConditions} />
         ) : (
           <View style={styles.spinner}>
