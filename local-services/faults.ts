@@ -12,6 +12,8 @@ export interface Fault {
   /** Answer with this status (and `body`, when given) instead of the real reply. */
   status?: number;
   body?: unknown;
+  /** Reply headers sent with `status`. */
+  headers?: Record<string, string>;
   /** Wait this long before answering (with the fault's or the real reply). */
   delayMs?: number;
   /** Close the connection without an answer. */

@@ -233,7 +233,10 @@ export class StandIn {
       send(response, {
         status: fault.status,
         body: text && fault.body === '' ? undefined : fault.body,
-        headers: text && fault.body !== '' ? { 'content-type': 'text/plain; charset=utf-8' } : {},
+        headers: {
+          ...(text && fault.body !== '' ? { 'content-type': 'text/plain; charset=utf-8' } : {}),
+          ...fault.headers,
+        },
       });
       return;
     }

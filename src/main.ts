@@ -62,11 +62,7 @@ export async function mainDelegate(): Promise<void> {
     // 8.
     container.set(startupPhaseAtom, { kind: 'ready' });
   } catch (error) {
-    void log().e(
-      'Ошибка при запуске приложения',
-      error,
-      error instanceof Error ? error.stack : undefined,
-    );
+    void log().e('Ошибка при запуске приложения', error);
     container.set(startupPhaseAtom, { kind: 'failed', error });
   }
 }
@@ -99,8 +95,8 @@ async function startFirebase(): Promise<void> {
   const firebase = firebasePlatform();
   await firebase.initializeApp();
   firebaseStarted = true;
-  routeUncaughtErrors((error, stack) => {
-    firebase.recordError(crashReportOf(error, stack, undefined, true)).catch(() => undefined);
+  routeUncaughtErrors((error) => {
+    firebase.recordError(crashReportOf(error, undefined, true)).catch(() => undefined);
   });
   setTimeout(() => {
     firebase.subscribeToTopic(pushTopic).catch(() => undefined);

@@ -1,5 +1,5 @@
 /** Routes the run's uncaught errors to one handler; the run goes on afterwards. */
-export type UncaughtErrorHandler = (error: unknown, stack: string | undefined) => void;
+export type UncaughtErrorHandler = (error: unknown) => void;
 
 interface ErrorUtilsShape {
   setGlobalHandler(handler: (error: unknown, isFatal?: boolean) => void): void;
@@ -7,15 +7,12 @@ interface ErrorUtilsShape {
 
 export function routeUncaughtErrors(handler: UncaughtErrorHandler): void {
   const errorUtils = (globalThis as { ErrorUtils?: ErrorUtilsShape }).ErrorUtils;
-  errorUtils?.setGlobalHandler((error) => {
-    handler(error, error instanceof Error ? error.stack : undefined);
-  });
+  errorUtils?.setGlobalHandler((error) => handler(error));
   const tracking = globalThis as {
     HermesInternal?: { enablePromiseRejectionTracker?: (options: object) => void };
   };
   tracking.HermesInternal?.enablePromiseRejectionTracker?.({
     allRejections: true,
-    onUnhandled: (_id: number, rejection: unknown) =>
-      handler(rejection, rejection instanceof Error ? rejection.stack : undefined),
+    onUnhandled: (_id: number, rejection: unknown) => handler(rejection),
   });
 }

@@ -1,5 +1,6 @@
 import { AxiosError, type InternalAxiosRequestConfig } from 'axios';
 
+import type { AuthToken } from '../../features/auth/domain/model/auth_token';
 import { ExpiredJWTException } from '../exception/app_exceptions';
 import type { StorageUtil } from '../utils/storage_util';
 
@@ -9,6 +10,25 @@ const unsent = new WeakSet<object>();
 
 export function isUnsentFailure(error: unknown): boolean {
   return typeof error === 'object' && error !== null && unsent.has(error);
+}
+
+// Written on a request's options: the stored token the client read for it, and
+// the access token it was then sent (or refused) with. Both are kept behind
+// functions, so that no serialised form of a request can carry them.
+const readTokenKey = '__storedAuthToken';
+const sentTokenKey = '__sentAccessToken';
+
+type Stamped = { [readTokenKey]?: () => AuthToken; [sentTokenKey]?: () => string };
+
+/** Hands the interceptor the token the client has just read, so that one read serves the attempt. */
+export function withStoredToken<T extends object>(config: T, token: AuthToken): T {
+  (config as Stamped)[readTokenKey] = () => token;
+  return config;
+}
+
+/** The access token an authorised request went out with (or was refused with as expired). */
+export function tokenSentWith(config: unknown): string | undefined {
+  return config && typeof config === 'object' ? (config as Stamped)[sentTokenKey]?.() : undefined;
 }
 
 /**
@@ -23,12 +43,16 @@ export class AuthTokenInterceptor {
 
   onRequest = async (config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> => {
     if (!config.headers.has('authorization')) return config;
-    const token = await this.storageUtil.getAuthToken();
+    const stamped = config as Stamped;
+    const token = stamped[readTokenKey]?.() ?? (await this.storageUtil.getAuthToken());
     // A signed-out visitor's request goes out with the empty header.
     if (token.isEmpty) return config;
+    const sent = token.accessToken;
+    stamped[sentTokenKey] = () => sent;
     if (token.expires.getTime() < this.now()) {
-      const error = new AxiosError(String(new ExpiredJWTException()), 'ERR_TOKEN_EXPIRED', config);
-      error.cause = new ExpiredJWTException();
+      const cause = new ExpiredJWTException();
+      const error = new AxiosError(String(cause), 'ERR_TOKEN_EXPIRED', config);
+      error.cause = cause;
       unsent.add(error);
       throw error;
     }

@@ -8,6 +8,7 @@ import {
   TooManyRequestsException,
   type AppException,
 } from '../exception/app_exceptions';
+import { replacesFailure } from '../utils/crash_report';
 import { isUnsentFailure } from './auth_token';
 
 /** Turns a failed reply into a transport error whose cause is the app's exception for it. */
@@ -26,15 +27,28 @@ export class HttpErrorInterceptor {
     }
     if (!cause) return Promise.reject(error);
     const mapped = new AxiosError(
-      String(cause),
+      transportErrorText(cause),
       error.code,
       error.config,
       error.request,
       error.response,
     );
     mapped.cause = cause;
+    replacesFailure(mapped, error);
     return Promise.reject(mapped);
   };
+}
+
+/**
+ * The transport error's text: the cause's type, message and status, never the
+ * reply body, which may hold the customer's data and would travel on into
+ * every log record and crash report of the failure.
+ */
+export function transportErrorText(cause: AppException): string {
+  const text = cause.message ? `${cause.name}: ${cause.message}` : cause.name;
+  return cause instanceof NetworkRequestException
+    ? `${text}, statusCode: ${cause.statusCode}`
+    : text;
 }
 
 function causeFor(status: number, body: unknown): AppException | undefined {

@@ -1,7 +1,7 @@
 import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 
 import { log } from '../utils/logger';
-import { maskHeaders, maskText, maskedText } from '../utils/secret_mask';
+import { maskAddress, maskHeaders, maskText, maskedText } from '../utils/secret_mask';
 
 /**
  * Writes every request, reply and failure of the HTTP client to the log, with
@@ -32,14 +32,13 @@ export class LoggerInterceptors {
         `\n\tHEADERS:\n${response ? headersText(response.headers) : ''}` +
         `\n\tERROR:\n\t${maskText(String(error))}`,
       error,
-      error.stack,
     );
     return Promise.reject(error);
   };
 }
 
 function addressOf(config: InternalAxiosRequestConfig): string {
-  return maskText(config.url ?? '');
+  return maskAddress(config.url ?? '');
 }
 
 function headersText(headers: unknown): string {

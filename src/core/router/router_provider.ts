@@ -203,7 +203,7 @@ export class AppRouter {
         try {
           listener(name, shown);
         } catch (error) {
-          void log().e('Ошибка при отправке просмотра экрана', error, errorStack(error));
+          void log().e('Ошибка при отправке просмотра экрана', error);
         }
       }
     }
@@ -224,7 +224,7 @@ export class AppRouter {
     try {
       await this.initialLoad?.();
     } catch (error) {
-      void log().e('Ошибка при загрузке настроек', error, errorStack(error));
+      void log().e('Ошибка при загрузке настроек', error);
     }
   }
 
@@ -269,10 +269,6 @@ function collectPageKeys(state: NavState, into: Set<string>): void {
     if (key) into.add(key);
     if (route.state) collectPageKeys(route.state, into);
   }
-}
-
-function errorStack(error: unknown): string | undefined {
-  return error instanceof Error ? error.stack : undefined;
 }
 
 /** The run's router, made on first use. */

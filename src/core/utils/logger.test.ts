@@ -64,13 +64,13 @@ describe('Log', () => {
         access_token: 'secret-access',
       },
     );
-    await log.e('Ошибка при загрузке', error, 'at somewhere');
+    await log.e('Ошибка при загрузке', error);
 
     expect(firebase.crashReports).toHaveLength(reports);
     if (reports) {
       expect(firebase.crashReports[0]).toEqual({
         error: { type: 'NetworkRequestException', status: 500, message: error.message },
-        stack: 'at somewhere',
+        stack: error.stack,
         reason: 'Ошибка при загрузке',
         fatal: false,
       });
@@ -181,7 +181,7 @@ describe('LoggerInterceptors', () => {
       /^ЗАПРОС\n\tPOST http:\/\/127\.0\.0\.1:\d+\/properties\/app_properties\?password=\*\*\*&page=1/,
     );
     expect(lines[0].line).toContain('Authorization: ***');
-    expect(lines[0].line).toContain('"phone":"79990000001"');
+    expect(lines[0].line).toContain('"phone":"***"');
     expect(lines.at(-1)?.line).toMatch(/^ОШИБКА\n\t404 /);
 
     expect(firebase.crashReports).toHaveLength(1);

@@ -2,8 +2,9 @@ import { getIt } from '../getit/get_it';
 import { isDebugBuild } from './build';
 import { AppConstants, Environment } from './constants';
 import { FirebaseUtil } from './firebase/firebase_util';
-import { crashReportOf } from './crash_report';
-import { maskedText } from './secret_mask';
+import { NetworkRequestException } from '../exception/app_exceptions';
+import { crashReportOf, isFirstReport, stackOf } from './crash_report';
+import { maskText, maskedText } from './secret_mask';
 import { firebasePlatform } from '../../platform/firebase';
 
 export type LogLevel = 'DEBUG' | 'INFO' | 'WARNING' | 'ERROR';
@@ -52,18 +53,28 @@ export class Log {
     this.write('WARNING', message);
   }
 
-  /** Callers start it without waiting; it never throws back at them. */
-  async e(message: string, error?: unknown, stackTrace?: string): Promise<void> {
+  /**
+   * Logs a failure and reports it to the crash service as non-fatal; the
+   * stack comes from the error itself. An error object is reported once,
+   * however many records name it. Callers start it without waiting; it never
+   * throws back at them.
+   */
+  async e(message: string, error?: unknown): Promise<void> {
     try {
-      if (AppConstants.currentEnvironment !== Environment.TEST && FirebaseUtil.isAvailable()) {
-        await firebasePlatform().recordError(crashReportOf(error, stackTrace, message, false));
+      if (
+        AppConstants.currentEnvironment !== Environment.TEST &&
+        FirebaseUtil.isAvailable() &&
+        isFirstReport(error)
+      ) {
+        await firebasePlatform().recordError(crashReportOf(error, message, false));
       }
     } catch {
       // A report that cannot be sent changes nothing for the caller.
     }
     const parts = [message];
-    if (error !== undefined) parts.push(maskedText(errorText(error)));
-    if (stackTrace) parts.push(stackTrace);
+    if (error !== undefined) parts.push(errorText(error));
+    const stack = stackOf(error);
+    if (stack) parts.push(stack);
     this.write('ERROR', parts.join('\n'));
   }
 
@@ -73,9 +84,14 @@ export class Log {
   }
 }
 
+/** An error as log text; a reply body it carries is masked by its keys. */
 function errorText(error: unknown): string {
-  if (error instanceof Error) return error.toString();
-  return typeof error === 'string' ? error : maskedText(error);
+  if (error instanceof NetworkRequestException) {
+    const data = error.data === undefined || error.data === null ? 'null' : maskedText(error.data);
+    return `${error.name}: ${maskText(error.message)}, statusCode: ${error.statusCode}, data: ${data}`;
+  }
+  if (error instanceof Error) return maskText(error.toString());
+  return maskedText(error);
 }
 
 let beforeRegistry: Log | undefined;

@@ -2,14 +2,20 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { AxiosError } from 'axios';
 import { mkdir, mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { createServer as createTcpServer, type AddressInfo, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { Faults, type Fault } from '../../../local-services/faults';
+import {
+  seededCardNumber,
+  seededCustomerPhone,
+} from '../../../local-services/services/integration';
 import { standInForTests } from '../../../local-services/test_helper';
 import { ApiAuthToken } from '../../features/auth/data/api/model/api_auth_token';
+import { SettingsProvider } from '../../features/settings/domain/provider/settings_provider';
 import { joinPath, type FileStore } from '../../platform/file_store_types';
+import { installRecordingFirebase, type RecordingFirebase } from '../../platform/firebase';
 import { Preferences } from '../../platform/preferences';
 import {
   CustomerNotFound,
@@ -26,8 +32,11 @@ import {
   fileNameFromContentDisposition,
   lastSyncNewsKey,
 } from './network_util';
+import { getIt } from '../getit/get_it';
+import { setupGetIt } from '../getit/setup_get_it';
+import { AppConstants, Environment } from './constants';
 import { registerSessionReset, unregisterSessionReset } from './session_resets';
-import { Log, type LogLevel } from './logger';
+import { Log, log, type LogLevel } from './logger';
 import { StorageUtil, authTokenKey } from './storage_util';
 import { MemorySecureStore } from '../../platform/secure_store_types';
 
@@ -48,9 +57,10 @@ interface KitOptions {
   readonly random?: number;
   readonly sleep?: (ms: number) => Promise<void>;
   readonly replaceLocalUri?: (address: string) => string;
+  readonly replyWaitLimitMs?: number;
 }
 
-function kit({ random = 0.5, sleep, replaceLocalUri }: KitOptions = {}) {
+function kit({ random = 0.5, sleep, replaceLocalUri, replyWaitLimitMs }: KitOptions = {}) {
   const clock = { now: start };
   const secure = new MemorySecureStore();
   const storage = StorageUtil.internal({ secureStore: secure, now: () => clock.now });
@@ -71,6 +81,7 @@ function kit({ random = 0.5, sleep, replaceLocalUri }: KitOptions = {}) {
     },
     fileStore: nodeFileStore,
     replaceLocalUri,
+    replyWaitLimitMs,
   });
   return { util, storage, secure, clock, sleeps };
 }
@@ -298,6 +309,49 @@ describe('NetworkUtil retries and renewal', () => {
     expect(k.secure.values.has(authTokenKey)).toBe(true);
   });
 
+  it.each<{ name: string; expired: boolean; send: (k: Kit) => Promise<unknown>[] }>([
+    {
+      // The stored token has expired; the renewal takes longer than the back-off.
+      name: 'a request refused while a slow renewal runs waits for it',
+      expired: true,
+      send: (k) => {
+        standIn().fail(Faults.slow(300, 'ident'));
+        return [
+          k.util.get(resource('?a'), { isAuthRequest: true }),
+          k.util.get(resource('?b'), { isAuthRequest: true }),
+        ];
+      },
+    },
+    {
+      // The second refusal arrives after the first one's renewal has completed.
+      name: 'a request refused for a token renewed since it was sent retries with the current one',
+      expired: false,
+      send: (k) => {
+        const settings = standIn().url('settings');
+        standIn().fail({ ...Faults.unauthorized(), path: '/a' });
+        standIn().fail({ path: '/a', status: 200, body: {} });
+        standIn().fail({ ...Faults.unauthorized(), path: '/b', delayMs: 300 });
+        standIn().fail({ path: '/b', status: 200, body: {} });
+        return [
+          k.util.get(`${settings}a`, { isAuthRequest: true }),
+          k.util.get(`${settings}b`, { isAuthRequest: true }),
+        ];
+      },
+    },
+  ])('renews once when $name', async ({ expired, send }) => {
+    const k = kit();
+    await signIn(k, { expired });
+    const replies = await Promise.all(send(k));
+    expect(replies.map((r) => (r as { status: number }).status)).toEqual([200, 200]);
+    expect(requestsTo('/v2/refresh')).toHaveLength(1);
+    const renewed = `Bearer ${(await k.storage.getAuthToken()).accessToken}`;
+    const retries = standIn()
+      .requests.filter((r) => r.service !== 'ident')
+      .slice(-2);
+    expect(retries.map((r) => r.headers.authorization)).toEqual([renewed, renewed]);
+    expect(k.secure.values.has(authTokenKey)).toBe(true);
+  });
+
   it('signs out when a renewal finds no stored "user", without asking the service', async () => {
     const k = kit();
     await signIn(k, { expired: true });
@@ -374,13 +428,20 @@ describe('NetworkUtil logging', () => {
   });
   const errors = () => lines.filter((l) => l.level === 'ERROR').map((l) => l.line);
 
-  it('logs a failed request twice at error level: the reply, then the final failure', async () => {
-    standIn().fail(Faults.serverError('settings'));
-    await failureOf(kit().util.get(resource()));
-    expect(errors()).toHaveLength(2);
-    expect(errors()[0]).toMatch(/^ОШИБКА\n\t500 /);
-    expect(errors()[1]).toMatch(/^Доступ к ресурсу запрещён\n/);
-  });
+  it.each<[string, Fault, string, string]>([
+    ['500', Faults.serverError('settings'), '500 ', '(статус 500, NetworkRequestException)'],
+    ['401', Faults.unauthorized('settings'), '401 ', '(статус 401, ExpiredJWTException)'],
+    ['a dropped connection', Faults.dropped('settings'), ' ', '(нет ответа, ERR_NETWORK)'],
+  ])(
+    'logs a request failed with %s twice at error level: the reply, then the failure with its status or cause',
+    async (_name, fault, status, detail) => {
+      standIn().fail(fault);
+      await failureOf(kit().util.get(resource()));
+      expect(errors()).toHaveLength(2);
+      expect(errors()[0].startsWith(`ОШИБКА\n\t${status}`)).toBe(true);
+      expect(errors()[1].split('\n')[0]).toBe(`Доступ к ресурсу запрещён ${detail}`);
+    },
+  );
 
   it('writes no token to the log through a renewal, and does not log the request never sent', async () => {
     const k = kit();
@@ -396,6 +457,169 @@ describe('NetworkUtil logging', () => {
       renewed.refreshToken,
     ];
     for (const { line } of lines) for (const secret of secrets) expect(line).not.toContain(secret);
+  });
+});
+
+describe('NetworkUtil secrets in logs and crash reports', () => {
+  const quiet = Log.defaultPrinter;
+  let lines: string[];
+  let firebase: RecordingFirebase;
+
+  beforeEach(async () => {
+    lines = [];
+    Log.defaultPrinter = (_level, line) => lines.push(line);
+    firebase = installRecordingFirebase((f) => (f.playServicesAnswer = 'success'));
+    getIt.reset();
+    setupGetIt();
+    await getIt.allReady();
+    // Crash reports are sent outside TEST only.
+    AppConstants.setEnvironment(Environment.PROD);
+  });
+  afterEach(() => {
+    Log.defaultPrinter = quiet;
+    AppConstants.setEnvironment(Environment.TEST);
+  });
+
+  const customerPhone = '+79161234567';
+  const integration = () => standIn().url('integration');
+  const replyWith = (path: string, body: unknown, extra: Partial<Fault> = {}) =>
+    standIn().fail({ path, status: 200, body, ...extra });
+  const asCustomer = async (k: Kit) => {
+    const wire = standIn().state.identSessions.issue(seededCustomerPhone, k.clock.now);
+    await k.storage.writeTokenInfo(ApiAuthToken.fromApi(wire));
+    return wire;
+  };
+
+  // Each case sends one shape through the client and names what must not be
+  // written anywhere; "reportOnly" values may be logged but never reported.
+  it.each<{
+    name: string;
+    send: (k: Kit) => Promise<unknown>;
+    secrets: (wire: { access_token: string; refresh_token: string }) => string[];
+    reportOnly?: string[];
+  }>([
+    {
+      name: 'the profile and bonus replies ("card_number", "barcode", "phone")',
+      send: async (k) => {
+        await k.util.get(`${integration()}customer/profile`, { isAuthRequest: true });
+        await k.util.get(`${integration()}customer/bonus`, { isAuthRequest: true });
+      },
+      secrets: () => [seededCardNumber, seededCustomerPhone],
+    },
+    {
+      name: 'a sign-in with the code under "code" and a reply with "user_data" and tokens',
+      send: async (k) => {
+        replyWith('/v2/auth-confirm', {
+          user_data: { card_number: '4276000011112222', phone: customerPhone },
+          session: { access_token: 'acc-new-secret-1', refresh_token: 'ref-new-secret-1' },
+        });
+        await k.util.post(`${standIn().url('ident')}v2/auth-confirm`, {
+          body: { phone: customerPhone, code: '5820' },
+        });
+      },
+      secrets: () => [
+        '4276000011112222',
+        customerPhone,
+        '5820',
+        'acc-new-secret-1',
+        'ref-new-secret-1',
+      ],
+    },
+    {
+      name: 'a held token in a path segment, token query keys and token headers',
+      send: async (k) => {
+        const token = (await k.storage.getAuthToken()).accessToken;
+        replyWith(
+          `/customer/${token}/file`,
+          { token: 'body-secret-1', accessToken: 'body-secret-2', refreshToken: 'body-secret-3' },
+          { headers: { 'x-access-token': 'head-secret-1', 'X-Refresh-Token': 'head-secret-2' } },
+        );
+        await k.util.get(
+          `${integration()}customer/${token}/file?token=q-secret-1&accessToken=q-secret-2&REFRESH-TOKEN=q-secret-3&page=1`,
+        );
+      },
+      secrets: (wire) => [
+        wire.access_token,
+        'body-secret-1',
+        'body-secret-2',
+        'body-secret-3',
+        'head-secret-1',
+        'head-secret-2',
+        'q-secret-1',
+        'q-secret-2',
+        'q-secret-3',
+      ],
+    },
+    {
+      name: 'credentials after a lower-case "bearer" in a text reply',
+      send: async (k) => {
+        replyWith('/check', 'refused: bearer lower-case-secret.part');
+        await k.util.get(`${integration()}check`);
+      },
+      secrets: () => ['lower-case-secret.part'],
+    },
+    {
+      name: 'pretty-printed and array-valued JSON bodies',
+      send: async (k) => {
+        const text = JSON.stringify(
+          { password: ['9731'], card: [{ CardNumber: '4276333344445555' }] },
+          null,
+          2,
+        );
+        replyWith('/echo', text, { headers: { 'content-type': 'application/json' } });
+        await k.util.post(`${integration()}echo`, { body: text });
+      },
+      secrets: () => ['9731', '4276333344445555'],
+    },
+    {
+      name: 'a failed reply whose body holds a profile',
+      send: async (k) => {
+        standIn().fail({
+          path: '/customer/profile',
+          status: 500,
+          body: { card_number: seededCardNumber, phone: customerPhone, email: 'anna@mail.example' },
+        });
+        await failureOf(k.util.get(`${integration()}customer/profile`, { isAuthRequest: true }));
+      },
+      secrets: () => [seededCardNumber, customerPhone],
+      reportOnly: ['anna@mail.example'],
+    },
+  ])('writes none of the secrets of $name', async ({ send, secrets, reportOnly = [] }) => {
+    const k = kit();
+    const wire = await asCustomer(k);
+    await send(k);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+
+    const leaks = (text: string, secret: string) =>
+      /^\d{1,6}$/.test(secret)
+        ? new RegExp(`(?<!\\d)${secret}(?!\\d)`).test(text)
+        : text.includes(secret);
+    const reports = JSON.stringify(firebase.crashReports);
+    expect(lines.length).toBeGreaterThan(0);
+    const all = [...secrets(wire), wire.access_token, wire.refresh_token];
+    for (const secret of all) {
+      for (const line of lines) expect([secret, leaks(line, secret)]).toEqual([secret, false]);
+      expect([secret, leaks(reports, secret)]).toEqual([secret, false]);
+    }
+    for (const secret of reportOnly) expect(reports).not.toContain(secret);
+  });
+
+  it('reports one failed request once, however many records name it', async () => {
+    const k = kit();
+    standIn().fail(Faults.serverError('settings'));
+    const failure = await failureOf(k.util.get(resource()));
+    void log().e('Ошибка сервиса', failure);
+    void log().e('Ошибка при загрузке', failure);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    // The reply's record, the client's and the two of its callers.
+    expect(
+      lines.filter((line) => line.startsWith('ОШИБКА') || line.includes('Ошибка')),
+    ).toHaveLength(3);
+    expect(lines.filter((line) => line.startsWith('Доступ к ресурсу запрещён'))).toHaveLength(1);
+    expect(firebase.crashReports).toHaveLength(1);
+    expect(firebase.crashReports[0].reason).toMatch(/^ОШИБКА\n\t500 /);
+    // Each record carries the stack of the error it names.
+    expect(lines.at(-1)).toContain(failure.stack!.split('\n')[1]);
   });
 });
 
@@ -489,6 +713,22 @@ describe('NetworkUtil response cache', () => {
       `get ${resource('?page=1')}`,
       `get ${resource('?page=2')}`,
     ]);
+  });
+
+  it('never answers a request sent with another session’s token from the other’s reply', async () => {
+    const k = cachedKit();
+    const first = await signIn(k);
+    await k.util.get(resource(), { isAuthRequest: true, isRefresh: false });
+    // Another customer's tokens replace the stored ones without a session end (another tab).
+    const other = standIn().state.identSessions.issue('+7 (900) 000-00-02', k.clock.now);
+    await k.storage.writeTokenInfo(ApiAuthToken.fromApi(other));
+    await k.util.get(resource(), { isAuthRequest: true, isRefresh: false });
+    await k.util.get(resource(), { isAuthRequest: true, isRefresh: false });
+    expect(authorizationsTo(resourcePath)).toEqual([
+      `Bearer ${first.access_token}`,
+      `Bearer ${other.access_token}`,
+    ]);
+    expect(k.util.cacheStore.storedKeys().join()).not.toContain(other.access_token);
   });
 
   it.each([
@@ -659,5 +899,153 @@ describe('NetworkUtil.download', () => {
     expect(standIn().requests).toHaveLength(1);
     await new Promise((resolve) => setTimeout(resolve, 30));
     expect(k.secure.values.has(authTokenKey)).toBe(true);
+  });
+});
+
+describe('NetworkUtil revalidation of stored replies', () => {
+  const lastModified = 'Mon, 21 Dec 2026 10:00:00 GMT';
+  let server: Server;
+  let base: string;
+  let seen: IncomingHttpHeaders[] = [];
+  let etag: string | undefined;
+  let clock: { now: number } | undefined;
+
+  beforeAll(async () => {
+    // A reply kept for a second, with a date (and, when asked, an entity tag) to revalidate it by.
+    server = createServer((request, response) => {
+      seen.push(request.headers);
+      const headers: Record<string, string> = {
+        'content-type': 'application/json',
+        'cache-control': 'max-age=1',
+        'last-modified': lastModified,
+        ...(etag ? { etag } : {}),
+      };
+      const unchanged =
+        request.headers['if-modified-since'] === lastModified ||
+        (etag !== undefined && request.headers['if-none-match'] === etag);
+      response.writeHead(unchanged ? 304 : 200, headers);
+      response.end(unchanged ? undefined : JSON.stringify({ served: seen.length }));
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+  });
+  afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+  beforeEach(() => {
+    seen = [];
+    jest.spyOn(Date, 'now').mockImplementation(() => clock?.now ?? start);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['only "Last-Modified"', undefined, { 'if-modified-since': lastModified }],
+    ['"ETag" and "Last-Modified"', '"v1"', { 'if-none-match': '"v1"' }],
+  ])('revalidates a stale reply carrying %s by its validator', async (_name, tag, sent) => {
+    etag = tag;
+    const k = kit();
+    clock = k.clock;
+    await k.util.get(base, { isRefresh: false });
+    k.clock.now += 2_000;
+    const again = await k.util.get<{ served: number }>(base, { isRefresh: false });
+    expect(again.data).toEqual({ served: 1 });
+    const conditional = (h: IncomingHttpHeaders) => ({
+      ...(h['if-modified-since'] ? { 'if-modified-since': h['if-modified-since'] } : {}),
+      ...(h['if-none-match'] ? { 'if-none-match': h['if-none-match'] } : {}),
+    });
+    expect(seen.map(conditional)).toEqual([{}, sent]);
+  });
+
+  it('never sends a validator under the refresh policy', async () => {
+    etag = undefined;
+    const k = kit();
+    clock = k.clock;
+    await k.util.get(base, { isRefresh: false });
+    k.clock.now += 2_000;
+    expect((await k.util.get<{ served: number }>(base)).data).toEqual({ served: 2 });
+    expect(seen[1]['if-modified-since']).toBeUndefined();
+  });
+});
+
+describe('NetworkUtil wait for a reply', () => {
+  const limit = 100;
+  const slow = 400;
+  let folder: string;
+  beforeEach(async () => {
+    folder = await mkdtemp(join(tmpdir(), 'wait-'));
+  });
+  afterEach(() => rm(folder, { recursive: true, force: true }));
+
+  const slowReply = (method: string, extra: Partial<Fault> = {}) =>
+    standIn().fail({ method, path: '/slow', status: 200, body: {}, delayMs: slow, ...extra });
+  const slowAddress = () => `${standIn().url('settings')}slow`;
+
+  it.each<[string, (k: Kit) => Promise<unknown>]>([
+    ['POST', (k) => k.util.post(slowAddress())],
+    ['PUT', (k) => k.util.put(slowAddress(), true)],
+    ['DELETE', (k) => k.util.delete(slowAddress())],
+    [
+      'a download',
+      (k) => {
+        slowReply('GET', {
+          body: 'x',
+          headers: { 'content-disposition': 'attachment; filename=cart.txt' },
+        });
+        return k.util.download(slowAddress(), folder);
+      },
+    ],
+  ])('waits as long as it takes for the reply to %s', async (method, send) => {
+    if (method !== 'a download') slowReply(method);
+    await expect(send(kit({ replyWaitLimitMs: limit }))).resolves.toBeDefined();
+  });
+
+  it('gives up on a GET whose reply has not started within the limit, as on a lost connection', async () => {
+    const k = kit({ replyWaitLimitMs: limit });
+    slowReply('GET');
+    const sent = Date.now();
+    const error = await failureOf(k.util.get(slowAddress(), { isAuthRequest: true }));
+    expect(Date.now() - sent).toBeLessThan(slow);
+    expect([error.code, error.response, error.cause]).toEqual(['ETIMEDOUT', undefined, undefined]);
+    // A reply that comes within the limit is taken.
+    standIn().fail({ method: 'GET', path: '/slow', status: 200, body: { ok: true }, delayMs: 20 });
+    expect((await k.util.get(slowAddress())).data).toEqual({ ok: true });
+  });
+
+  it('lets the start-up go on with the built-in settings when the settings service never answers', async () => {
+    // Accepts the connection and never says a word.
+    const silent = createTcpServer(() => undefined);
+    await new Promise<void>((resolve) => silent.listen(0, '127.0.0.1', resolve));
+    const sockets: Socket[] = [];
+    silent.on('connection', (socket) => {
+      sockets.push(socket);
+      socket.on('error', () => undefined);
+    });
+    const port = (silent.address() as AddressInfo).port;
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      AppConstants.setEnvironment(Environment.TEST);
+      getIt.reset();
+      setupGetIt();
+      const holder = SettingsProvider.resetForTests({
+        settingsServerUrl: `http://127.0.0.1:${port}/`,
+      });
+      const loaded = holder.initSettings();
+      // The preferences and the store answer on timers too: let them run until the request is out.
+      while (sockets.length === 0) {
+        await jest.advanceTimersByTimeAsync(1);
+        await new Promise((resolve) => setImmediate(resolve));
+      }
+      await jest.advanceTimersByTimeAsync(14_000);
+      let done = false;
+      void loaded.then(() => (done = true));
+      await jest.advanceTimersByTimeAsync(0);
+      expect(done).toBe(false);
+      await jest.advanceTimersByTimeAsync(1_000);
+      await expect(loaded).resolves.toBe(holder);
+      expect(holder.settings.appSettings?.mailtoUrl).toBeNull();
+      expect(holder.settings.appSettings?.settingsServerUrl).toBe(`http://127.0.0.1:${port}/`);
+    } finally {
+      jest.useRealTimers();
+      sockets.forEach((socket) => socket.destroy());
+      await new Promise<void>((resolve) => silent.close(() => resolve()));
+    }
   });
 });

@@ -1,11 +1,18 @@
 import axios, {
   AxiosError,
+  type AxiosAdapter,
   type AxiosInstance,
   type AxiosRequestConfig,
   type AxiosResponse,
+  type InternalAxiosRequestConfig,
   type RawAxiosRequestHeaders,
 } from 'axios';
-import { setupCache, type AxiosCacheInstance, type CacheProperties } from 'axios-cache-interceptor';
+import {
+  setupCache,
+  type AxiosCacheInstance,
+  type CacheProperties,
+  type CacheRequestConfig,
+} from 'axios-cache-interceptor';
 
 import { ApiAuthToken } from '../../features/auth/data/api/model/api_auth_token';
 import { fileStore as deviceFileStore, type FileStore } from '../../platform/file_store';
@@ -15,7 +22,12 @@ import {
   ExpiredJWTException,
   UserNotFoundInStorage,
 } from '../exception/app_exceptions';
-import { AuthTokenInterceptor, isUnsentFailure } from '../interceptors/auth_token';
+import {
+  AuthTokenInterceptor,
+  isUnsentFailure,
+  tokenSentWith,
+  withStoredToken,
+} from '../interceptors/auth_token';
 import { HttpErrorInterceptor } from '../interceptors/http_error';
 import { LoggerInterceptors } from '../interceptors/logger';
 import { isDebugBuild } from './build';
@@ -56,16 +68,35 @@ export interface NetworkUtilOptions {
   readonly random?: () => number;
   readonly sleep?: (ms: number) => Promise<void>;
   readonly adapter?: AxiosRequestConfig['adapter'];
+  /** How long a GET may go without the first bytes of a reply; 15 s unless a test says. */
+  readonly replyWaitLimitMs?: number;
 }
 
 /** Preference the news sync keeps its last sync time in; a sign-out forgets it. */
 export const lastSyncNewsKey = 'lastSyncNews';
 
 export const NetworkUtilMessages = {
-  requestFailed: 'Доступ к ресурсу запрещён',
+  /** The final failure of a request, with its status or cause, so that a 500 is not read as a refusal. */
+  requestFailed: (failure: unknown): string =>
+    `Доступ к ресурсу запрещён (${failureDetail(failure)})`,
   renewalFailed: 'Произошла ошибка при попытке обновить токен',
   logoutFailed: 'Произошла ошибка при попытке выхода из системы',
+  noReply: (limitMs: number): string => `Нет ответа от сервера за ${limitMs / 1000} с`,
 } as const;
+
+/** What failed, in a few words: the reply's status, or that none came, and the cause. */
+function failureDetail(failure: unknown): string {
+  if (!(failure instanceof AxiosError))
+    return failure instanceof Error ? failure.name : typeof failure;
+  const status = failure.response?.status;
+  const cause = failure.cause instanceof Error ? failure.cause.name : failure.code;
+  return [status === undefined ? 'нет ответа' : `статус ${status}`, cause]
+    .filter(Boolean)
+    .join(', ');
+}
+
+/** The longest a GET waits for its reply to start arriving: the client's connection limit. */
+export const replyWaitLimitMs = 15_000;
 
 const baseHeaders: Readonly<Record<string, string>> = { 'content-type': 'application/json' };
 
@@ -115,8 +146,11 @@ export class NetworkUtil {
 
   readonly storageUtil: StorageUtil;
   readonly cacheStore: ResponseCacheStore;
-  /** The only lock of the renewal: true while one runs. */
-  private isRefreshing = false;
+  /** The only lock of the renewal: the one running, if any. */
+  private renewal: Promise<void> | undefined;
+  /** A number per access token seen, so that replies are kept per session without keeping a token. */
+  private readonly sessionTags = new Map<string, number>();
+  private lastSessionTag = 0;
 
   private readonly endpoints: SessionEndpoints;
   private readonly replaceLocalUri: (address: string) => string;
@@ -125,6 +159,7 @@ export class NetworkUtil {
   private readonly random: () => number;
   private readonly sleep: (ms: number) => Promise<void>;
   private readonly adapter: AxiosRequestConfig['adapter'];
+  private readonly replyWaitLimitMs: number;
   private client!: AxiosCacheInstance;
 
   private constructor(options: NetworkUtilOptions) {
@@ -136,6 +171,7 @@ export class NetworkUtil {
     this.random = options.random ?? Math.random;
     this.sleep = options.sleep ?? ((ms) => new Promise((resolve) => setTimeout(resolve, ms)));
     this.adapter = options.adapter;
+    this.replyWaitLimitMs = options.replyWaitLimitMs ?? replyWaitLimitMs;
     this.cacheStore = new ResponseCacheStore(this.now);
   }
 
@@ -162,7 +198,7 @@ export class NetworkUtil {
       // Bodies reach the client as JSON text already: send them as they stand.
       transformRequest: [(body: unknown) => body],
       transformResponse: [measureReplyBody, ...asList(axios.defaults.transformResponse)],
-      adapter: this.adapter,
+      adapter: limitReplyWait(axios.getAdapter(this.adapter ?? axios.defaults.adapter)),
     });
     const logger = new LoggerInterceptors();
     const auth = new AuthTokenInterceptor(this.storageUtil, this.now);
@@ -177,6 +213,9 @@ export class NetworkUtil {
     instance.interceptors.request.use((config) =>
       isDebugBuild() ? logger.onRequest(config) : config,
     );
+    // Right after the cache: a stored reply that has only a date to be
+    // revalidated by is asked for with that date.
+    instance.interceptors.request.use((config) => this.revalidateByDate(config));
     this.client = setupCache(instance, {
       storage: this.cacheStore.storage,
       ...cacheDefaults,
@@ -250,7 +289,7 @@ export class NetworkUtil {
         const body = await this.prepareRefreshTokenRequestBody();
         await this.post(String(this.endpoints.logoutUri()), { body, isAuthRequest: true });
       } catch (error) {
-        void log().e(NetworkUtilMessages.logoutFailed, error, stackOf(error));
+        void log().e(NetworkUtilMessages.logoutFailed, error);
         await this.clearOnPhone();
         throw error;
       }
@@ -270,7 +309,7 @@ export class NetworkUtil {
 
   /** Whether a token renewal runs now. */
   get isRenewing(): boolean {
-    return this.isRefreshing;
+    return this.renewal !== undefined;
   }
 
   private async _makeHttpCall<T>(
@@ -279,6 +318,7 @@ export class NetworkUtil {
     isAuthRequest: boolean,
     isRefresh: boolean,
     body?: unknown,
+    { partOfRenewal = false } = {},
   ): Promise<AxiosResponse<T>> {
     const url = this.replaceLocalUri(address);
     const maxAttempts = isAuthRequest ? maxAttemptsAuthorised : 1;
@@ -287,13 +327,13 @@ export class NetworkUtil {
     for (;;) {
       try {
         attempts += 1;
-        return await this.client.request<T>(
-          this.requestConfig(method, url, isAuthRequest, isRefresh, data),
-        );
+        const config = await this.requestConfig(method, url, isAuthRequest, isRefresh, data);
+        return await this.client.request<T>(config);
       } catch (error) {
         if (attempts < maxAttempts && isRenewable(error)) {
           try {
-            if (isAuthRequest) await this._refreshToken(error);
+            // A renewal's own request retries with whatever is stored; it never waits for itself.
+            if (isAuthRequest && !partOfRenewal) await this.renewBeforeRetry(error);
             await this.sleep(backoffDelay(attempts, this.random()));
             continue;
           } catch (renewalFailure) {
@@ -307,17 +347,15 @@ export class NetworkUtil {
     }
   }
 
-  private requestConfig(
+  private async requestConfig(
     method: Method,
     url: string,
     isAuthRequest: boolean,
     isRefresh: boolean,
     data: string | undefined,
-  ) {
+  ): Promise<CacheRequestConfig> {
     const headers: RawAxiosRequestHeaders = { ...baseHeaders };
-    // The empty header marks the request for the token interceptor.
-    if (isAuthRequest) headers.authorization = '';
-    return {
+    const config: CacheRequestConfig = {
       method,
       url,
       headers,
@@ -325,34 +363,88 @@ export class NetworkUtil {
       // The rest of the cache options are the instance's (stale limit, GET only, the store).
       cache: isRefresh ? refreshPolicy : requestPolicy,
     };
+    // A slow reply to a change may be a change the service has already made:
+    // only a read gives up waiting.
+    if (method === 'GET') limitReplyWaitOf(config, this.replyWaitLimitMs);
+    if (isAuthRequest) {
+      // The empty header marks the request for the token interceptor.
+      headers.authorization = '';
+      // Read once for the attempt: it keys the cache and goes on the request.
+      const token = await this.storageUtil.getAuthToken();
+      withStoredToken(config, token);
+      if (!token.isEmpty) sessionTagOf(config, this.sessionTag(token.accessToken));
+    }
+    return config;
+  }
+
+  private sessionTag(accessToken: string): number {
+    let tag = this.sessionTags.get(accessToken);
+    if (tag === undefined) {
+      // Renewals replace tokens; the few latest are enough.
+      if (this.sessionTags.size >= 16) this.sessionTags.clear();
+      tag = this.lastSessionTag += 1;
+      this.sessionTags.set(accessToken, tag);
+    }
+    return tag;
+  }
+
+  private revalidateByDate(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+    const { id, cache } = config as CacheRequestConfig;
+    if (id === undefined || !cache || cache.override) return config;
+    const lastModified = this.cacheStore.lastModifiedToRevalidate(id);
+    if (lastModified !== undefined) config.headers.set('if-modified-since', lastModified);
+    return config;
   }
 
   private finalFailure(error: unknown): void {
-    void log().e(NetworkUtilMessages.requestFailed, error, stackOf(error));
-    const expired = causeOf(error) instanceof ExpiredJWTException && !this.isRefreshing;
+    void log().e(NetworkUtilMessages.requestFailed(error), error);
+    const expired = causeOf(error) instanceof ExpiredJWTException && !this.isRenewing;
     if (expired || error instanceof UserNotFoundInStorage) {
       this.doLogout(false).catch((failure: unknown) => {
-        void log().e(NetworkUtilMessages.logoutFailed, failure, stackOf(failure));
+        void log().e(NetworkUtilMessages.logoutFailed, failure);
       });
     }
   }
 
+  /**
+   * Before a retry: a request refused while a renewal runs waits for it and
+   * shares its outcome; one refused for a token that has been renewed since it
+   * was sent retries with the current token; otherwise the tokens are renewed.
+   */
+  private async renewBeforeRetry(failure: unknown): Promise<void> {
+    if (this.renewal) return this.renewal;
+    const sentWith = tokenSentWith(failure instanceof AxiosError ? failure.config : undefined);
+    if (sentWith !== undefined) {
+      const current = await this.storageUtil.getAuthToken();
+      if (!current.isEmpty && current.accessToken !== sentWith) return;
+      // One may have started while the token was read.
+      if (this.renewal) return this.renewal;
+    }
+    const renewal = this._refreshToken(failure).finally(() => {
+      this.renewal = undefined;
+    });
+    this.renewal = renewal;
+    return renewal;
+  }
+
   private async _refreshToken(failure: unknown): Promise<void> {
-    // Another renewal runs: this request retries with whatever is stored after its wait.
-    if (this.isRefreshing) return;
-    this.isRefreshing = true;
     try {
       const reply =
         causeOf(failure) instanceof CustomerNotFound
-          ? await this.put(String(this.endpoints.refreshCustomerIdUri()), true)
+          ? await this._makeHttpCall(
+              'PUT',
+              String(this.endpoints.refreshCustomerIdUri()),
+              true,
+              true,
+              undefined,
+              { partOfRenewal: true },
+            )
           : await this.put(String(this.endpoints.refreshUri()), false, {
               body: await this.prepareRefreshTokenRequestBody(),
             });
       await this.storageUtil.writeTokenInfo(ApiAuthToken.fromApi(reply.data));
-      this.isRefreshing = false;
     } catch (error) {
-      void log().e(NetworkUtilMessages.renewalFailed, error, stackOf(error));
-      this.isRefreshing = false;
+      void log().e(NetworkUtilMessages.renewalFailed, error);
       throw error;
     }
   }
@@ -379,14 +471,72 @@ const cacheDefaults: Partial<CacheProperties> = {
   etag: true,
 };
 
+// Written on a request's options: the number of the session it is sent in.
+const sessionTagKey = '__cacheSessionTag';
+// Written on a GET's options: how long it may wait for its reply to start.
+const replyWaitKey = '__replyWaitLimitMs';
+
+type Stamped = { [sessionTagKey]?: number; [replyWaitKey]?: number };
+
+function sessionTagOf(config: AxiosRequestConfig, tag: number): void {
+  (config as Stamped)[sessionTagKey] = tag;
+}
+
+function limitReplyWaitOf(config: AxiosRequestConfig, limitMs: number): void {
+  (config as Stamped)[replyWaitKey] = limitMs;
+}
+
 /**
- * Replies are stored under the method and the full address; a download's bytes
- * apart from a decoded reply to the same address.
+ * Replies are stored under the method, the full address and the session they
+ * were sent in, so that a token replaced without a session end is never
+ * answered with a reply given to another; a download's bytes apart from a
+ * decoded reply to the same address.
  */
 function cacheKey(config: AxiosRequestConfig): string {
-  const key = `${(config.method ?? 'get').toLowerCase()} ${config.url ?? ''}`;
+  let key = `${(config.method ?? 'get').toLowerCase()} ${config.url ?? ''}`;
+  const session = (config as Stamped)[sessionTagKey];
+  if (session !== undefined) key += ` #${session}`;
   const type = config.responseType;
   return type === undefined || type === 'json' ? key : `${key} (${type})`;
+}
+
+/**
+ * A GET that has had no reply for its limit fails as a connection failure.
+ * The adapters report no moment of the reply's headers, so the wait ends when
+ * the reply starts arriving (its first bytes, or the whole of an empty one).
+ */
+function limitReplyWait(adapter: AxiosAdapter): AxiosAdapter {
+  return (config) => {
+    const limitMs = (config as Stamped)[replyWaitKey];
+    if (limitMs === undefined) return adapter(config);
+    return new Promise((resolve, reject) => {
+      const controller = new AbortController();
+      const timer = setTimeout(() => {
+        reject(new AxiosError(NetworkUtilMessages.noReply(limitMs), AxiosError.ETIMEDOUT, config));
+        controller.abort();
+      }, limitMs);
+      const started = () => clearTimeout(timer);
+      const progress = config.onDownloadProgress;
+      // A copy: the client's own cancellation check must not take the limit for a cancel.
+      adapter({
+        ...config,
+        signal: controller.signal,
+        onDownloadProgress: (event) => {
+          started();
+          progress?.(event);
+        },
+      }).then(
+        (response) => {
+          started();
+          resolve(response);
+        },
+        (error: unknown) => {
+          started();
+          reject(error);
+        },
+      );
+    });
+  };
 }
 
 const refreshPolicy: Partial<CacheProperties> = { override: true };
@@ -404,10 +554,6 @@ function isRenewable(error: unknown): boolean {
 
 function causeOf(error: unknown): unknown {
   return error instanceof AxiosError ? error.cause : undefined;
-}
-
-function stackOf(error: unknown): string | undefined {
-  return error instanceof Error ? error.stack : undefined;
 }
 
 /** No usable file name in the reply's "Content-Disposition". */

@@ -70,6 +70,22 @@ export class ResponseCacheStore {
     return [...this.entries].filter(([, e]) => e.value.state !== 'loading').map(([key]) => key);
   }
 
+  /**
+   * The date to revalidate a stored reply with when a request is under way to
+   * revalidate it and the reply carried "Last-Modified" but no "ETag" (an
+   * entity tag, when there is one, is what revalidates it).
+   */
+  lastModifiedToRevalidate(key: string): string | undefined {
+    const value = this.entries.get(key)?.value;
+    if (value?.state !== 'loading' || value.data === undefined) return undefined;
+    if (value.previous !== 'stale' && value.previous !== 'must-revalidate') return undefined;
+    const headers = value.data.headers as Record<string, unknown> | undefined;
+    const lastModified = headers?.['last-modified'];
+    return typeof lastModified === 'string' && headers?.etag === undefined
+      ? lastModified
+      : undefined;
+  }
+
   clear(): void {
     this.entries.clear();
     this.total = 0;

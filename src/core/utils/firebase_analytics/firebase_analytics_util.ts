@@ -43,11 +43,7 @@ export class FirebaseAnalyticsUtil {
       }
       await firebasePlatform().logEvent({ name: eventTypeValue(type), parameters: sent });
     } catch (error) {
-      void log().e(
-        'Ошибка при отправке события в Firebase Analytics',
-        error,
-        error instanceof Error ? error.stack : undefined,
-      );
+      void log().e('Ошибка при отправке события в Firebase Analytics', error);
     }
   }
 
@@ -65,11 +61,7 @@ export class FirebaseAnalyticsUtil {
         platform.setUserProperty('card_type', customer.cardType ?? null),
       ]);
     } catch (error) {
-      void log().e(
-        'Ошибка при установке свойств пользователя в Firebase Analytics',
-        error,
-        error instanceof Error ? error.stack : undefined,
-      );
+      void log().e('Ошибка при установке свойств пользователя в Firebase Analytics', error);
     }
   }
 

@@ -124,11 +124,7 @@ export function CodeConfirmPage({ provider = AuthProvider.instance, onClosed }: 
         }
       }
     } catch (error) {
-      void log().e(
-        `Произошла ошибка при получении объекта сессии. ${errorTextOf(error)}`,
-        error,
-        error instanceof Error ? error.stack : undefined,
-      );
+      void log().e(`Произошла ошибка при получении объекта сессии. ${errorTextOf(error)}`, error);
       field.current?.shake();
       MessageUtil.error(SignInTexts.genericError, 5_000);
       if (isTransportError(error)) {

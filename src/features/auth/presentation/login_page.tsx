@@ -145,11 +145,7 @@ export function LoginPage({
       }
       await actOnSession();
     } catch (error) {
-      void log().e(
-        `Произошла ошибка при получении объекта сессии. ${errorTextOf(error)}`,
-        error,
-        error instanceof Error ? error.stack : undefined,
-      );
+      void log().e(`Произошла ошибка при получении объекта сессии. ${errorTextOf(error)}`, error);
       if (isTransportError(error)) {
         auth.cancelTimer();
         cancelPoll();

@@ -50,11 +50,7 @@ export class UserProvider {
     try {
       this.state = before.copyWith({ user: await this.apiUtil.init() });
     } catch (error) {
-      void log().e(
-        'Ошибка при инициализации данных пользователя',
-        error,
-        error instanceof Error ? error.stack : undefined,
-      );
+      void log().e('Ошибка при инициализации данных пользователя', error);
       throw error;
     }
   }
@@ -71,11 +67,7 @@ export class UserProvider {
       if (phone === undefined) throw new Error('У пользователя нет телефона');
       this.state = before.copyWith({ user: await this.apiUtil.update(phone) });
     } catch (error) {
-      void log().e(
-        'Ошибка при получении данных пользователя',
-        error,
-        error instanceof Error ? error.stack : undefined,
-      );
+      void log().e('Ошибка при получении данных пользователя', error);
       throw error;
     }
   }
@@ -86,11 +78,7 @@ export class UserProvider {
       await this.apiUtil.changeCity(cityExternalId);
     } catch (error) {
       this.state = this.state.copyWith({ cityChanging: false });
-      void log().e(
-        'Ошибка при изменении города пользователя',
-        error,
-        error instanceof Error ? error.stack : undefined,
-      );
+      void log().e('Ошибка при изменении города пользователя', error);
       throw error;
     }
     const now = this.state;

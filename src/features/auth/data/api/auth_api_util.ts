@@ -125,11 +125,7 @@ export class AuthApiUtil {
       if (!getIt.isRegistered(FirebaseUtil)) return 'none';
       return (await getIt.get(FirebaseUtil).getFirebaseToken()) ?? 'none';
     } catch (error) {
-      void log().e(
-        'Ошибка при получении токена Firebase',
-        error,
-        error instanceof Error ? error.stack : undefined,
-      );
+      void log().e('Ошибка при получении токена Firebase', error);
       return 'none';
     }
   }

@@ -32,10 +32,6 @@ export class NoSignInSessionError extends Error {
   }
 }
 
-function stackOf(error: unknown): string | undefined {
-  return error instanceof Error ? error.stack : undefined;
-}
-
 /**
  * The sign-in flow for the whole run: the current confirmation session, its
  * kind, the resend countdown and the busy mark the pages show as spinners.
@@ -104,7 +100,7 @@ export class AuthProvider {
       this.notificationType = session.notificationType;
       this._startTimer(session.ttl);
     } catch (error) {
-      void log().e(AuthProviderMessages.loginFailed, error, stackOf(error));
+      void log().e(AuthProviderMessages.loginFailed, error);
       throw error;
     } finally {
       this.requestsRunning -= 1;
@@ -131,7 +127,7 @@ export class AuthProvider {
       this.cancelTimer();
       return user;
     } catch (error) {
-      void log().e(AuthProviderMessages.authFailed, error, stackOf(error));
+      void log().e(AuthProviderMessages.authFailed, error);
       throw error;
     } finally {
       this.requestsRunning -= 1;
@@ -157,7 +153,7 @@ export class AuthProvider {
         this._startTimer(fetched.loginSession.ttl);
       }
     } catch (error) {
-      void log().e(AuthProviderMessages.sessionFailed, error, stackOf(error));
+      void log().e(AuthProviderMessages.sessionFailed, error);
       throw error;
     }
   }
@@ -179,7 +175,7 @@ export class AuthProvider {
     try {
       await this.authApiUtil.logoutUser(user);
     } catch (error) {
-      void log().e(AuthProviderMessages.logoutFailed, error, stackOf(error));
+      void log().e(AuthProviderMessages.logoutFailed, error);
       throw error;
     } finally {
       this.requestsRunning -= 1;

@@ -24,11 +24,7 @@ export class FiltersProvider {
     try {
       return await this.apiUtil.getFilters(categoryId);
     } catch (error) {
-      void this.logger().e(
-        FiltersProviderMessages.loadFailed,
-        error,
-        error instanceof Error ? error.stack : undefined,
-      );
+      void this.logger().e(FiltersProviderMessages.loadFailed, error);
       throw error;
     }
   }

@@ -120,14 +120,14 @@ export class SettingsProvider {
       settings = Settings.fromJson(stored);
     } catch (error) {
       // Unreadable stored text would fail every start; the next save overwrites it.
-      void log().e(SettingsProviderMessages.storedUnreadable, error, stackOf(error));
+      void log().e(SettingsProviderMessages.storedUnreadable, error);
       settings = Settings.defaultSettings();
     }
     this._settings = this.withOverrides(settings);
     try {
       await this.loadSettings();
     } catch (error) {
-      void log().e(SettingsProviderMessages.loadFailed, error, stackOf(error));
+      void log().e(SettingsProviderMessages.loadFailed, error);
     }
     this.notifyListeners();
     return this;
@@ -428,8 +428,4 @@ export class SettingsProvider {
       per_page: '10',
     });
   }
-}
-
-function stackOf(error: unknown): string | undefined {
-  return error instanceof Error ? error.stack : undefined;
 }

@@ -51,11 +51,7 @@ const conditionChangeHolder = new AsyncHolder<string[]>(async (access) => {
   try {
     return await apiUtilOf(access).fetchConditionChangeInfo();
   } catch (error) {
-    void log().e(
-      'Ошибка при получении дополнительных условий по карте',
-      error,
-      error instanceof Error ? error.stack : undefined,
-    );
+    void log().e('Ошибка при получении дополнительных условий по карте', error);
     throw error;
   }
 });
@@ -143,11 +139,7 @@ export class TariffProvider {
     try {
       await change;
     } catch (error) {
-      void log().e(
-        'Ошибка при смене тарифа',
-        error,
-        error instanceof Error ? error.stack : undefined,
-      );
+      void log().e('Ошибка при смене тарифа', error);
       throw error;
     }
   }

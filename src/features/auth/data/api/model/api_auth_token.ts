@@ -1,4 +1,5 @@
 import { asJsonObject, requiredString } from '../../../../../core/extensions/json_fields';
+import { rememberSecret } from '../../../../../core/utils/secret_mask';
 
 /** The tokens in their wire and stored form; every member is required text. */
 export class ApiAuthToken {
@@ -16,12 +17,16 @@ export class ApiAuthToken {
   static fromApi(json: unknown): ApiAuthToken {
     const map = asJsonObject(json, 'ApiAuthToken');
     const text = (key: string) => requiredString(map, key);
-    return new ApiAuthToken(
+    const token = new ApiAuthToken(
       text('access_token'),
       text('refresh_token'),
       text('token_type'),
       text('expires'),
     );
+    // Every token enters the app here (a reply or the secure store): no log may carry it.
+    rememberSecret(token.accessToken);
+    rememberSecret(token.refreshToken);
+    return token;
   }
 
   toMap(): { access_token: string; refresh_token: string; token_type: string; expires: string } {

@@ -20,11 +20,7 @@ export class SettingsServiceImpl implements SettingsService {
       const reply = await this.network.get(address.toString(), { isRefresh: true });
       return ApiSettingsResponse.fromJson(reply.data);
     } catch (error) {
-      void log().e(
-        SettingsServiceMessages.fetchFailed,
-        error,
-        error instanceof Error ? error.stack : undefined,
-      );
+      void log().e(SettingsServiceMessages.fetchFailed, error);
       throw error;
     }
   }

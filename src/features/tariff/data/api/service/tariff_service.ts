@@ -74,11 +74,7 @@ export class TariffServiceImpl implements TariffService {
         return item;
       });
     } catch (error) {
-      void log().e(
-        'Произошла ошибка при попытке получить данных об изменении условий',
-        error,
-        error instanceof Error ? error.stack : undefined,
-      );
+      void log().e('Произошла ошибка при попытке получить данных об изменении условий', error);
       throw error;
     }
   }
