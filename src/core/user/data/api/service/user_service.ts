@@ -5,6 +5,12 @@ import { NetworkUtil } from '../../../../utils/network_util';
 import { StorageUtil, userPreferenceKey } from '../../../../utils/storage_util';
 import { ApiUser } from '../model/api_user';
 
+/** Where the customer's profile and city are; the settings holder in the app, the stand-in in tests. */
+export interface UserEndpoints {
+  profileUri(): string;
+  changeCityUri(cityExternalId: string): string;
+}
+
 /** The customer's profile at the integration service, and the stored record beside it. */
 export class UserService {
   constructor(

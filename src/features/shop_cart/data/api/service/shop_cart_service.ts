@@ -38,10 +38,6 @@ export interface ShopCartService {
 
 const authorised = { isAuthRequest: true } as const;
 
-function stackOf(error: unknown): string | undefined {
-  return error instanceof Error ? error.stack : undefined;
-}
-
 function bodyOf(products: readonly ShopCartProductRequest[]): string {
   return JSON.stringify(products.map((product) => product.toMap()));
 }
@@ -66,7 +62,7 @@ export class ShopCartServiceImpl implements ShopCartService {
       );
       return reply.status === 204 ? null : ShopCartResponse.fromMap(reply.data);
     } catch (error) {
-      void log().e('Произошла ошибка при получении корзины', error, stackOf(error));
+      void log().e('Произошла ошибка при получении корзины', error);
       throw error;
     }
   }
@@ -77,7 +73,7 @@ export class ShopCartServiceImpl implements ShopCartService {
       const reply = await this.network.put(this.endpoints.cartSaveItemUri(body.toMap()), true);
       return ShopCartAmountUpdateResponse.fromMap(reply.data);
     } catch (error) {
-      void log().e('Произошла ошибка при сохранении товара в корзине', error, stackOf(error));
+      void log().e('Произошла ошибка при сохранении товара в корзине', error);
       throw error;
     }
   }
