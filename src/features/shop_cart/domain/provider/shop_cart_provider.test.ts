@@ -17,7 +17,9 @@ import type { ShopCartItem } from '../model/shop_cart_item';
 import {
   selectedShopProvider,
   shopCartFetchProvider,
+  shopCartLineCountProvider,
   shopCartProvider,
+  shopCartSettledProvider,
   ShopCartFetchProvider,
   shopsWithItemsAtom,
 } from './shop_cart_provider';
@@ -417,8 +419,12 @@ describe('the cart loader and its neighbours', () => {
   it('loads again on a change of city, conditions or chosen shop', async () => {
     const kit = setUp();
     kit.service.answer(cartReply([lineFor(p1, { isSelected: false })], true));
-    const stop = kit.store.sub(shopCartFetchProvider, () => undefined);
+    // The shell watches the loader through its settled value, which never throws.
+    const stop = kit.store.sub(shopCartSettledProvider, () => undefined);
+    expect(kit.store.get(shopCartSettledProvider)).toBeUndefined();
     expect(await settle(kit)).toBe(true);
+    expect(kit.store.get(shopCartSettledProvider)).toBe(true);
+    expect(kit.store.get(shopCartLineCountProvider)).toBe(1);
     kit.service.answer(ok(null));
     kit.store.set(selectedShopProvider, shopA);
     expect(await settle(kit)).toBe(false);
@@ -428,10 +434,15 @@ describe('the cart loader and its neighbours', () => {
     kit.service.answer(ok(null));
     kit.store.set(kit.conditionsAtom, 'family');
     await settle(kit);
+    kit.service.answer(fails(transportError(500)));
+    kit.provider.invalidate();
+    await settle(kit).catch(() => undefined);
+    expect(kit.store.get(shopCartSettledProvider)).toBeUndefined();
     const loads = kit.service.calls.filter((call) => call.operation === 'getShopCart');
     expect(loads.map((call) => call.args)).toEqual([
       ['c-msk', null],
       ['c-msk', 'MSK-A'],
+      ['c-spb', 'MSK-A'],
       ['c-spb', 'MSK-A'],
       ['c-spb', 'MSK-A'],
     ]);

@@ -1,5 +1,6 @@
 import { AxiosError } from 'axios';
 import { atom, type Atom } from 'jotai';
+import { unwrap } from 'jotai/utils';
 
 import type { AsyncValue } from '../../../../core/state/async_value';
 import type { Store } from '../../../../core/state/container';
@@ -13,6 +14,7 @@ import type { ShopCartResponse } from '../../data/api/response/shop_cart_respons
 import { defineFeature } from '../../../../core/state/app_scope';
 import { useFeature, useHolderState } from '../../../../core/state/hooks';
 import { temporaryDirectory } from '../../../../platform/temporary_directory';
+import { shellCartSlot } from '../../../main/domain/shell_cart_slot';
 import { SettingsProvider } from '../../../settings/domain/provider/settings_provider';
 import {
   shopInfoFeature,
@@ -490,8 +492,12 @@ export class ShopCartFetchProvider {
  */
 export const shopCartFeature = defineFeature({
   name: 'shop_cart',
-  build: ({ services: { store, network, analytics }, get }) => {
+  build: ({ services: { store, network, analytics }, get, plug }) => {
     const shops = get(shopInfoFeature);
+    plug(shellCartSlot, {
+      lineCount: shopCartLineCountProvider,
+      cartLoader: shopCartSettledProvider,
+    });
     return new ShopCartFetchProvider(
       store,
       new ShopCartApiUtil(
@@ -506,6 +512,24 @@ export const shopCartFeature = defineFeature({
     );
   },
   resetSession: (holder) => holder.reset(),
+});
+
+/** The number of cart lines, for the cart tab's badge. */
+export const shopCartLineCountProvider = atom((get) => get(shopCartProvider).shopCartItems.length);
+
+const settledFetch = unwrap(shopCartFetchProvider, () => undefined);
+
+/**
+ * The cart loader as the shell watches it, never suspending nor throwing:
+ * the value of the run that settled last, undefined while one runs or after
+ * a failure (which the cart page shows).
+ */
+export const shopCartSettledProvider = atom((get): boolean | undefined => {
+  try {
+    return get(settledFetch);
+  } catch {
+    return undefined;
+  }
 });
 
 /** Which shop can supply which lines, over the shop list of the run. */
