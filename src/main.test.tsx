@@ -1,17 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { AppHost } from './app';
+import { AppHost, startupPhaseAtom } from './app';
+import { container } from './core/state/container';
 import { getIt } from './core/getit/get_it';
 import { AppConstants, Environment } from './core/utils/constants';
 import { FirebaseUtil, playServicesCheckTimeoutMs } from './core/utils/firebase/firebase_util';
-import {
-  container,
-  mainDelegate,
-  newsBoxName,
-  resetStartupForTests,
-  startupPhaseAtom,
-} from './main';
+import { mainDelegate, newsBoxName, resetStartupForTests } from './main';
 import { installRecordingFirebase } from './platform/firebase';
 import { Preferences } from './platform/preferences';
 import { RecordStore } from './platform/record_store';
@@ -36,7 +31,7 @@ describe('mainDelegate', () => {
     const firebase = installRecordingFirebase();
     await mainDelegate();
 
-    expect(container.get(startupPhaseAtom)).toEqual({ kind: 'ready' });
+    expect(container.get(startupPhaseAtom).kind).toBe('ready');
     expect(await AsyncStorage.getItem('currentProfile')).toBe('TEST');
     expect(getIt.get(FirebaseUtil).available).toBe(false);
     expect(RecordStore.isBoxOpen(newsBoxName)).toBe(true);
@@ -82,7 +77,7 @@ describe('mainDelegate', () => {
     const started = mainDelegate();
     await jest.advanceTimersByTimeAsync(playServicesCheckTimeoutMs);
     await started;
-    expect(container.get(startupPhaseAtom)).toEqual({ kind: 'ready' });
+    expect(container.get(startupPhaseAtom).kind).toBe('ready');
     expect(getIt.get(FirebaseUtil).available).toBe(false);
   });
 });
@@ -99,7 +94,7 @@ describe('AppHost', () => {
 
     fireEvent.press(screen.getByTestId('startup_retry'));
     expect(await screen.findByTestId('unauthorized_page')).toBeTruthy();
-    expect(container.get(startupPhaseAtom)).toEqual({ kind: 'ready' });
+    expect(container.get(startupPhaseAtom).kind).toBe('ready');
   });
 
   it('draws texts at scale 1.0 whatever the system font size', async () => {

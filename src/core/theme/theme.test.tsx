@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { Card, List, PaperProvider, TextInput } from 'react-native-paper';
 
-import { container } from '../../main';
+import { container } from '../../core/state/container';
 import { AppIcon, ListIcon, textFieldIcon } from '../widgets/app_icon';
 import { contrastRatio, lightColorScheme, mix, onColorFor } from './color_scheme';
 import { appBarColors, lightColors } from './light_colors';

@@ -1,13 +1,12 @@
-import { useStore } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar } from 'react-native-paper';
 
-import { userProvider } from '../../../core/user/domain/provider/user_provider';
+import { useUserActions } from '../../../core/user/domain/provider/user_provider';
 import { useAppTheme } from '../../../core/theme/theme';
 import { MessageUtil } from '../../../core/utils/message_util';
 import { AppIcon } from '../../../core/widgets/app_icon';
-import { BonusProvider } from '../domain/provider/bonus_provider';
+import { useBonusActions } from '../domain/provider/bonus_provider';
 import { BonusCard } from './components/bonus_card';
 import { LogoTitle } from './components/logo_title';
 
@@ -25,19 +24,13 @@ type Props = {
    * Its failure is left to the app's handling of uncaught errors.
    */
   readonly onFirstFrame?: () => Promise<void>;
-  /** The app's one holder unless a test gives its own. */
-  readonly provider?: BonusProvider;
 };
 
 /** The home tab: the loyalty card of the signed-in customer. */
-export function BalancePage({
-  onOpenBarcode,
-  onOpenConditions,
-  onFirstFrame,
-  provider = BonusProvider.instance,
-}: Props) {
+export function BalancePage({ onOpenBarcode, onOpenConditions, onFirstFrame }: Props) {
   const theme = useAppTheme();
-  const store = useStore();
+  const provider = useBonusActions();
+  const users = useUserActions();
   const [firstLoadDone, setFirstLoadDone] = useState(false);
   const firstFrame = useRef(onFirstFrame);
 
@@ -45,7 +38,7 @@ export function BalancePage({
     let active = true;
     // A failure ends the spinner like a success: the barcode view shows it.
     provider
-      .updateBalance(store.get(userProvider).user, { isRefresh: false })
+      .updateBalance(users.state.user, { isRefresh: false })
       .catch(() => undefined)
       .finally(() => {
         if (active) setFirstLoadDone(true);
@@ -53,7 +46,7 @@ export function BalancePage({
     return () => {
       active = false;
     };
-  }, [provider, store]);
+  }, [provider, users]);
 
   useEffect(() => {
     const run = firstFrame.current;
@@ -61,7 +54,7 @@ export function BalancePage({
   }, []);
 
   const refresh = () => {
-    provider.updateBalance(store.get(userProvider).user, { isRefresh: true }).then(
+    provider.updateBalance(users.state.user, { isRefresh: true }).then(
       () => MessageUtil.success(refreshSucceededText),
       () => MessageUtil.error(refreshFailedText),
     );
@@ -81,11 +74,7 @@ export function BalancePage({
       </Appbar.Header>
       <ScrollView contentContainerStyle={styles.body}>
         {firstLoadDone ? (
-          <BonusCard
-            provider={provider}
-            onOpenBarcode={onOpenBarcode}
-            onOpenConditions={onOpenConditions}
-          />
+          <BonusCard onOpenBarcode={onOpenBarcode} onOpenConditions={onOpenConditions} />
         ) : (
           <View style={styles.spinner}>
             <ActivityIndicator color={theme.colors.primary} testID="balance_page_spinner" />

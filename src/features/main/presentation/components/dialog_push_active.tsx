@@ -2,23 +2,19 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { ActivityIndicator, Button, Checkbox, Dialog, Portal } from 'react-native-paper';
 
+import { useSlot } from '../../../../core/state/hooks';
 import { useAppTheme } from '../../../../core/theme/theme';
 import { AppText } from '../../../../core/widgets/app_text';
-import {
-  confirmPushActive,
-  shellDialogHooks,
-  type ShellDialogHooks,
-} from '../../domain/shell_dialogs';
+import { confirmPushActive, pushOfferSlot } from '../../domain/shell_dialogs';
 
 export interface DialogPushActiveProps {
   readonly onClose: () => void;
-  /** The holders' operations; those connected at start-up when not given. */
-  readonly hooks?: ShellDialogHooks;
 }
 
 /** Offers push messages in place of text messages; the box starts ticked. */
-export function DialogPushActive({ onClose, hooks }: DialogPushActiveProps) {
+export function DialogPushActive({ onClose }: DialogPushActiveProps) {
   const theme = useAppTheme();
+  const operations = useSlot(pushOfferSlot);
   const [checked, setChecked] = useState(true);
   const [busy, setBusy] = useState(false);
   const shown = useRef(true);
@@ -30,14 +26,13 @@ export function DialogPushActive({ onClose, hooks }: DialogPushActiveProps) {
   );
 
   const confirm = async () => {
-    const connected = hooks ?? shellDialogHooks();
     setBusy(true);
-    const result = await confirmPushActive(checked, connected);
+    const result = await confirmPushActive(checked, operations);
     if (!shown.current) return;
     setBusy(false);
     if (result === 'close') onClose();
     // The permission was refused: ask for it over this dialog, which then stays open.
-    else if (result === 'permission') await connected.showPushPermissionDialog?.();
+    else if (result === 'permission') await operations.showPushPermissionDialog?.();
   };
 
   return (

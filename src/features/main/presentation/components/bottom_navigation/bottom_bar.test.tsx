@@ -1,12 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
-import { container } from '../../../../../main';
+import { defineFeature, type AppScope, type Feature } from '../../../../../core/state/app_scope';
+import { container } from '../../../../../core/state/container';
 import { RouteName } from '../../../../../core/router/routes';
 import { router } from '../../../../../core/router/router_provider';
 import { User } from '../../../../../core/user/domain/model/user';
 import { UserState } from '../../../../../core/user/domain/model/user_state';
-import { userProvider } from '../../../../../core/user/domain/provider/user_provider';
+import { userFeature, userProvider } from '../../../../../core/user/domain/provider/user_provider';
+import { scopeForTests } from '../../../../../test_support/app_scope';
+import { settingsFeature } from '../../../../settings/domain/provider/settings_provider';
 import { AppText } from '../../../../../core/widgets/app_text';
 import { scaffoldMessenger } from '../../../../../core/utils/scaffold_messenger';
 import {
@@ -18,16 +21,18 @@ import {
   _mainCountExitAttemptsProvider,
   _prevSelectedIndexPageProvider,
 } from '../../../domain/provider/shell_providers';
-import { connectShellDialogs, ShellDialog, showShellDialog } from '../../../domain/shell_dialogs';
+import {
+  pushOfferSlot,
+  ShellDialog,
+  showShellDialog,
+  type PushOfferOperations,
+} from '../../../domain/shell_dialogs';
 import { linesRemovedText } from './bottom_bar';
 
-import {
-  renderAppNavigation,
-  shownLocation,
-} from '../../../../../core/router/navigation_for_tests';
+import { renderAppNavigation, shownLocation } from '../../../../../test_support/navigation';
 
 jest.mock('../../../../../core/router/route_pages', () =>
-  jest.requireActual('../../../../../core/router/route_pages_for_tests'),
+  jest.requireActual('../../../../../test_support/route_pages'),
 );
 
 function PushedPage() {
@@ -62,8 +67,21 @@ async function pressBack(): Promise<boolean> {
   return handled;
 }
 
-async function renderShellOn(name: RouteName) {
-  await renderAppNavigation();
+/** The app's scope over the run's container (the router's guard reads it), with `install` built at once. */
+function appScope(install: Feature<unknown>[] = []): AppScope {
+  return scopeForTests(undefined, { store: container, install });
+}
+
+/** A later feature that plugs its push switch into the shell's push offer. */
+function pushOfferFeature(operations: Partial<PushOfferOperations>): Feature<unknown> {
+  return defineFeature({
+    name: 'push offer',
+    build: ({ plug }) => plug(pushOfferSlot, operations),
+  });
+}
+
+async function renderShellOn(name: RouteName, scope: AppScope = appScope()) {
+  await renderAppNavigation(scope);
   await act(async () => router.goNamed(name));
   await screen.findByTestId('bottom_navigation');
 }
@@ -150,8 +168,7 @@ describe('BottomBar', () => {
 
   it('shows the push offer over the shell; unticked, it sends false and closes when accepted', async () => {
     const setPushActiveStatus = jest.fn(async () => true);
-    connectShellDialogs({ setPushActiveStatus });
-    await renderShellOn(RouteName.bonusPage);
+    await renderShellOn(RouteName.bonusPage, appScope([pushOfferFeature({ setPushActiveStatus })]));
     let closed = false;
     await act(async () => {
       void showShellDialog(container, ShellDialog.pushActive).then(() => (closed = true));
@@ -166,8 +183,12 @@ describe('BottomBar', () => {
 
   it('keeps the push offer open over the permission dialog when the permission was refused', async () => {
     const showPushPermissionDialog = jest.fn(async () => undefined);
-    connectShellDialogs({ setPushActiveStatus: async () => false, showPushPermissionDialog });
-    await renderShellOn(RouteName.bonusPage);
+    await renderShellOn(
+      RouteName.bonusPage,
+      appScope([
+        pushOfferFeature({ setPushActiveStatus: async () => false, showPushPermissionDialog }),
+      ]),
+    );
     await act(async () => void showShellDialog(container, ShellDialog.pushActive));
     await act(async () => fireEvent.press(screen.getByTestId('dialog_push_active_confirm')));
     expect(showPushPermissionDialog).toHaveBeenCalledTimes(1);
@@ -177,9 +198,12 @@ describe('BottomBar', () => {
   });
 
   it('confirms the city dialog with the default city when none was chosen', async () => {
-    const changeCity = jest.fn(async () => undefined);
-    connectShellDialogs({ changeCity, defaultCityExternalId: () => 'msk' });
-    await renderShellOn(RouteName.bonusPage);
+    const scope = appScope();
+    const changeCity = jest
+      .spyOn(scope.get(userFeature), 'changeCity')
+      .mockImplementation(async () => undefined);
+    scope.get(settingsFeature).settings.appSettings?.set('defaultCityExternalId', 'msk');
+    await renderShellOn(RouteName.bonusPage, scope);
     await act(async () => void showShellDialog(container, ShellDialog.cityChoice));
     expect(screen.getByText('Изменить город можно будет в кабинете')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByTestId('dialog_city_choice_confirm')));
