@@ -53,7 +53,9 @@ test('a cart that lost a withdrawn product says so once the shell shows', async 
   await t.page.getByTestId('code_confirm_page').waitFor({ timeout: 10_000 });
   await t.page.getByTestId('code_input').fill(testCode);
   await t.page
-    .getByText('Внимание! Некоторые товары стали недоступны для покупки и были удалены из вашей корзины')
+    .getByText(
+      'Внимание! Некоторые товары стали недоступны для покупки и были удалены из вашей корзины',
+    )
     .waitFor({ timeout: 15_000 });
   const text = await badgeText(t);
   expectTrue(text === '1', `the badge shows "${text}"`);

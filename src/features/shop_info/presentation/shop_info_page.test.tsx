@@ -1,59 +1,21 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { createStore } from 'jotai';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Faults } from '../../../../local-services/faults';
 import { standInForTests } from '../../../../local-services/test_helper';
-import { AppScope } from '../../../core/state/app_scope';
-import { systemClock } from '../../../core/state/clock';
-import { AppScopeProvider } from '../../../core/state/hooks';
-import { SessionResets } from '../../../core/state/session_resets';
-import { themeProvider } from '../../../core/theme/theme';
 import { User } from '../../../core/user/domain/model/user';
 import { UserState } from '../../../core/user/domain/model/user_state';
 import { userProvider } from '../../../core/user/domain/provider/user_provider';
-import { AppConstants, Environment } from '../../../core/utils/constants';
-import { FirebaseAnalyticsUtil } from '../../../core/utils/firebase_analytics/firebase_analytics_util';
-import { FirebaseUtil } from '../../../core/utils/firebase/firebase_util';
 import { scaffoldMessenger } from '../../../core/utils/scaffold_messenger';
-import { StorageUtil } from '../../../core/utils/storage_util';
-import { MemorySecureStore } from '../../../platform/secure_store_types';
-import { networkForTests } from '../../bonus/network_for_tests';
-import { SettingsProvider } from '../../settings/domain/provider/settings_provider';
+import { renderInScope, scopeForTests } from '../../../test_support/app_scope';
 import { ShopInfoPage, ShopInfoTexts } from './shop_info_page';
 
 const standIn = standInForTests();
 
 function renderPage(cityId?: string) {
-  AppConstants.setEnvironment(Environment.TEST);
-  SettingsProvider.resetForTests(standIn().urls());
-  const store = createStore();
+  const scope = scopeForTests(standIn());
+  const store = scope.store;
   if (cityId) store.set(userProvider, UserState.initial().copyWith({ user: userIn(cityId) }));
-  const scope = new AppScope({
-    store,
-    clock: systemClock,
-    network: networkForTests(),
-    storage: StorageUtil.internal({ secureStore: new MemorySecureStore() }),
-    firebase: new FirebaseUtil(false),
-    analytics: new FirebaseAnalyticsUtil(async () => null),
-    userEndpoints: { profileUri: () => '', changeCityUri: () => '' },
-    sessionResets: new SessionResets(),
-  });
-  render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 390, height: 844 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
-      <AppScopeProvider scope={scope}>
-        <PaperProvider theme={store.get(themeProvider)}>
-          <ShopInfoPage />
-        </PaperProvider>
-      </AppScopeProvider>
-    </SafeAreaProvider>,
-  );
+  renderInScope(scope, <ShopInfoPage />);
   return { store };
 }
 

@@ -1,3 +1,4 @@
+import { createStore } from 'jotai';
 import { AxiosError } from 'axios';
 
 import { Faults } from '../../../../../local-services/faults';
@@ -10,7 +11,8 @@ import { joinPath, type FileStore } from '../../../../platform/file_store_types'
 import { MemorySecureStore } from '../../../../platform/secure_store_types';
 import { ShopCartProductRequest } from '../../../catalog/data/api/request/shop_cart_product_request';
 import { ApiAuthToken } from '../../../auth/data/api/model/api_auth_token';
-import { SettingsProvider } from '../../../settings/domain/provider/settings_provider';
+import { networkForTests } from '../../../../test_support/network';
+import { settingsProviderOver } from '../../../settings/domain/provider/settings_provider';
 import { settingsShopCartEndpoints } from './service/settings_shop_cart_endpoints';
 import { ShopCartServiceImpl } from './service/shop_cart_service';
 import { ShopCartApiUtil } from './shop_cart_api_util';
@@ -30,7 +32,7 @@ let apiUtil: ShopCartApiUtil;
 
 beforeEach(async () => {
   AppConstants.setEnvironment(Environment.TEST);
-  const settings = SettingsProvider.resetForTests(standIn().urls());
+  const settings = settingsProviderOver(createStore(), networkForTests(), standIn().urls());
   const storageUtil = StorageUtil.internal({ secureStore: new MemorySecureStore() });
   // Signed in as the seeded customer, so that the stand-in answers with her cart.
   const token = standIn().state.identSessions.issue(seededCustomerPhone);

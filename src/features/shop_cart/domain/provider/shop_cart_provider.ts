@@ -15,12 +15,15 @@ import { defineFeature } from '../../../../core/state/app_scope';
 import { useFeature, useHolderState } from '../../../../core/state/hooks';
 import { temporaryDirectory } from '../../../../platform/temporary_directory';
 import { shellCartSlot } from '../../../main/domain/shell_cart_slot';
-import { SettingsProvider } from '../../../settings/domain/provider/settings_provider';
+import { settingsFeature } from '../../../settings/domain/provider/settings_provider';
 import {
   shopInfoFeature,
   shopInfoFetchProvider,
 } from '../../../shop_info/domain/provider/shop_info_provider';
-import { userConditionsProvider } from '../../../tariff/domain/provider/tariff_provider';
+import {
+  tariffFeature,
+  userConditionsProvider,
+} from '../../../tariff/domain/provider/tariff_provider';
 import { settingsShopCartEndpoints } from '../../data/api/service/settings_shop_cart_endpoints';
 import { ShopCartServiceImpl } from '../../data/api/service/shop_cart_service';
 import { ShopCartApiUtil } from '../../data/api/shop_cart_api_util';
@@ -44,6 +47,8 @@ export interface ShopCartWatched {
   readonly city: Atom<string | undefined>;
   /** The customer's loyalty conditions: prices and bonuses depend on them. */
   readonly conditions: Atom<unknown>;
+  /** Run before each load: builds the holders of what is watched and starts their loads. */
+  readonly prepare?: () => void;
 }
 
 interface Bound {
@@ -68,6 +73,9 @@ export const shopCartFetchProvider = atom(async (get) => {
   get(bound.watched.conditions);
   const shopSystemName = get(selectedShopProvider)?.systemName ?? null;
   get(reloadAtom);
+  // Outside the read itself: preparing writes to the store.
+  await Promise.resolve();
+  bound.watched.prepare?.();
   const deleted = await bound.provider.fetchShopCart(shopSystemName);
   await bound.provider.updateSelectedShopCartItems(shopSystemName);
   return deleted;
@@ -492,7 +500,8 @@ export class ShopCartFetchProvider {
  */
 export const shopCartFeature = defineFeature({
   name: 'shop_cart',
-  build: ({ services: { store, network, analytics }, get, plug }) => {
+  build: ({ services, get, plug }) => {
+    const { store, network } = services;
     const shops = get(shopInfoFeature);
     plug(shellCartSlot, {
       lineCount: shopCartLineCountProvider,
@@ -503,12 +512,19 @@ export const shopCartFeature = defineFeature({
       new ShopCartApiUtil(
         new ShopCartServiceImpl(
           network,
-          settingsShopCartEndpoints(SettingsProvider.instance),
+          settingsShopCartEndpoints(get(settingsFeature)),
           temporaryDirectory,
         ),
       ),
-      (type, parameters) => void analytics.logEvent(type, parameters),
-      { city: shops.city, conditions: userConditionsProvider },
+      // The analytics facade is looked up at each event: the registry has it only after start-up.
+      (type, parameters) => void services.analytics.logEvent(type, parameters),
+      {
+        city: shops.city,
+        conditions: userConditionsProvider,
+        // Their holder is built at the first load, after the start-up that it needs,
+        // and starts loading them unless it has already.
+        prepare: () => get(tariffFeature).ensureBuilt(),
+      },
     );
   },
   resetSession: (holder) => holder.reset(),

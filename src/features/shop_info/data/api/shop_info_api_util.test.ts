@@ -1,7 +1,8 @@
+import { createStore } from 'jotai';
 import { standInForTests } from '../../../../../local-services/test_helper';
 import { AppConstants, Environment } from '../../../../core/utils/constants';
-import { networkForTests } from '../../../bonus/network_for_tests';
-import { SettingsProvider } from '../../../settings/domain/provider/settings_provider';
+import { networkForTests } from '../../../../test_support/network';
+import { settingsProviderOver } from '../../../settings/domain/provider/settings_provider';
 import { settingsShopInfoEndpoints } from './service/settings_shop_info_endpoints';
 import { ShopInfoServiceImpl } from './service/shop_info_service';
 import { ShopInfoApiUtil } from './shop_info_api_util';
@@ -12,7 +13,7 @@ let apiUtil: ShopInfoApiUtil;
 
 beforeEach(() => {
   AppConstants.setEnvironment(Environment.TEST);
-  const settings = SettingsProvider.resetForTests(standIn().urls());
+  const settings = settingsProviderOver(createStore(), networkForTests(), standIn().urls());
   apiUtil = new ShopInfoApiUtil(
     new ShopInfoServiceImpl(networkForTests(), settingsShopInfoEndpoints(settings)),
   );

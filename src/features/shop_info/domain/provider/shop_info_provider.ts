@@ -7,7 +7,7 @@ import { log } from '../../../../core/utils/logger';
 import type { Shop } from '../../../catalog/domain/model/shop';
 import { defineFeature } from '../../../../core/state/app_scope';
 import { useFeature, useHolderState } from '../../../../core/state/hooks';
-import { SettingsProvider } from '../../../settings/domain/provider/settings_provider';
+import { settingsFeature } from '../../../settings/domain/provider/settings_provider';
 import { settingsShopInfoEndpoints } from '../../data/api/service/settings_shop_info_endpoints';
 import { ShopInfoServiceImpl } from '../../data/api/service/shop_info_service';
 import { ShopInfoApiUtil } from '../../data/api/shop_info_api_util';
@@ -65,8 +65,8 @@ export class ShopInfoProvider {
  */
 export const shopInfoFeature = defineFeature({
   name: 'shop_info',
-  build: ({ services: { store, network } }) => {
-    const settings = SettingsProvider.instance;
+  build: ({ services: { store, network }, get }) => {
+    const settings = get(settingsFeature);
     return new ShopInfoProvider(
       store,
       new ShopInfoApiUtil(new ShopInfoServiceImpl(network, settingsShopInfoEndpoints(settings))),

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { atom } from 'jotai';
 import { BackHandler } from 'react-native';
 
 import { defineFeature, type AppScope, type Feature } from '../../../../../core/state/app_scope';
@@ -12,10 +13,6 @@ import { scopeForTests } from '../../../../../test_support/app_scope';
 import { settingsFeature } from '../../../../settings/domain/provider/settings_provider';
 import { AppText } from '../../../../../core/widgets/app_text';
 import { scaffoldMessenger } from '../../../../../core/utils/scaffold_messenger';
-import {
-  shopCartLineCountAtom,
-  shopCartLinesRemovedAtom,
-} from '../../../../shop_cart/domain/provider/shop_cart_line_count';
 import { exitHintText } from '../../../domain/back_rule';
 import {
   _mainCountExitAttemptsProvider,
@@ -27,6 +24,7 @@ import {
   showShellDialog,
   type PushOfferOperations,
 } from '../../../domain/shell_dialogs';
+import { shellCartSlot } from '../../../domain/shell_cart_slot';
 import { linesRemovedText } from './bottom_bar';
 
 import { renderAppNavigation, shownLocation } from '../../../../../test_support/navigation';
@@ -80,6 +78,14 @@ function pushOfferFeature(operations: Partial<PushOfferOperations>): Feature<unk
   });
 }
 
+/** The cart as the shell sees it: a line count and the loader's settled value. */
+const cartLines = atom(0);
+const cartLoaded = atom<boolean | undefined>(undefined);
+const cartFeature = defineFeature({
+  name: 'cart',
+  build: ({ plug }) => plug(shellCartSlot, { lineCount: cartLines, cartLoader: cartLoaded }),
+});
+
 async function renderShellOn(name: RouteName, scope: AppScope = appScope()) {
   await renderAppNavigation(scope);
   await act(async () => router.goNamed(name));
@@ -90,7 +96,8 @@ beforeEach(() => {
   container.set(userProvider, new UserState(customer, false));
   container.set(_prevSelectedIndexPageProvider, 3);
   container.set(_mainCountExitAttemptsProvider, 0);
-  container.set(shopCartLineCountAtom, 0);
+  container.set(cartLines, 0);
+  container.set(cartLoaded, undefined);
   scaffoldMessenger.hideCurrentSnackBar();
 });
 
@@ -150,16 +157,17 @@ describe('BottomBar', () => {
     ${99}  | ${'99'}
     ${100} | ${'99+'}
   `('shows $label on the cart tab for $lines lines', async ({ lines, label }) => {
-    await renderShellOn(RouteName.bonusPage);
-    await act(async () => container.set(shopCartLineCountAtom, lines));
+    await renderShellOn(RouteName.bonusPage, appScope([cartFeature]));
+    await act(async () => container.set(cartLines, lines));
     if (label === undefined) expect(screen.queryByTestId('cart_badge')).toBeNull();
     else expect(screen.getByTestId('cart_badge')).toHaveTextContent(label);
   });
 
-  it('tells the customer when the cart holder reports removed lines', async () => {
-    await renderShellOn(RouteName.bonusPage);
+  it('tells the customer each time the cart loader settles with removed lines', async () => {
+    await renderShellOn(RouteName.bonusPage, appScope([cartFeature]));
+    await act(async () => container.set(cartLoaded, false));
     expect(scaffoldMessenger.current).toBeNull();
-    await act(async () => container.set(shopCartLinesRemovedAtom, (n) => n + 1));
+    await act(async () => container.set(cartLoaded, true));
     expect(scaffoldMessenger.current).toMatchObject({
       message: linesRemovedText,
       durationMs: 5000,

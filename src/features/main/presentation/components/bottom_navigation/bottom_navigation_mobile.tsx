@@ -1,14 +1,15 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { useAtomValue } from 'jotai';
+import { atom, useAtomValue } from 'jotai';
 import type { ComponentProps } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Badge } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useSlot } from '../../../../../core/state/hooks';
 import { useAppTheme } from '../../../../../core/theme/theme';
 import { AppText } from '../../../../../core/widgets/app_text';
-import { shopCartLineCountAtom } from '../../../../shop_cart/domain/provider/shop_cart_line_count';
 import { cartBadgeLabel, homeTabIndex } from '../../../domain/back_rule';
+import { shellCartSlot } from '../../../domain/shell_cart_slot';
 
 type IconName = ComponentProps<typeof FontAwesome>['name'];
 
@@ -120,10 +121,13 @@ export function BottomNavigationMobile({ currentIndex, onTap }: BottomNavigation
   );
 }
 
+/** Until the cart plugs in its count, there are no lines. */
+const noLines = atom(0);
+
 /** The cart tab's icon with the number of cart lines over its corner. */
 export function CartBadgeIcon({ color }: { readonly color: string }) {
   const theme = useAppTheme();
-  const label = cartBadgeLabel(useAtomValue(shopCartLineCountAtom));
+  const label = cartBadgeLabel(useAtomValue(useSlot(shellCartSlot).lineCount ?? noLines));
   return (
     <View>
       <FontAwesome name="shopping-cart" size={iconSize} color={color} testID="cart_icon" />
