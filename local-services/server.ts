@@ -19,6 +19,7 @@ import { identAuthRoutes } from './services/ident_auth';
 import { identCustomerRoutes } from './services/ident_customer';
 import { integrationRoutes } from './services/integration';
 import { settingsRoutes } from './services/settings';
+import { shopCartRoutes } from './services/shop_cart';
 import { StandInState } from './state';
 
 /** One listening port and the services that share it. */
@@ -61,6 +62,7 @@ const routeFactories: readonly RouteFactory[] = [
   identAuthRoutes,
   integrationRoutes,
   catalogRoutes,
+  shopCartRoutes,
 ];
 
 export interface RecordedRequest {

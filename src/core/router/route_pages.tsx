@@ -6,6 +6,7 @@ import { UnauthorizedPage } from '../../features/auth/presentation/unauthorized_
 import { BalancePage } from '../../features/bonus/presentation/balance_page';
 import { BarcodeScreen } from '../../features/bonus/presentation/barcode_screen';
 import { useBalanceFirstFrame } from '../../features/bonus/domain/balance_first_frame';
+import { ShopInfoPage } from '../../features/shop_info/presentation/shop_info_page';
 import { PlaceholderPage } from './placeholder_page';
 import { router } from './router_provider';
 import type { RoutePageProps } from './route_page_props';
@@ -50,12 +51,12 @@ export const routePages: Readonly<Record<RouteName, ComponentType<RoutePageProps
   [RouteName.orderAppHistoryDetail]: PlaceholderPage,
   [RouteName.cities]: PlaceholderPage,
   [RouteName.bonusHistory]: PlaceholderPage,
-  [RouteName.shopInfo]: PlaceholderPage,
+  [RouteName.shopInfo]: ShopInfoPage,
   [RouteName.favoritesPage]: PlaceholderPage,
   [RouteName.enrollmentRequest]: PlaceholderPage,
   [RouteName.enrollmentRequestForm]: PlaceholderPage,
   [RouteName.startScreen]: StartScreen,
   [RouteName.unauthorizedPage]: UnauthorizedPage,
   [RouteName.loginPage]: LoginPage,
-  [RouteName.shopInfoUnauthorized]: PlaceholderPage,
+  [RouteName.shopInfoUnauthorized]: ShopInfoPage,
 };
