@@ -5,5 +5,6 @@ module.exports = function (api) {
     // Rewrites `import { Button } from 'react-native-paper'` to the component's
     // own file, so a bundle carries the components it uses, not the library.
     plugins: ['react-native-paper/babel'],
+    env: { test: { plugins: ['./jest/babel_dynamic_import'] } },
   };
 };

@@ -1,26 +1,36 @@
 import { atom, useAtomValue } from 'jotai';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, PaperProvider, Snackbar, useTheme } from 'react-native-paper';
+import { PaperProvider, Snackbar, useTheme } from 'react-native-paper';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { AppNavigation } from './core/router/app_navigation';
+import { lazyComponent } from './core/router/lazy_component';
 import type { AppScope } from './core/state/app_scope';
 import { container } from './core/state/container';
+import {
+  FirstSettingsLoadProvider,
+  type FirstSettingsLoad,
+} from './core/state/first_settings_load';
 import { AppScopeProvider } from './core/state/hooks';
 import { themeProvider } from './core/theme/theme';
 import { CustomTheme } from './core/theme/custom_theme';
 import { MessageUtil } from './core/utils/message_util';
 import { scaffoldMessenger, type SnackBar } from './core/utils/scaffold_messenger';
 import { AppText } from './core/widgets/app_text';
-import { settingsFeature } from './features/settings/domain/provider/settings_provider';
-import { AppButton, toolkitSettings } from './core/widgets/toolkit';
+import { FailurePage, LoadingPage } from './core/widgets/page_states';
+import { toolkitSettings } from './core/widgets/toolkit';
 
 export { scaffoldMessenger } from './core/utils/scaffold_messenger';
 
 export type StartupPhase =
   | { readonly kind: 'starting' }
-  | { readonly kind: 'ready'; readonly scope: AppScope }
+  | {
+      readonly kind: 'ready';
+      readonly scope: AppScope;
+      /** The start-up's settings load, for a first page that has not waited for it. */
+      readonly firstSettingsLoad: FirstSettingsLoad;
+    }
   | { readonly kind: 'failed'; readonly error: unknown; readonly retry: () => void };
 
 /** What the host shows: a splash while starting, the app over the built scope, or the failure. */
@@ -37,35 +47,36 @@ export function AppHost() {
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <PaperProvider theme={theme} settings={toolkitSettings}>
         {phase.kind === 'ready' ? (
-          <RootApp scope={phase.scope} />
+          <RootApp scope={phase.scope} firstSettingsLoad={phase.firstSettingsLoad} />
         ) : phase.kind === 'failed' ? (
           <StartupErrorScreen onRetry={phase.retry} />
         ) : (
-          <Splash />
+          <LoadingPage testID="splash" />
         )}
       </PaperProvider>
     </SafeAreaProvider>
   );
 }
 
-/** The root screen: the app scope's holders and store for every page. */
-export function RootApp({ scope }: { readonly scope: AppScope }) {
-  return (
-    <AppScopeProvider scope={scope}>
-      <View style={styles.fill} testID="root_app">
-        <AppNavigation initialLoad={() => scope.get(settingsFeature).initSettings()} />
-        <SnackBarHost />
-      </View>
-    </AppScopeProvider>
-  );
+// The signed-in area comes with its first showing: a signed-out visitor never fetches it.
+const SignedInArea = lazyComponent(() => import('./signed_in_area'), 'SignedInArea');
+
+export interface RootAppProps {
+  readonly scope: AppScope;
+  readonly firstSettingsLoad: FirstSettingsLoad;
 }
 
-function Splash() {
-  const theme = useTheme();
+/** The root screen: the app scope's holders and store for every page. */
+export function RootApp({ scope, firstSettingsLoad }: RootAppProps) {
   return (
-    <View style={[styles.centered, { backgroundColor: theme.colors.background }]} testID="splash">
-      <ActivityIndicator color={theme.colors.primary} />
-    </View>
+    <AppScopeProvider scope={scope}>
+      <FirstSettingsLoadProvider value={firstSettingsLoad}>
+        <View style={styles.fill} testID="root_app">
+          <AppNavigation shell={SignedInArea} />
+          <SnackBarHost />
+        </View>
+      </FirstSettingsLoadProvider>
+    </AppScopeProvider>
   );
 }
 
@@ -77,22 +88,14 @@ export const startupFailureHint =
   'Не удалось подготовить данные приложения на устройстве. Попробуйте ещё раз, а если не поможет — перезапустите приложение.';
 
 export function StartupErrorScreen({ onRetry }: { onRetry: () => void }) {
-  const theme = useTheme();
   return (
-    <View
-      style={[styles.centered, { backgroundColor: theme.colors.background }]}
+    <FailurePage
+      title="Не удалось запустить приложение"
+      hint={startupFailureHint}
+      onRetry={onRetry}
       testID="startup_error"
-    >
-      <AppText style={[styles.errorTitle, { color: theme.colors.onBackground }]}>
-        Не удалось запустить приложение
-      </AppText>
-      <AppText style={[styles.errorText, { color: theme.colors.onSurfaceVariant }]}>
-        {startupFailureHint}
-      </AppText>
-      <AppButton mode="contained" onPress={onRetry} testID="startup_retry" style={styles.retry}>
-        Повторить
-      </AppButton>
-    </View>
+      retryTestID="startup_retry"
+    />
   );
 }
 
@@ -131,8 +134,4 @@ const snackBarStyles = StyleSheet.create({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  centered: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
-  errorTitle: { fontSize: 20, fontWeight: '600', textAlign: 'center' },
-  errorText: { marginTop: 12, fontSize: 15, textAlign: 'center', lineHeight: 21 },
-  retry: { marginTop: 24 },
 });

@@ -1,8 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { AppHost, startupFailureHint, startupPhaseAtom } from './app';
+import { RouteName } from './core/router/routes';
+import { router } from './core/router/router_provider';
 import { container } from './core/state/container';
+import { UserProvider } from './core/user/domain/provider/user_provider';
+import { scaffoldMessenger } from './core/utils/scaffold_messenger';
+import { settingsLoadFailedText } from './features/auth/presentation/start_screen';
+import { SettingsProvider } from './features/settings/domain/provider/settings_provider';
+import { openedPath } from './platform/page_address';
 import { getIt } from './core/getit/get_it';
 import { AppConstants, Environment } from './core/utils/constants';
 import { withSystemFontScale, textsThatScale } from './test_support/text_scale';
@@ -13,6 +20,8 @@ import { Preferences } from './platform/preferences';
 import { secureStore } from './platform/secure_store';
 import { authTokenKey } from './core/utils/storage_util';
 import { RecordStore } from './platform/record_store';
+
+jest.mock('./platform/page_address', () => ({ openedPath: jest.fn(() => undefined) }));
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -143,5 +152,71 @@ describe('AppHost', () => {
       expect(within(login).getByTestId('phone_field_error')).toHaveTextContent(/.+/);
       expect(textsThatScale(login, 1.3)).toEqual([]);
     });
+  });
+});
+
+describe('the settings at start-up', () => {
+  /** Records the settings loads and the stored-user reads in their order; the loads answer `load`. */
+  function recordLoads(load: () => Promise<void> = async () => undefined): string[] {
+    const calls: string[] = [];
+    jest.spyOn(SettingsProvider.prototype, 'initSettings').mockImplementation(async function (
+      this: SettingsProvider,
+    ) {
+      calls.push('settings');
+      await load();
+      return this;
+    });
+    const init = UserProvider.prototype.init;
+    jest.spyOn(UserProvider.prototype, 'init').mockImplementation(function (this: UserProvider) {
+      calls.push('user');
+      return init.call(this);
+    });
+    return calls;
+  }
+
+  beforeEach(() => {
+    installRecordingFirebase();
+    scaffoldMessenger.hideCurrentSnackBar();
+  });
+
+  it('go out first, before the stored user is read; the first start screen waits for them, a later one asks again', async () => {
+    const calls = recordLoads();
+    render(<AppHost />);
+    await act(() => mainDelegate());
+    expect(await screen.findByTestId('unauthorized_page')).toBeTruthy();
+    // The start-up's settings, its stored-user read, the start screen's read.
+    expect(calls).toEqual(['settings', 'user', 'user']);
+
+    // Shown again (a sign-out, a guard's fallback), it loads both anew.
+    await act(async () => router.goNamed(RouteName.startScreen));
+    await waitFor(() => expect(calls).toEqual(['settings', 'user', 'user', 'settings', 'user']));
+    expect(await screen.findByTestId('unauthorized_page')).toBeTruthy();
+  });
+
+  it('that fail to load are told on the start screen, shown first and again', async () => {
+    recordLoads(async () => {
+      throw new Error('settings unreadable');
+    });
+    render(<AppHost />);
+    await act(() => mainDelegate());
+    expect(await screen.findByTestId('unauthorized_page')).toBeTruthy();
+    expect(scaffoldMessenger.current?.message).toBe(settingsLoadFailedText);
+
+    act(() => scaffoldMessenger.hideCurrentSnackBar());
+    await act(async () => router.goNamed(RouteName.startScreen));
+    await waitFor(() => expect(scaffoldMessenger.current?.message).toBe(settingsLoadFailedText));
+  });
+
+  it('hold the first frame of a page opened deeper than the start screen until they have loaded', async () => {
+    jest.mocked(openedPath).mockReturnValue('/unauthorizedPage/loginPage');
+    let answer: () => void = () => undefined;
+    const calls = recordLoads(() => new Promise<void>((resolve) => (answer = resolve)));
+    const started = mainDelegate();
+    await waitFor(() => expect(calls).toEqual(['settings', 'user']));
+    expect(container.get(startupPhaseAtom).kind).toBe('starting');
+
+    answer();
+    await started;
+    expect(container.get(startupPhaseAtom).kind).toBe('ready');
   });
 });

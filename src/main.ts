@@ -1,15 +1,16 @@
 import { startupPhaseAtom } from './app';
 import { composeApp } from './composition_root';
 import { getIt } from './core/getit/get_it';
+import { firstWebAddressIsDeep, settleSettingsLoad } from './core/router/first_page';
 import { router } from './core/router/router_provider';
 import type { AppScope } from './core/state/app_scope';
 import { container } from './core/state/container';
+import { FirstSettingsLoad } from './core/state/first_settings_load';
 import { userFeature } from './core/user/domain/provider/user_provider';
 import { FirebaseAnalyticsUtil } from './core/utils/firebase_analytics/firebase_analytics_util';
 import { setupGetIt } from './core/getit/setup_get_it';
 import { settingsCatalogEndpoints } from './features/catalog/data/api/service/settings_catalog_endpoints';
 import { settingsFeature } from './features/settings/domain/provider/settings_provider';
-import { shopCartFeature } from './features/shop_cart/domain/provider/shop_cart_provider';
 import { AppConstants } from './core/utils/constants';
 import { crashReportOf } from './core/utils/crash_report';
 import { FirebaseUtil } from './core/utils/firebase/firebase_util';
@@ -34,8 +35,6 @@ function appScope(): AppScope {
   return (scope ??= composeApp({
     firebase: () => getIt.get(FirebaseUtil),
     analytics: () => getIt.get(FirebaseAnalyticsUtil),
-    // The cart plugs its badge count and loader into the shell.
-    install: [shopCartFeature],
   }));
 }
 
@@ -47,13 +46,16 @@ function appScope(): AppScope {
 export async function mainDelegate(): Promise<void> {
   container.set(startupPhaseAtom, { kind: 'starting' });
   try {
+    const app = appScope();
+    // The settings request goes out first, beside the reads of the stores;
+    // the start screen shown first waits for it with its logo up.
+    const firstSettingsLoad = new FirstSettingsLoad(app.get(settingsFeature).initSettings());
     // 1. The screen toolkit needs no binding step of its own here.
     // 2.
     const preferences = await Preferences.open();
     // 3. Not awaited: nothing later reads it.
     preferences.setString('currentProfile', AppConstants.currentEnvironment).catch(() => undefined);
     // 4.
-    const app = appScope();
     setupGetIt({
       network: app.services.network,
       catalog: settingsCatalogEndpoints(app.get(settingsFeature)),
@@ -68,8 +70,11 @@ export async function mainDelegate(): Promise<void> {
     await app.get(userFeature).init();
     reportScreenViews();
     followSessionsOfOtherTabs(app.services.storage);
+    // A page opened by its address is built over the loaded settings: waiting
+    // here, its first frame is the page itself.
+    if (firstWebAddressIsDeep()) await settleSettingsLoad(firstSettingsLoad.take());
     // 8.
-    container.set(startupPhaseAtom, { kind: 'ready', scope: app });
+    container.set(startupPhaseAtom, { kind: 'ready', scope: app, firstSettingsLoad });
   } catch (error) {
     void log().e('Ошибка при запуске приложения', error);
     container.set(startupPhaseAtom, { kind: 'failed', error, retry: () => void mainDelegate() });

@@ -12,19 +12,17 @@ import {
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
 import * as Linking from 'expo-linking';
-import { useEffect, useMemo, useState } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, useTheme } from 'react-native-paper';
+import { useState, type ComponentType } from 'react';
+import { useTheme } from 'react-native-paper';
 
+import { useFirstSettingsLoad, type FirstSettingsLoad } from '../state/first_settings_load';
 import { appTitle } from '../utils/constants';
-import { log } from '../utils/logger';
-import { parseLocation } from './location';
+import { isDeepLocation, settleSettingsLoad } from './first_page';
 import { ScreenName, type ErrorPageParams, type NavState } from './navigation_state';
 import { PushedPageScreen, routeScreens } from './route_screens';
 import { initialLocation, routes } from './routes';
 import { RouterErrorPage } from './router_error_page';
 import { router } from './router_provider';
-import { BottomBar } from '../../features/main/presentation/components/bottom_navigation/bottom_bar';
 import { useBrowserBack } from '../../features/main/presentation/components/bottom_navigation/use_browser_back';
 
 const RootStack = createNativeStackNavigator<ParamListBase>();
@@ -34,12 +32,6 @@ const topRoutes = routes.filter((route) => route.tab === undefined);
 function ErrorScreen({ route }: NativeStackScreenProps<ParamListBase>) {
   const location = (route.params as Partial<ErrorPageParams> | undefined)?.location ?? '';
   return <RouterErrorPage location={location} />;
-}
-
-/** An address other than the app's root or the start screen (which loads the settings itself). */
-function isDeepLocation(pathAndQuery: string): boolean {
-  const { path } = parseLocation(pathAndQuery);
-  return path !== '/' && path !== initialLocation;
 }
 
 function deepPathOfUrl(url: string | null): string | undefined {
@@ -60,74 +52,34 @@ function linkPrefixes(): string[] {
   }
 }
 
-/** The settings load that an address handed over by the platform waits for; a failure is logged. */
-async function runInitialLoad(load: () => Promise<unknown>): Promise<void> {
-  try {
-    await load();
-  } catch (error) {
-    void log().e('Ошибка при загрузке настроек', error);
-  }
-}
-
-function linkingWith(initialLoad: () => Promise<unknown>): LinkingOptions<ParamListBase> {
+function linkingWith(firstLoad: FirstSettingsLoad): LinkingOptions<ParamListBase> {
   return {
     prefixes: linkPrefixes(),
     getStateFromPath: (path) => router.stateForPath(path) as PartialState<NavigationState>,
     getPathFromState: (state) => router.pathForState(state as NavState),
     // Every address is shown by resetting to the state built above.
     getActionFromState: () => undefined,
-    // On the phone an opened link waits for the settings before its page is built.
+    // On the phone an opened link waits for the start-up's settings load before its page is built.
     async getInitialURL() {
       const url = await Linking.getInitialURL();
-      if (deepPathOfUrl(url)) await runInitialLoad(initialLoad);
+      if (deepPathOfUrl(url)) await settleSettingsLoad(firstLoad.take());
       return url;
     },
   };
 }
 
-/** In the browser the first address is the page's own: a deep one waits for the settings load. */
-function needsWebInitialLoad(): boolean {
-  if (Platform.OS !== 'web' || typeof window === 'undefined') return false;
-  return isDeepLocation(window.location.pathname);
-}
-
 export interface AppNavigationProps {
-  /**
-   * The start-up's settings load, which an address other than the start
-   * screen (which loads them itself) waits for.
-   */
-  readonly initialLoad: () => Promise<unknown>;
+  /** The signed-in area under the shell's route: the tab shell with what plugs into it. */
+  readonly shell: ComponentType;
 }
 
 /** The app's navigation: the root stack, the tab shell inside it, the linking of addresses. */
-export function AppNavigation({ initialLoad }: AppNavigationProps) {
+export function AppNavigation({ shell }: AppNavigationProps) {
   const paper = useTheme();
-  const [load] = useState(() => initialLoad);
-  const linking = useMemo(() => linkingWith(load), [load]);
+  const firstLoad = useFirstSettingsLoad();
+  const [linking] = useState(() => linkingWith(firstLoad));
   // One listener for the run: the shell is re-created by resets, the browser's history is not.
   useBrowserBack();
-  const [ready, setReady] = useState(() => !needsWebInitialLoad());
-  useEffect(() => {
-    if (ready) return;
-    let live = true;
-    void runInitialLoad(load).then(() => {
-      if (live) setReady(true);
-    });
-    return () => {
-      live = false;
-    };
-  }, [ready, load]);
-
-  if (!ready) {
-    return (
-      <View
-        style={[styles.loading, { backgroundColor: paper.colors.background }]}
-        testID="router_loading"
-      >
-        <ActivityIndicator color={paper.colors.primary} />
-      </View>
-    );
-  }
 
   const theme: Theme = {
     ...DefaultTheme,
@@ -154,7 +106,7 @@ export function AppNavigation({ initialLoad }: AppNavigationProps) {
         initialRouteName={routes.find((r) => r.fullPath === initialLocation)?.name}
         screenOptions={{ headerShown: false }}
       >
-        <RootStack.Screen name={ScreenName.shell} component={BottomBar} />
+        <RootStack.Screen name={ScreenName.shell} component={shell} />
         {topRoutes.map((route) => (
           <RootStack.Screen
             key={route.name}
@@ -168,7 +120,3 @@ export function AppNavigation({ initialLoad }: AppNavigationProps) {
     </NavigationContainer>
   );
 }
-
-const styles = StyleSheet.create({
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});

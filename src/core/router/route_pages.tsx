@@ -3,14 +3,20 @@ import type { ComponentType } from 'react';
 import { LoginPage } from '../../features/auth/presentation/login_page';
 import { StartScreen } from '../../features/auth/presentation/start_screen';
 import { UnauthorizedPage } from '../../features/auth/presentation/unauthorized_page';
-import { BalancePage } from '../../features/bonus/presentation/balance_page';
-import { BarcodeScreen } from '../../features/bonus/presentation/barcode_screen';
-import { useBalanceFirstFrame } from '../../features/bonus/domain/balance_first_frame';
 import { ShopInfoPage } from '../../features/shop_info/presentation/shop_info_page';
+import { useBalanceFirstFrame } from '../../features/bonus/domain/balance_first_frame';
+import { lazyComponent } from './lazy_component';
 import { PlaceholderPage } from './placeholder_page';
 import { router } from './router_provider';
 import type { RoutePageProps } from './route_page_props';
 import { RouteName } from './routes';
+
+// Every page but the start screen's and the signed-out area's is loaded on its
+// first navigation: a feature's pages come through one `import()` (one chunk
+// on the web), so none of them weighs on the first load.
+const bonusPages = () => import('../../features/bonus/presentation/bonus_pages');
+const BalancePage = lazyComponent(bonusPages, 'BalancePage');
+const BarcodeScreen = lazyComponent(bonusPages, 'BarcodeScreen');
 
 /**
  * The page of every route: the one place where a feature registers its page.

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { router } from '../../../core/router/router_provider';
 import { RouteName } from '../../../core/router/routes';
 import { useAppTheme } from '../../../core/theme/theme';
+import { useFirstSettingsLoad } from '../../../core/state/first_settings_load';
 import { useAppScope } from '../../../core/state/hooks';
 import { userFeature, type UserProvider } from '../../../core/user/domain/provider/user_provider';
 import { log } from '../../../core/utils/logger';
@@ -61,12 +62,19 @@ export interface LockScreenHolders {
   readonly settings: SettingsProvider;
   readonly user: UserProvider;
   readonly steps: Partial<StartScreenSteps>;
+  /** The start-up's settings load, when this is its first page: waited for instead of a new one. */
+  readonly settingsLoad?: Promise<unknown>;
 }
 
 /** Settings, the stored customer and the push switch, then the signed-out area or the balance page. */
-export async function _initLockScreen({ settings, user, steps }: LockScreenHolders): Promise<void> {
+export async function _initLockScreen({
+  settings,
+  user,
+  steps,
+  settingsLoad,
+}: LockScreenHolders): Promise<void> {
   try {
-    await settings.initSettings();
+    await (settingsLoad ?? settings.initSettings());
   } catch {
     MessageUtil.error(settingsLoadFailedText, 3_000);
   }
@@ -84,6 +92,7 @@ export async function _initLockScreen({ settings, user, steps }: LockScreenHolde
 export function StartScreen() {
   const theme = useAppTheme();
   const scope = useAppScope();
+  const firstSettingsLoad = useFirstSettingsLoad();
 
   useEffect(() => {
     // The slot is read now: features plugged in after the first frame still count.
@@ -95,8 +104,9 @@ export function StartScreen() {
       settings: scope.get(settingsFeature),
       user: scope.get(userFeature),
       steps,
+      settingsLoad: firstSettingsLoad.take(),
     }).catch(() => undefined);
-  }, [scope]);
+  }, [scope, firstSettingsLoad]);
 
   return (
     <View

@@ -1,0 +1,83 @@
+import { expectTrue, test, type E2eContext } from './harness';
+import { seededPhoneDigits, submitPhone, testCode, openSignedOut } from './sign_in';
+
+/** Counts the requests the page sends to the settings service. */
+function countSettingsRequests(t: E2eContext): () => number {
+  let count = 0;
+  t.page.on('request', (request) => {
+    if (new URL(request.url()).port === '8089') count += 1;
+  });
+  return () => count;
+}
+
+/**
+ * Runs in the page before its scripts: lists, in order of appearance, every
+ * test id the page has shown.
+ */
+function watchTestIds(): void {
+  const page = window as Window & { __shown?: string[] };
+  const shown: string[] = [];
+  page.__shown = shown;
+  new MutationObserver(() => {
+    for (const element of document.querySelectorAll('[data-testid]')) {
+      const id = element.getAttribute('data-testid') ?? '';
+      if (!shown.includes(id)) shown.push(id);
+    }
+  }).observe(document, { childList: true, subtree: true });
+}
+
+test('a page opened by its address comes right after the splash, over one settings request', async (t) => {
+  const settingsRequests = countSettingsRequests(t);
+  await t.context.addInitScript(watchTestIds);
+  await t.page.goto(t.baseUrl + '/unauthorizedPage/loginPage');
+  await t.page.getByTestId('phone_field').waitFor({ timeout: 20_000 });
+  const shown = await t.page.evaluate(
+    () => (window as Window & { __shown?: string[] }).__shown ?? [],
+  );
+  // Only the start-up's splash waits before the page: no start screen, no second spinner.
+  const waits = shown.filter((id) => /splash|loading|start_screen/.test(id));
+  expectTrue(
+    JSON.stringify(waits) === JSON.stringify(['splash']),
+    `before the sign-in page: ${JSON.stringify(shown)}`,
+  );
+  expectTrue(settingsRequests() === 1, `${settingsRequests()} settings requests`);
+});
+
+test('the start screen shown first waits for the start-up’s settings request instead of sending one', async (t) => {
+  const settingsRequests = countSettingsRequests(t);
+  await openSignedOut(t);
+  expectTrue(settingsRequests() === 1, `${settingsRequests()} settings requests`);
+});
+
+// The signed-in area and each feature's pages are chunks of their own: one
+// that fails to arrive says so, and "Повторить" fetches it again.
+for (const [chunk, what] of [
+  ['signed_in_area', 'the signed-in area'],
+  ['bonus_pages', 'the balance page'],
+] as const) {
+  test(`${what} whose chunk fails to load says so, and "Повторить" loads it`, async (t) => {
+    const address = new RegExp(`/${chunk}-[0-9a-f]+\\.js$`);
+    const fetched: string[] = [];
+    t.page.on('request', (request) => {
+      if (address.test(request.url())) fetched.push(request.url());
+    });
+    await openSignedOut(t);
+    expectTrue(fetched.length === 0, `the first load fetched ${fetched.join(', ')}`);
+
+    t.expectConsole(/Failed to load resource/);
+    await t.context.route(address, (route) => route.abort());
+    await t.page.getByTestId('initial_login_button').click();
+    await submitPhone(t, seededPhoneDigits);
+    await t.page.getByTestId('code_confirm_page').waitFor({ timeout: 10_000 });
+    await t.page.getByTestId('code_input').fill(testCode);
+    const failed = t.page.getByTestId('page_load_failed');
+    await failed.waitFor({ timeout: 15_000 });
+    await failed.getByText('Не удалось загрузить страницу').waitFor();
+    await t.screenshot('load_failed');
+
+    await t.context.unroute(address);
+    await failed.getByText('Повторить').click();
+    await t.page.getByTestId('balance_page').waitFor({ timeout: 15_000 });
+    expectTrue((await failed.count()) === 0, 'the failure message stayed');
+  });
+}

@@ -1,0 +1,72 @@
+import { useEffect, useState, type ComponentType } from 'react';
+import { log } from '../utils/logger';
+import { FailurePage, LoadingPage } from '../widgets/page_states';
+
+export const pageLoadFailedTitle = 'Не удалось загрузить страницу';
+export const pageLoadFailedHint = 'Проверьте подключение к интернету и попробуйте ещё раз.';
+
+/**
+ * A component whose code is fetched the first time it is drawn: on the web
+ * each `import()` is a chunk of its own, so code that the first page does not
+ * draw stays out of the first load (one bundle holds it all on the phone).
+ * A spinner shows while the chunk arrives; a failed fetch shows a message
+ * whose "Повторить" fetches it again. Once loaded, every later drawing is
+ * immediate.
+ *
+ * `load` must be `() => import('…')` with a literal path, which the bundler
+ * splits at; `name` picks the component out of the module.
+ */
+export function lazyComponent<
+  K extends string,
+  M extends { readonly [key in K]: ComponentType<never> },
+>(load: () => Promise<M>, name: K): M[K] {
+  let loaded: M[K] | undefined;
+  let loading: Promise<unknown> | undefined;
+  const fetch = () =>
+    (loading ??= load().then(
+      (module) => {
+        loaded = module[name];
+      },
+      (error: unknown) => {
+        // The next attempt fetches again.
+        loading = undefined;
+        throw error;
+      },
+    ));
+
+  function Lazy(props: object) {
+    const [failed, setFailed] = useState(false);
+    const [, setLoaded] = useState(false);
+    useEffect(() => {
+      if (loaded !== undefined || failed) return;
+      let live = true;
+      fetch().then(
+        () => live && setLoaded(true),
+        (error: unknown) => {
+          void log().e(`Ошибка при загрузке страницы ${name}`, error);
+          if (live) setFailed(true);
+        },
+      );
+      return () => {
+        live = false;
+      };
+    }, [failed]);
+    if (loaded !== undefined) {
+      const Component = loaded as ComponentType<object>;
+      return <Component {...props} />;
+    }
+    return failed ? (
+      <FailurePage
+        title={pageLoadFailedTitle}
+        hint={pageLoadFailedHint}
+        onRetry={() => setFailed(false)}
+        testID="page_load_failed"
+        retryTestID="page_load_retry"
+      />
+    ) : (
+      <LoadingPage testID="page_loading" />
+    );
+  }
+  Lazy.displayName = `Lazy(${name})`;
+  return Lazy as unknown as M[K];
+}
