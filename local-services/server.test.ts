@@ -1,3 +1,5 @@
+import { connect, type Socket } from 'node:net';
+
 import { Faults } from './faults';
 import { PortBusyError, StandIn } from './server';
 import { standInForTests } from './test_helper';
@@ -105,5 +107,31 @@ describe('stand-in', () => {
     }
     const again = await StandIn.start({ testPorts: true });
     await again.stop();
+  });
+
+  it('leaves an idle connection open for the client to reuse or close', async () => {
+    const url = new URL(`${standIn().url('settings')}properties/app_properties`);
+    const socket = connect(Number(url.port), url.hostname);
+    let received = '';
+    let closedByServer = false;
+    socket.on('data', (chunk) => (received += chunk.toString()));
+    socket.on('end', () => (closedByServer = true));
+    try {
+      const ask = async (socketOf: Socket) => {
+        received = '';
+        socketOf.write(`GET ${url.pathname} HTTP/1.1\r\nHost: ${url.host}\r\n\r\n`);
+        while (!/^HTTP\/1\.1 200[^]*\r\n\r\n/.test(received) && !closedByServer) {
+          await new Promise((resolve) => setTimeout(resolve, 20));
+        }
+      };
+      await ask(socket);
+      // Longer than a Node server's own idle limit (5 s announced, 6 s in fact).
+      await new Promise((resolve) => setTimeout(resolve, 7_000));
+      expect(closedByServer).toBe(false);
+      await ask(socket);
+      expect(received).toMatch(/^HTTP\/1\.1 200/);
+    } finally {
+      socket.destroy();
+    }
   });
 });

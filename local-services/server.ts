@@ -168,7 +168,11 @@ export class StandIn {
         else response.destroy();
       });
     });
-    server.keepAliveTimeout = 5_000;
+    // Idle connections are the client's to close. A server that closes them
+    // races a client reusing one at that moment: the request, a POST too, then
+    // fails with ECONNRESET, which a test process stalled for a few seconds
+    // (compiling on a cold cache) meets often.
+    server.keepAliveTimeout = 0;
     server.on('connection', (socket) => {
       this.sockets.add(socket);
       socket.on('close', () => this.sockets.delete(socket));
