@@ -73,6 +73,27 @@ describe('the phone field', () => {
     expect(sent('/v2/login')).toHaveLength(0);
   });
 
+  it('keeps the caret at the end when built, after a change and after a tap elsewhere', () => {
+    renderPage();
+    const caret = () => screen.getByTestId('phone_field').props.selection;
+    expect(caret()).toEqual({ start: 2, end: 2 });
+    typePhone('+7912');
+    expect(caret()).toEqual({ start: 6, end: 6 });
+    const renders: unknown[] = [];
+    for (const selection of [
+      { start: 1, end: 1 },
+      { start: 0, end: 6 },
+    ]) {
+      renders.push(caret());
+      fireEvent(screen.getByTestId('phone_field'), 'selectionChange', {
+        nativeEvent: { selection },
+      });
+      // A fresh caret, so that the platform puts it back even where the text did not change.
+      expect(caret()).toEqual({ start: 6, end: 6 });
+      expect(renders).not.toContain(caret());
+    }
+  });
+
   it('keeps the typed number masked in the held user, which the sign-in sends', async () => {
     const { store } = renderPage();
     typePhone('89161234567');
