@@ -1,7 +1,11 @@
 /** Unit, component and stand-in integration tests. */
 module.exports = {
   preset: 'jest-expo',
-  testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/local-services/**/*.test.ts'],
+  testMatch: [
+    '<rootDir>/src/**/*.test.ts?(x)',
+    '<rootDir>/local-services/**/*.test.ts',
+    '<rootDir>/scripts/**/*.test.ts',
+  ],
   testEnvironment: '<rootDir>/jest/environment.js',
   setupFiles: ['<rootDir>/jest.setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/jest/after_env.ts'],
@@ -11,6 +15,11 @@ module.exports = {
   // A cold run on a loaded machine compiles the screen modules inside the
   // first test of each file; five seconds is not enough for that.
   testTimeout: 60_000,
+  // The toolkit's icon set is drawn with FontAwesome, as in the builds (metro.config.js).
+  moduleNameMapper: {
+    '^(@expo/vector-icons/MaterialCommunityIcons|react-native-vector-icons/MaterialCommunityIcons|@react-native-vector-icons/material-design-icons)$':
+      '<rootDir>/src/core/widgets/toolkit_icon.tsx',
+  },
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|jotai|@material/material-color-utilities|axios|@shopify/flash-list|uuid)',
   ],

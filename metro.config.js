@@ -1,6 +1,7 @@
 // Metro, as Expo sets it up, with inline requires: a module is initialised
 // when first used rather than when its importer loads, so start-up runs only
 // the code the first screen needs.
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -8,5 +9,18 @@ const config = getDefaultConfig(__dirname);
 config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: false, inlineRequires: true },
 });
+
+// The screen toolkit draws its few own icons (back arrow, check box, …) from
+// the Material Community set, whatever icon setting it is given; that set's
+// glyph map alone is about 50 KB gzip. The app draws FontAwesome, so every
+// name the toolkit looks that set up by resolves to a component that draws
+// those icons with FontAwesome glyphs (Jest maps the same: jest.config.js).
+const toolkitIconSet =
+  /^(@expo\/vector-icons\/MaterialCommunityIcons|react-native-vector-icons\/MaterialCommunityIcons|@react-native-vector-icons\/material-design-icons)$/;
+const toolkitIcon = path.join(__dirname, 'src/core/widgets/toolkit_icon.tsx');
+config.resolver.resolveRequest = (context, moduleName, platform) =>
+  toolkitIconSet.test(moduleName)
+    ? { type: 'sourceFile', filePath: toolkitIcon }
+    : context.resolveRequest(context, moduleName, platform);
 
 module.exports = config;

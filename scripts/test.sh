@@ -38,8 +38,10 @@ step jest npx jest --ci
 step "android export (Hermes bundle)" npm run --silent android:export
 # The browser tests need the web export: without one they cannot run at all.
 if step "web export (TEST)" npm run --silent web:export; then
+  step "first-load JS size" npx tsx scripts/check_first_load.ts
   step e2e npx tsx e2e/run.ts
 else
+  summary+=("$(printf '  FAILED %4ds  %s' 0 'first-load JS size (no web export to measure)')")
   summary+=("$(printf '  FAILED %4ds  %s' 0 'e2e (no web export to test)')")
   failed=1
 fi

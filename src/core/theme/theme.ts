@@ -1,6 +1,7 @@
 import { atom } from 'jotai';
 import { Platform } from 'react-native';
-import { MD3LightTheme, configureFonts, useTheme, type MD3Theme } from 'react-native-paper';
+import { configureFonts, useTheme, type MD3Theme } from 'react-native-paper';
+import { MD3LightTheme } from 'react-native-paper/lib/module/styles/themes/v3/LightTheme';
 
 import { appBarColors, lightColors } from './light_colors';
 

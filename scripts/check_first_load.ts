@@ -1,0 +1,33 @@
+// Fails when the JS the web export's index.html loads (before any `import()`
+// chunk) outgrows its budget, so code that joins the first load is noticed
+// when it lands. Usage: tsx scripts/check_first_load.ts [dist]
+import { join } from 'node:path';
+
+import { kb, measureJs } from './js_bytes';
+
+/**
+ * Gzip bytes of the first load. Set it to today's figure (printed below) plus
+ * about 5 % when the first load shrinks; raise it only when code must be in
+ * the first load, saying in the commit why. Code for a page outside the start
+ * screen and the signed-out area belongs in its own chunk instead.
+ */
+export const firstLoadGzipBudget = 405_000;
+
+function main(): void {
+  const dist = process.argv[2] ?? join(__dirname, '..', 'dist');
+  const { firstLoadFiles, firstLoad, total } = measureJs(dist);
+  console.log(`first load: ${firstLoadFiles.join(', ')}`);
+  console.log(
+    `first-load JS ${kb(firstLoad.gzip)} gzip (${kb(firstLoad.raw)} raw), ` +
+      `budget ${kb(firstLoadGzipBudget)} gzip; all JS ${kb(total.gzip)} gzip (${kb(total.raw)} raw)`,
+  );
+  if (firstLoad.gzip > firstLoadGzipBudget) {
+    console.error(
+      `first-load JS is ${firstLoad.gzip - firstLoadGzipBudget} B gzip over its budget: ` +
+        'load the new code with import() where it is used, or raise firstLoadGzipBudget',
+    );
+    process.exit(1);
+  }
+}
+
+if (require.main === module) main();
