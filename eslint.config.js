@@ -9,6 +9,24 @@ const reactNativeInCore = {
   message: 'The core stays free of React Native: reach device facilities through src/platform/.',
 };
 
+const bareTexts = {
+  name: 'react-native',
+  importNames: ['Text', 'TextInput'],
+  message: 'Use AppText / AppTextInput from src/core/widgets/app_text.',
+};
+
+const toolkitTexts = [
+  {
+    name: 'react-native-paper',
+    importNames: ['Button', 'TextInput', 'HelperText'],
+    message: 'Use AppButton / AppTextField / AppHelperText from src/core/widgets/toolkit.',
+  },
+  {
+    name: '@expo/vector-icons/FontAwesome',
+    message: 'Use AppIcon from src/core/widgets/app_icon.',
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettierConfig,
@@ -38,16 +56,29 @@ module.exports = defineConfig([
     files: ['src/**/*.tsx'],
     ignores: ['src/core/widgets/app_text.tsx'],
     rules: {
-      'no-restricted-imports': [
+      'no-restricted-imports': ['error', { paths: [bareTexts] }],
+    },
+  },
+  {
+    // ...and the toolkit's components through ours, which also pin their texts
+    // (and share the corner radius); tests may build the toolkit's own.
+    files: ['src/**/*.tsx'],
+    ignores: ['src/core/widgets/**', 'src/**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: [bareTexts, ...toolkitTexts] }],
+      'no-restricted-syntax': [
         'error',
         {
-          paths: [
-            {
-              name: 'react-native',
-              importNames: ['Text', 'TextInput'],
-              message: 'Use AppText / AppTextInput from src/core/widgets/app_text.',
-            },
-          ],
+          selector: "JSXMemberExpression[object.name='Appbar'][property.name='Content']",
+          message: 'Use AppBarTitle from src/core/widgets/toolkit.',
+        },
+        {
+          selector: "JSXOpeningElement > JSXIdentifier[name='Dialog']",
+          message: 'Use AppDialog from src/core/widgets/toolkit.',
+        },
+        {
+          selector: "JSXMemberExpression[object.name='Dialog'][property.name='Title']",
+          message: 'Use AppDialogTitle from src/core/widgets/toolkit.',
         },
       ],
     },

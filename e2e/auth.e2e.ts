@@ -23,10 +23,10 @@ test('a visitor signs in with an SMS code and lands on the balance page', async 
   await t.page.getByTestId('balance_page').waitFor({ timeout: 15_000 });
   expectTrue(pathOf(t) === '/bonusPage', `the app shows ${pathOf(t)}`);
   await t.screenshot('balance');
-  expectTrue(t.consoleErrors.length === 0, `console errors: ${t.consoleErrors.join('\n')}`);
 });
 
 test('a wrong code shakes the field, empties it and says so', async (t) => {
+  t.expectConsole(/status of 400 \(Bad Request\)/);
   await openSignedOut(t);
   await t.page.getByTestId('initial_login_button').click();
   await submitPhone(t, seededPhoneDigits);
@@ -57,6 +57,7 @@ test('a confirmation on the phone signs in by polling, without a code', async (t
 });
 
 test('an unknown phone is told to visit a shop', async (t) => {
+  t.expectConsole(/status of 404 \(Not Found\)/);
   await openSignedOut(t);
   await t.page.getByTestId('initial_login_button').click();
   await submitPhone(t, '9000000000');

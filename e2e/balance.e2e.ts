@@ -32,5 +32,58 @@ test('after sign-in the balance page shows the card and its barcode, which opens
   const fullScreen = await drawnBarcode(t, 'barcode_screen');
   expectTrue(fullScreen === onCard, `the full-screen barcode carries "${fullScreen}"`);
   await t.screenshot('barcode_screen');
-  expectTrue(t.consoleErrors.length === 0, `console errors: ${t.consoleErrors.join('\n')}`);
+});
+
+test('the card picture takes only its own height, and the conditions link shows above the tab bar', async (t) => {
+  await signIn(t);
+  const picture = t.page.getByTestId('bonus_card_picture');
+  await picture.waitFor({ timeout: 15_000 });
+  const image = picture.locator('img');
+  await image.waitFor({ state: 'attached' });
+  const box = await picture.boundingBox();
+  const drawn = await image.boundingBox();
+  expectTrue(box && drawn, 'the card picture has no box');
+  expectTrue(
+    Math.abs(box.height - drawn.height) <= 1 &&
+      Math.abs(box.height - box.width / (1012 / 638)) <= 1,
+    `the picture's box is ${box.width}×${box.height} for a picture ${drawn.width}×${drawn.height}`,
+  );
+  const link = await t.page.getByTestId('bonus_card_conditions').boundingBox();
+  const bar = await t.page.getByTestId('bottom_navigation').boundingBox();
+  expectTrue(link && bar, 'no conditions link or tab bar');
+  expectTrue(
+    link.y + link.height <= bar.y,
+    `"Условия по карте" ends at ${link.y + link.height}, the tab bar starts at ${bar.y}`,
+  );
+  await t.screenshot('balance_fits');
+});
+
+test('the balance loads again each time its page comes back into view', async (t) => {
+  await signIn(t);
+  await t.page.getByTestId('barcode_view_symbol').waitFor({ timeout: 15_000 });
+  let loads = 0;
+  t.page.on('request', (request) => {
+    if (request.method() === 'GET' && new URL(request.url()).pathname.endsWith('/customer/bonus'))
+      loads += 1;
+  });
+  await t.page.getByTestId('bottom_tab_4').first().click();
+  await t.page.getByTestId('page_profile_page').waitFor();
+  await t.page.getByTestId('bottom_tab_2').first().click();
+  await t.page.getByTestId('barcode_view_symbol').waitFor({ timeout: 10_000 });
+  await t.page.getByTestId('bonus_card_conditions').click();
+  await t.page.getByTestId('page_tariff_main').waitFor();
+  await t.page.getByTestId('page_back').first().click();
+  await t.page.getByTestId('barcode_view_symbol').waitFor({ timeout: 10_000 });
+  expectTrue(loads === 2, `the balance was asked for ${loads} times on 2 returns`);
+});
+
+test('a page opened by its address has the back arrow to its parent page', async (t) => {
+  await signIn(t);
+  await t.page.goto(t.baseUrl + '/bonusPage/tariffMain');
+  const page = t.page.getByTestId('page_tariff_main');
+  await page.waitFor({ timeout: 20_000 });
+  await t.screenshot('opened_by_address');
+  await page.getByTestId('page_back').click();
+  await t.page.getByTestId('balance_page').waitFor({ timeout: 10_000 });
+  await t.page.waitForURL((url) => url.pathname === '/bonusPage', { timeout: 5_000 });
 });

@@ -15,8 +15,15 @@ export interface E2eContext {
   readonly page: Page;
   readonly context: BrowserContext;
   readonly baseUrl: string;
-  /** Browser console errors seen so far in this test. */
-  readonly consoleErrors: string[];
+  /**
+   * Console errors, warnings and uncaught page errors seen so far in this
+   * test, except those it expects; the runner fails a test that leaves any.
+   */
+  consoleProblems(): string[];
+  /** Expects console messages matching `pattern` (a refused request the test asks for). */
+  expectConsole(pattern: RegExp): void;
+  /** Watches the console of another page of the test (a second tab) the same way. */
+  watch(page: Page): void;
   screenshot(name: string): Promise<string>;
 }
 
@@ -74,18 +81,26 @@ export async function makeContext(
 ): Promise<E2eContext> {
   const context = await newPhoneContext(browser);
   const page = await context.newPage();
-  const consoleErrors: string[] = [];
-  page.on('console', (message: ConsoleMessage) => {
-    if (message.type() === 'error') consoleErrors.push(message.text());
-  });
-  page.on('pageerror', (error) => consoleErrors.push(String(error)));
+  const problems: string[] = [];
+  const expected: RegExp[] = [];
+  const watch = (watched: Page) => {
+    watched.on('console', (message: ConsoleMessage) => {
+      const kind = message.type();
+      if (kind === 'error' || kind === 'warning') problems.push(`${kind}: ${message.text()}`);
+    });
+    watched.on('pageerror', (error) => problems.push(`uncaught: ${String(error)}`));
+  };
+  watch(page);
   mkdirSync(artifactsDir, { recursive: true });
   const slug = testName.replace(/[^\p{L}\p{N}]+/gu, '_').slice(0, 60);
   return {
     page,
     context,
     baseUrl,
-    consoleErrors,
+    consoleProblems: () =>
+      problems.filter((problem) => !expected.some((pattern) => pattern.test(problem))),
+    expectConsole: (pattern) => void expected.push(pattern),
+    watch,
     async screenshot(name: string) {
       const path = join(artifactsDir, `${slug}__${name}.png`);
       await page.screenshot({ path, fullPage: false });

@@ -28,6 +28,8 @@ async function main() {
       const started = Date.now();
       try {
         await t.run(ctx);
+        const problems = ctx.consoleProblems();
+        if (problems.length > 0) throw new Error(`the console says:\n${problems.join('\n')}`);
         passed += 1;
         console.log(`  ✓ ${t.name} (${Date.now() - started} ms)`);
       } catch (error) {

@@ -85,7 +85,6 @@ export async function tabsKeepTheirStacks(t: E2eContext, signIn: SignIn): Promis
   await waitForPath(t, '/profilePage');
   await tapTab(t, 1);
   await waitForPath(t, '/catalogPage/searchField?tag=чай');
-  expectTrue(t.consoleErrors.length === 0, `console errors: ${t.consoleErrors.join('\n')}`);
 }
 
 /** The browser's back button: pops inside the tab, then goes to the balance tab, then warns. */
@@ -108,7 +107,6 @@ export async function browserBackFollowsTheRule(t: E2eContext, signIn: SignIn): 
   await t.page.getByText(exitHint).first().waitFor({ timeout: 5_000 });
   await waitForPath(t, '/bonusPage');
   await t.screenshot('exit_hint');
-  expectTrue(t.consoleErrors.length === 0, `console errors: ${t.consoleErrors.join('\n')}`);
 }
 
 const signIn = signInHelper();

@@ -33,7 +33,21 @@ export function startWebServer(dir: string, port: number, host = '127.0.0.1'): P
     return Promise.reject(new Error(`${index} is missing: run "npm run web:export" first`));
   }
   const server: Server = createServer((request, response) => {
-    const path = decodeURIComponent(new URL(request.url ?? '/', 'http://web').pathname);
+    const raw = request.url ?? '/';
+    // "//x" would read as another host in the browser, whose history then refuses it.
+    if (raw.startsWith('//')) {
+      response.writeHead(308, { location: raw.replace(/^\/+/, '/') });
+      response.end();
+      return;
+    }
+    let path: string;
+    try {
+      path = decodeURIComponent(new URL(raw, 'http://web').pathname);
+    } catch {
+      response.writeHead(400, { 'content-type': 'text/plain; charset=utf-8' });
+      response.end('Bad request: the address is not valid percent-encoding\n');
+      return;
+    }
     const candidate = normalize(join(root, path));
     const inside = candidate === root || candidate.startsWith(root + sep);
     const file =
@@ -42,7 +56,9 @@ export function startWebServer(dir: string, port: number, host = '127.0.0.1'): P
       'content-type': types[extname(file)] ?? 'application/octet-stream',
       'cache-control': file === index ? 'no-cache' : 'public, max-age=31536000, immutable',
     });
-    createReadStream(file).pipe(response);
+    createReadStream(file)
+      .on('error', () => response.destroy())
+      .pipe(response);
   });
   return new Promise((resolvePromise, reject) => {
     server.once('error', (error: NodeJS.ErrnoException) =>

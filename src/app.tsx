@@ -1,7 +1,7 @@
 import { Provider as JotaiProvider, useAtomValue } from 'jotai';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, PaperProvider, Snackbar, useTheme } from 'react-native-paper';
+import { ActivityIndicator, PaperProvider, Snackbar, useTheme } from 'react-native-paper';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { AppNavigation } from './core/router/app_navigation';
@@ -10,6 +10,7 @@ import { CustomTheme } from './core/theme/custom_theme';
 import { MessageUtil } from './core/utils/message_util';
 import { scaffoldMessenger, type SnackBar } from './core/utils/scaffold_messenger';
 import { AppText } from './core/widgets/app_text';
+import { AppButton, toolkitSettings } from './core/widgets/toolkit';
 import { container, mainDelegate, startupPhaseAtom } from './main';
 
 export { scaffoldMessenger } from './core/utils/scaffold_messenger';
@@ -23,7 +24,7 @@ export function AppHost() {
   const theme = container.get(themeProvider);
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-      <PaperProvider theme={theme}>
+      <PaperProvider theme={theme} settings={toolkitSettings}>
         {phase.kind === 'ready' ? (
           <RootApp />
         ) : phase.kind === 'failed' ? (
@@ -57,6 +58,13 @@ function Splash() {
   );
 }
 
+/**
+ * Start-up sends no request: what fails there is on the device (its storage,
+ * its services), so the hint does not send the user to check the network.
+ */
+export const startupFailureHint =
+  'Не удалось подготовить данные приложения на устройстве. Попробуйте ещё раз, а если не поможет — перезапустите приложение.';
+
 export function StartupErrorScreen({ onRetry }: { onRetry: () => void }) {
   const theme = useTheme();
   return (
@@ -68,11 +76,11 @@ export function StartupErrorScreen({ onRetry }: { onRetry: () => void }) {
         Не удалось запустить приложение
       </AppText>
       <AppText style={[styles.errorText, { color: theme.colors.onSurfaceVariant }]}>
-        Проверьте подключение к интернету и попробуйте ещё раз.
+        {startupFailureHint}
       </AppText>
-      <Button mode="contained" onPress={onRetry} testID="startup_retry" style={styles.retry}>
+      <AppButton mode="contained" onPress={onRetry} testID="startup_retry" style={styles.retry}>
         Повторить
-      </Button>
+      </AppButton>
     </View>
   );
 }

@@ -1,9 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { AppHost } from './app';
+import { AppHost, startupFailureHint } from './app';
 import { getIt } from './core/getit/get_it';
 import { AppConstants, Environment } from './core/utils/constants';
+import { withSystemFontScale, textsThatScale } from './core/widgets/text_scale_for_tests';
 import { FirebaseUtil, playServicesCheckTimeoutMs } from './core/utils/firebase/firebase_util';
 import {
   container,
@@ -14,6 +15,8 @@ import {
 } from './main';
 import { installRecordingFirebase } from './platform/firebase';
 import { Preferences } from './platform/preferences';
+import { secureStore } from './platform/secure_store';
+import { authTokenKey } from './core/utils/storage_util';
 import { RecordStore } from './platform/record_store';
 
 beforeEach(async () => {
@@ -96,24 +99,54 @@ describe('AppHost', () => {
 
     expect(screen.getByTestId('startup_error')).toBeTruthy();
     expect(screen.getByText('Не удалось запустить приложение')).toBeTruthy();
+    expect(screen.getByText(startupFailureHint)).toBeTruthy();
+    expect(screen.queryByText(/интернет/)).toBeNull();
 
     fireEvent.press(screen.getByTestId('startup_retry'));
     expect(await screen.findByTestId('unauthorized_page')).toBeTruthy();
     expect(container.get(startupPhaseAtom)).toEqual({ kind: 'ready' });
   });
 
-  it('draws texts at scale 1.0 whatever the system font size', async () => {
+  it.each([
+    [
+      'a stored record that is no JSON',
+      '{"phone": "+7-916',
+      JSON.stringify({
+        access_token: 'acc-1',
+        refresh_token: 'ref-1',
+        token_type: 'Bearer',
+        expires: '2999-01-01T00:00:00Z',
+      }),
+    ],
+    ['stored tokens that are no JSON', JSON.stringify({ phone: '+7-916-123-45-67' }), '{"acc'],
+  ])('starts signed out over %s', async (_case, user, tokens) => {
     installRecordingFirebase();
+    await AsyncStorage.setItem('user', user);
+    await secureStore().setItem(authTokenKey, tokens);
     render(<AppHost />);
     await act(() => mainDelegate());
-    const page = await screen.findByTestId('unauthorized_page');
-    const texts = page.findAll(
-      (node: { props: { allowFontScaling?: unknown } }) =>
-        typeof node.props.allowFontScaling === 'boolean',
-    );
-    expect(texts.length).toBeGreaterThan(0);
-    for (const text of texts) {
-      expect(text.props.allowFontScaling).toBe(false);
-    }
+    expect(container.get(startupPhaseAtom)).toEqual({ kind: 'ready' });
+    expect(await screen.findByTestId('unauthorized_page')).toBeTruthy();
+    expect(await AsyncStorage.getItem('user')).toBeNull();
+    expect(await secureStore().getItem(authTokenKey)).toBeNull();
+  });
+
+  describe('with a large system font size', () => {
+    withSystemFontScale(1.3);
+
+    it("draws every text at scale 1.0, the toolkit's too", async () => {
+      installRecordingFirebase();
+      render(<AppHost />);
+      await act(() => mainDelegate());
+      const area = await screen.findByTestId('unauthorized_page');
+      expect(textsThatScale(area, 1.3)).toEqual([]);
+
+      fireEvent.press(screen.getByTestId('initial_login_button'));
+      const login = await screen.findByTestId('login_page');
+      // Validation puts the error line under the field.
+      fireEvent.press(screen.getByTestId('login_submit'));
+      expect(within(login).getByTestId('phone_field_error')).toHaveTextContent(/.+/);
+      expect(textsThatScale(login, 1.3)).toEqual([]);
+    });
   });
 });

@@ -5,6 +5,7 @@ import { router } from './core/router/router_provider';
 import { FirebaseAnalyticsUtil } from './core/utils/firebase_analytics/firebase_analytics_util';
 import { setRouteLocationReader } from './core/utils/get_deeplink';
 import { connectShellDialogs } from './features/main/domain/shell_dialogs';
+import { settingOr } from './features/settings/domain/model/settings_map';
 import { SettingsProvider } from './features/settings/domain/provider/settings_provider';
 import { UserProvider } from './core/user/domain/provider/user_provider';
 import { setupGetIt } from './core/getit/setup_get_it';
@@ -12,7 +13,9 @@ import { AppConstants } from './core/utils/constants';
 import { crashReportOf } from './core/utils/crash_report';
 import { FirebaseUtil } from './core/utils/firebase/firebase_util';
 import { log } from './core/utils/logger';
+import { StorageUtil } from './core/utils/storage_util';
 import { firebasePlatform } from './platform/firebase';
+import { reloadApp } from './platform/other_tabs';
 import { Preferences } from './platform/preferences';
 import { RecordStore } from './platform/record_store';
 import { routeUncaughtErrors } from './platform/uncaught_errors';
@@ -59,12 +62,26 @@ export async function mainDelegate(): Promise<void> {
     // 7. The guard of the first navigation already sees the stored customer.
     await UserProvider.of(container).init();
     connectHolders();
+    followSessionsOfOtherTabs();
     // 8.
     container.set(startupPhaseAtom, { kind: 'ready' });
   } catch (error) {
     void log().e('Ошибка при запуске приложения', error);
     container.set(startupPhaseAtom, { kind: 'failed', error });
   }
+}
+
+let followingOtherTabs = false;
+
+/**
+ * The browser shares the stored session between the app's tabs: when another
+ * tab ends it or signs someone in, this one starts afresh from what is stored
+ * instead of showing the customer it held.
+ */
+function followSessionsOfOtherTabs(): void {
+  if (followingOtherTabs) return;
+  followingOtherTabs = true;
+  StorageUtil.instance.onSessionChangedElsewhere(reloadApp);
 }
 
 let holdersConnected = false;
@@ -77,7 +94,10 @@ function connectHolders(): void {
   connectShellDialogs({
     changeCity: (cityExternalId) => user.changeCity(cityExternalId),
     defaultCityExternalId: () =>
-      SettingsProvider.instance.settings.appSettings?.defaultCityExternalId ?? undefined,
+      settingOr(
+        () => SettingsProvider.instance.settings.appSettings?.defaultCityExternalId ?? undefined,
+        undefined,
+      ),
   });
   router.setInitialLoad(async () => {
     await SettingsProvider.instance.initSettings();

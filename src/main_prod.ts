@@ -1,14 +1,13 @@
 import { registerRootComponent } from 'expo';
 
 import { AppHost } from './app';
-import { AppConstants, Environment, _Config } from './core/utils/constants';
+import { AppConstants, buildEnvironment } from './core/utils/constants';
 import { mainDelegate } from './main';
 
 // The production entry selects PROD. Local and test builds name their
-// environment through the build variable, read here and nowhere else.
-const requested = process.env.EXPO_PUBLIC_ENVIRONMENT;
-if (requested) AppConstants.setEnvironment(Environment.fromString(requested));
-else AppConstants.config = _Config.prodConstants;
+// environment through the build variable, read here and nowhere else; a name
+// that is no environment stops the start here.
+AppConstants.setEnvironment(buildEnvironment(process.env.EXPO_PUBLIC_ENVIRONMENT));
 
 registerRootComponent(AppHost);
 void mainDelegate();

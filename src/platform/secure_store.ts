@@ -1,8 +1,8 @@
 import * as ExpoSecureStore from 'expo-secure-store';
 
-import type { SecureStore } from './secure_store_types';
+import { plainTextSeal, type SecureStore, type TextSeal } from './secure_store_types';
 
-export type { SecureStore } from './secure_store_types';
+export type { SecureStore, TextSeal } from './secure_store_types';
 
 /** The calls of expo-secure-store this layer uses; tests give an in-memory one. */
 export interface SecureStoreBackend {
@@ -100,4 +100,9 @@ let instance: SecureStore | undefined;
 /** The run's secure store. */
 export function secureStore(): SecureStore {
   return (instance ??= new ChunkedSecureStore());
+}
+
+/** The phone keeps the preferences in the app's private storage: nothing to seal there. */
+export function textSeal(): TextSeal {
+  return plainTextSeal;
 }

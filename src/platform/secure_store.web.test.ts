@@ -1,14 +1,22 @@
 import { webcrypto } from 'node:crypto';
 
-import { WebSecureStore, type SecureStoreDatabase } from './secure_store.web';
+import { recordLogLines } from '../core/utils/log_lines_for_tests';
+import {
+  WebSecureStore,
+  WebSecureStoreMessages,
+  indexedDbDatabase,
+  type SecureStoreDatabase,
+} from './secure_store.web';
 
 describe('WebSecureStore', () => {
+  const log = recordLogLines();
   function memoryDatabase() {
     const stores = { keys: new Map<string, unknown>(), values: new Map<string, unknown>() };
     const database: SecureStoreDatabase = {
       get: async (store, key) => stores[store].get(key),
       put: async (store, key, value) => void stores[store].set(key, value),
       delete: async (store, key) => void stores[store].delete(key),
+      persistent: async () => true,
     };
     return { stores, database };
   }
@@ -39,5 +47,20 @@ describe('WebSecureStore', () => {
     await store.setItem('authToken', 'x');
     stores.values.set('other', stores.values.get('authToken'));
     await expect(store.getItem('other')).rejects.toThrow();
+  });
+
+  it('without IndexedDB keeps the session in memory for the run, and says so once', async () => {
+    const blocked = () => {
+      throw new DOMException('The user denied permission to access the database.', 'SecurityError');
+    };
+    const store = new WebSecureStore(indexedDbDatabase(blocked), subtle, random);
+    await store.setItem('authToken', 'tokens');
+    expect(await store.getItem('authToken')).toBe('tokens');
+    expect(await store.seal('user', '{}')).toBeUndefined();
+    await store.deleteItem('authToken');
+    expect(await store.getItem('authToken')).toBeNull();
+    expect(log.errors().map((line) => line.split('\n')[0])).toEqual([
+      WebSecureStoreMessages.noDatabase,
+    ]);
   });
 });

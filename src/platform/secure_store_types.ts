@@ -21,3 +21,23 @@ export class MemorySecureStore implements SecureStore {
     this.values.delete(key);
   }
 }
+
+/**
+ * Seals a text kept outside the secure store (the customer record in the
+ * preferences) with the secure store's own key.
+ */
+export interface TextSeal {
+  /** Whether `stored` is in sealed form; a record written before sealing is not. */
+  isSealed(stored: string): boolean;
+  /** The sealed form, or nothing when no key outlives the run (the text then stays in memory). */
+  seal(name: string, text: string): Promise<string | undefined>;
+  /** The text; fails when the seal is damaged, moved from another name or made under a lost key. */
+  open(name: string, stored: string): Promise<string>;
+}
+
+/** Where the platform keeps the preferences private to the app: texts are stored as they are. */
+export const plainTextSeal: TextSeal = {
+  isSealed: () => true,
+  seal: async (_name, text) => text,
+  open: async (_name, stored) => stored,
+};

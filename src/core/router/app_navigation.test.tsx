@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { AppText } from '../widgets/app_text';
 import { container } from '../../main';
@@ -108,6 +108,11 @@ describe('AppNavigation', () => {
     expect(screen.getByTestId('router_error_text').props.children).toBe(
       'Страница не найдена: /nowhere?x=1',
     );
+    expect(
+      within(screen.getByTestId('router_error_page')).getByText('Страница не найдена', {
+        exact: true,
+      }),
+    ).toBeTruthy();
     expect(shownLocation()).toBe('/nowhere?x=1');
     await act(async () => fireEvent.press(screen.getByTestId('router_error_home')));
     expect(await screen.findByTestId('start_screen')).toBeTruthy();

@@ -2,22 +2,23 @@ import { StyleSheet, View } from 'react-native';
 import { Appbar, useTheme } from 'react-native-paper';
 
 import { AppText } from '../widgets/app_text';
+import { AppBarTitle } from '../widgets/toolkit';
+import { useCanPop } from './page_hooks';
 import type { RoutePageProps } from './route_page_props';
 import { router } from './router_provider';
 
 /** Stands in for a page that is still to be built: it names its route. */
 export function PlaceholderPage({ routeName, title }: RoutePageProps) {
   const theme = useTheme();
+  const canPop = useCanPop();
   return (
     <View
       style={[styles.page, { backgroundColor: theme.colors.background }]}
       testID={`page_${routeName}`}
     >
       <Appbar.Header>
-        {router.canPop() ? (
-          <Appbar.BackAction onPress={() => router.pop()} testID="page_back" />
-        ) : null}
-        <Appbar.Content title={title ?? routeName} />
+        {canPop ? <Appbar.BackAction onPress={() => router.pop()} testID="page_back" /> : null}
+        <AppBarTitle title={title ?? routeName} />
       </Appbar.Header>
       <View style={styles.body}>
         <AppText style={[styles.name, { color: theme.colors.onBackground }]}>{routeName}</AppText>

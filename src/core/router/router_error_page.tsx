@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
-import { Appbar, Button, useTheme } from 'react-native-paper';
+import { Appbar, useTheme } from 'react-native-paper';
 
 import { AppText } from '../widgets/app_text';
+import { AppBarTitle, AppButton } from '../widgets/toolkit';
 import { RouteName } from './routes';
 import { router } from './router_provider';
 
@@ -14,7 +15,7 @@ export function RouterErrorPage({ location }: { readonly location: string }) {
       testID="router_error_page"
     >
       <Appbar.Header>
-        <Appbar.Content title="Страница не найден" />
+        <AppBarTitle title="Страница не найдена" />
       </Appbar.Header>
       <View style={styles.body}>
         <AppText
@@ -23,13 +24,13 @@ export function RouterErrorPage({ location }: { readonly location: string }) {
         >
           {`Страница не найдена: ${readable(location)}`}
         </AppText>
-        <Button
+        <AppButton
           mode="text"
           onPress={() => router.goNamed(RouteName.startScreen)}
           testID="router_error_home"
         >
           Домой
-        </Button>
+        </AppButton>
       </View>
     </View>
   );

@@ -1,10 +1,13 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { Card, List, PaperProvider, TextInput } from 'react-native-paper';
+import { createStore, Provider as JotaiProvider } from 'jotai';
+import { Card, List, PaperProvider, Portal, TextInput } from 'react-native-paper';
 
 import { container } from '../../main';
+import { LoginPage } from '../../features/auth/presentation/login_page';
 import { AppIcon, ListIcon, textFieldIcon } from '../widgets/app_icon';
+import { AppButton, AppDialog, AppDialogTitle } from '../widgets/toolkit';
 import { contrastRatio, lightColorScheme, mix, onColorFor } from './color_scheme';
 import { appBarColors, lightColors } from './light_colors';
 import { CustomTheme, CustomThemeData } from './custom_theme';
@@ -62,18 +65,43 @@ describe('themeProvider', () => {
     expect(theme.fonts.titleLarge).toMatchObject({ fontSize: 20, fontWeight: '500' });
   });
 
-  it('gives cards the shared corner radius of 10', () => {
+  it.each`
+    component   | surface
+    ${'card'}   | ${'card-container'}
+    ${'button'} | ${'button-container'}
+    ${'dialog'} | ${'dialog-surface'}
+  `('gives the $component the shared corner radius of 10', ({ surface }) => {
     render(
       <PaperProvider theme={theme}>
         <Card testID="card">
           <Card.Title title="Заказ" />
         </Card>
+        <AppButton mode="contained" testID="button">
+          Войти
+        </AppButton>
+        <Portal.Host>
+          <AppDialog visible testID="dialog">
+            <AppDialogTitle>Выберите город</AppDialogTitle>
+          </AppDialog>
+        </Portal.Host>
       </PaperProvider>,
     );
-    const radius = StyleSheet.flatten(
-      screen.getByTestId('card-container').props.style,
-    ).borderRadius;
+    const radius = StyleSheet.flatten(screen.getByTestId(surface).props.style).borderRadius;
     expect(radius).toBeCloseTo(10);
+  });
+
+  it('draws text fields with the underline border, the phone field among them', async () => {
+    render(
+      <JotaiProvider store={createStore()}>
+        <PaperProvider theme={theme}>
+          <LoginPage />
+        </PaperProvider>
+      </JotaiProvider>,
+    );
+    const field = await screen.findByTestId('phone_field');
+    expect(field).toBeTruthy();
+    expect(screen.getByTestId('text-input-underline')).toBeTruthy();
+    expect(screen.queryByTestId('text-input-outline')).toBeNull();
   });
 });
 

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
 import { canOpenLink, openLink } from '../../platform/links';
 import { getIt } from '../getit/get_it';
@@ -30,12 +30,20 @@ export async function openClickableLink(text: string, link: string): Promise<voi
 }
 
 export class ClickableTextUtil {
-  /** A tappable span for a rich text: `text` in the link colour, opening `link`. */
-  static create(text: string, link: string, testID = 'clickable_text'): ReactElement {
+  /**
+   * A tappable span for a rich text: `text` in the link colour (or as `style`
+   * draws it, on a background where that colour does not read), opening `link`.
+   */
+  static create(
+    text: string,
+    link: string,
+    testID = 'clickable_text',
+    style?: StyleProp<TextStyle>,
+  ): ReactElement {
     return (
       <AppText
         key={`${text}\u0000${link}`}
-        style={styles.link}
+        style={[styles.link, style]}
         onPress={() => void openClickableLink(text, link)}
         accessibilityRole="link"
         testID={testID}

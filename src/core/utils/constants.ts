@@ -85,3 +85,21 @@ export class AppConstants {
     }
   }
 }
+
+/**
+ * The environment a build names in its build variable, PROD when it names
+ * none. A name that is no environment ("prod", "PRODUCTION") stops the start:
+ * falling back as `Environment.fromString` does would run it in LOCAL, with
+ * plain http allowed.
+ */
+export function buildEnvironment(requested: string | undefined): Environment {
+  if (requested === undefined || requested === '') return Environment.PROD;
+  const named = Environment.values.find((member) => member === requested);
+  if (named === undefined) {
+    throw new Error(
+      `EXPO_PUBLIC_ENVIRONMENT is "${requested}", which names no environment: ` +
+        `set it to one of ${Environment.values.join(', ')} (exactly, in capitals), or leave it unset for PROD`,
+    );
+  }
+  return named;
+}

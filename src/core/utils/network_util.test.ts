@@ -25,13 +25,8 @@ import {
   TooManyRequestsException,
   UserNotFoundInStorage,
 } from '../exception/app_exceptions';
-import {
-  DownloadFileNameError,
-  NetworkUtil,
-  backoffDelay,
-  fileNameFromContentDisposition,
-  lastSyncNewsKey,
-} from './network_util';
+import { DownloadFileNameError, fileNameFromContentDisposition } from './download_file_name';
+import { NetworkUtil, backoffDelay, lastSyncNewsKey } from './network_util';
 import { getIt } from '../getit/get_it';
 import { setupGetIt } from '../getit/setup_get_it';
 import { AppConstants, Environment } from './constants';

@@ -31,6 +31,7 @@ import {
 import { HttpErrorInterceptor } from '../interceptors/http_error';
 import { LoggerInterceptors } from '../interceptors/logger';
 import { isDebugBuild } from './build';
+import { fileNameFromContentDisposition } from './download_file_name';
 import { log } from './logger';
 import { ResponseCacheStore, measureReplyBody, responseCacheLimits } from './response_cache';
 import { runSessionResets } from './session_resets';
@@ -554,39 +555,4 @@ function isRenewable(error: unknown): boolean {
 
 function causeOf(error: unknown): unknown {
   return error instanceof AxiosError ? error.cause : undefined;
-}
-
-/** No usable file name in the reply's "Content-Disposition". */
-export class DownloadFileNameError extends Error {
-  constructor(header: unknown) {
-    super(`Не удалось определить имя файла из "Content-Disposition": ${String(header)}`);
-    this.name = 'DownloadFileNameError';
-  }
-}
-
-// Quotes and control characters never belong in a saved file's name.
-const unwantedInName = /["\u0000-\u001f\u007f]/g;
-
-/**
- * The plain file name of a "Content-Disposition": the text after its first
- * "filename=" up to ";", percent-decoded, stripped of quotes and control
- * characters, and reduced to its last path component, so that the file can
- * only ever be created directly inside the target directory.
- */
-export function fileNameFromContentDisposition(header: unknown): string {
-  const text = Array.isArray(header) ? header.join(', ') : header;
-  if (typeof text !== 'string') throw new DownloadFileNameError(header);
-  const start = text.indexOf('filename=');
-  if (start < 0) throw new DownloadFileNameError(header);
-  const value = text.slice(start + 'filename='.length).split(';')[0];
-  let decoded: string;
-  try {
-    decoded = decodeURIComponent(value);
-  } catch {
-    throw new DownloadFileNameError(header);
-  }
-  const cleaned = decoded.replace(unwantedInName, '');
-  const name = cleaned.split(/[/\\]/).pop()?.trim() ?? '';
-  if (name === '' || name === '.' || name === '..') throw new DownloadFileNameError(header);
-  return name;
 }

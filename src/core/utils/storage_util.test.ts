@@ -7,8 +7,21 @@ import {
 } from '../../features/auth/data/mapper/auth_token_mapper';
 import { AuthToken } from '../../features/auth/domain/model/auth_token';
 import { Preferences } from '../../platform/preferences';
+import { webcrypto } from 'node:crypto';
+
+import { ApiUser } from '../user/data/api/model/api_user';
+import { UserService } from '../user/data/api/service/user_service';
+import { UserApiUtil } from '../user/data/api/user_api_util';
+import { User } from '../user/domain/model/user';
+import { NetworkUtil } from './network_util';
+import { recordLogLines } from './log_lines_for_tests';
 import { authTokenKey, StorageUtil, userPreferenceKey } from './storage_util';
-import { MemorySecureStore } from '../../platform/secure_store_types';
+import {
+  MemorySecureStore,
+  plainTextSeal,
+  type SecureStore,
+} from '../../platform/secure_store_types';
+import { WebSecureStore, type SecureStoreDatabase } from '../../platform/secure_store.web';
 
 const wireToken = {
   access_token: 'acc-1',
@@ -90,14 +103,6 @@ describe('StorageUtil', () => {
     expect(token.expires.getTime()).toBe(expiry);
   });
 
-  it('fails the read of a stored entry that is no token', async () => {
-    const { util, store } = setup();
-    store.values.set(authTokenKey, '{"access_token": "x"');
-    await expect(util.getAuthToken()).rejects.toThrow(SyntaxError);
-    store.values.set(authTokenKey, JSON.stringify({ ...wireToken, expires: 5 }));
-    await expect(util.getAuthToken()).rejects.toThrow(TypeError);
-  });
-
   it.each([
     ['before the expiry', expiry - 1, true, true],
     ['at the expiry instant', expiry, false, false],
@@ -139,4 +144,203 @@ describe('StorageUtil', () => {
     expect((await util.getAuthToken()).isEmpty).toBe(true);
     expect(ended).toHaveBeenCalledTimes(1);
   });
+});
+
+/** The browser's database, kept in memory here; `persistent` false stands for no IndexedDB. */
+class MemoryDatabase implements SecureStoreDatabase {
+  readonly stores = { keys: new Map<string, unknown>(), values: new Map<string, unknown>() };
+  constructor(private readonly lasting = true) {}
+  get = async (store: 'keys' | 'values', key: string) => this.stores[store].get(key);
+  put = async (store: 'keys' | 'values', key: string, value: unknown) =>
+    void this.stores[store].set(key, value);
+  delete = async (store: 'keys' | 'values', key: string) => void this.stores[store].delete(key);
+  persistent = async () => this.lasting;
+}
+
+const subtle = webcrypto.subtle as unknown as SubtleCrypto;
+const random = (n: number) => webcrypto.getRandomValues(new Uint8Array(n));
+
+/** A start of the app in the browser over `database`: a fresh store, key and preferences. */
+function webStart(database: MemoryDatabase) {
+  Preferences.resetForTests();
+  const web = new WebSecureStore(database, subtle, random);
+  return {
+    web,
+    util: StorageUtil.internal({ secureStore: web, seal: web, now: () => expiry - 1 }),
+  };
+}
+
+const customer = new ApiUser(
+  '+7-916-123-45-67',
+  'smirnova@example.ru',
+  'Анна',
+  'Смирнова',
+  undefined,
+  '17.05.1990',
+  '7000123456',
+);
+const storedText = async () => (await AsyncStorage.getItem(userPreferenceKey)) ?? '';
+
+describe('StorageUtil on the web', () => {
+  it('seals the customer record; every read opens it', async () => {
+    const database = new MemoryDatabase();
+    await webStart(database).util.writeUser(customer);
+    const stored = await storedText();
+    for (const value of ['Анна', 'Смирнова', 'smirnova', '916', '7000123456', '1990']) {
+      expect(stored).not.toContain(value);
+    }
+    expect(await webStart(database).util.getUser()).toEqual(customer.toMap());
+  });
+
+  it('seals a plain record of an earlier version on its first read', async () => {
+    const database = new MemoryDatabase();
+    await AsyncStorage.setItem(userPreferenceKey, JSON.stringify(customer.toMap()));
+    const { web, util } = webStart(database);
+    expect(await util.getUser()).toEqual(customer.toMap());
+    expect(web.isSealed(await storedText())).toBe(true);
+    expect(await storedText()).not.toContain('7000123456');
+    expect(await webStart(database).util.getUser()).toEqual(customer.toMap());
+  });
+
+  it('keeps the record in memory for the run when no key outlives it', async () => {
+    const { util } = webStart(new MemoryDatabase(false));
+    await util.writeUser(customer);
+    expect(await AsyncStorage.getItem(userPreferenceKey)).toBeNull();
+    expect(await util.getUser()).toEqual(customer.toMap());
+    await util.clearSession();
+    expect(await util.getUser()).toBeUndefined();
+  });
+});
+
+/** Flips one bit of the bytes a base64 text holds. */
+function flipped(base64: string): string {
+  const bytes = Buffer.from(base64, 'base64');
+  bytes[bytes.length - 1] ^= 1;
+  return bytes.toString('base64');
+}
+
+/** A secure store whose entry can no longer be decrypted, until it is deleted. */
+class UndecryptableEntry extends MemorySecureStore {
+  private damaged = true;
+  override async getItem(key: string): Promise<string | null> {
+    if (this.damaged) throw new Error('Keystore: the entry cannot be decrypted');
+    return super.getItem(key);
+  }
+  override async deleteItem(key: string): Promise<void> {
+    this.damaged = false;
+    await super.deleteItem(key);
+  }
+}
+
+type Damage = (kit: {
+  database: MemoryDatabase;
+  web: WebSecureStore;
+}) => Promise<SecureStore | void>;
+
+describe('stored session data that cannot be read', () => {
+  const log = recordLogLines();
+
+  const setUser = (text: string) => AsyncStorage.setItem(userPreferenceKey, text);
+  const phoneCases: [string, Damage][] = [
+    ['a "user" record that is no JSON', () => setUser('{"phone": "+7-916')],
+    ['a "user" record with a number for its phone', () => setUser('{"phone": 79161234567}')],
+    [
+      'an "authToken" that is no JSON',
+      async () => {
+        const store = new MemorySecureStore();
+        store.values.set(authTokenKey, '{"access_token": "acc-1"');
+        return store;
+      },
+    ],
+    ['an "authToken" the store cannot read', async () => new UndecryptableEntry()],
+  ];
+  const webCases: [string, Damage][] = [
+    ...phoneCases.slice(0, 2),
+    ['an "authToken" that is no JSON', ({ web }) => web.setItem(authTokenKey, '{"access_token"')],
+    [
+      'a flipped bit in the sealed record',
+      async () => {
+        const [marker, version, iv, data] = (await storedText()).split(':');
+        await setUser([marker, version, iv, flipped(data)].join(':'));
+      },
+    ],
+    [
+      'a flipped bit in the sealed tokens',
+      async ({ database }) => {
+        const sealed = database.stores.values.get(authTokenKey) as {
+          iv: Uint8Array;
+          data: ArrayBuffer;
+        };
+        const data = new Uint8Array(sealed.data.slice(0));
+        data[0] ^= 1;
+        database.stores.values.set(authTokenKey, { iv: sealed.iv, data: data.buffer });
+      },
+    ],
+    [
+      'a record sealed for another entry',
+      async ({ web }) => {
+        await setUser((await web.seal('other', JSON.stringify(customer.toMap())))!);
+      },
+    ],
+    [
+      'the tokens replaced by a value of another kind',
+      async ({ database }) => {
+        database.stores.values.set(authTokenKey, 'acc-1');
+      },
+    ],
+    ['the key deleted', async ({ database }) => database.stores.keys.clear()],
+  ];
+
+  it.each([
+    ...phoneCases.map(([name, damage]) => ['the phone', name, damage] as const),
+    ...webCases.map(([name, damage]) => ['the web', name, damage] as const),
+  ])(
+    'on %s, %s: logs it, ends the session and starts signed out',
+    async (platform, _name, damage) => {
+      const database = new MemoryDatabase();
+      const signedIn = webStart(database);
+      const phoneStore = new MemorySecureStore();
+      const util =
+        platform === 'the web'
+          ? signedIn.util
+          : StorageUtil.internal({
+              secureStore: phoneStore,
+              seal: plainTextSeal,
+              now: () => expiry - 1,
+            });
+      await util.writeTokenInfo(ApiAuthToken.fromApi(wireToken));
+      await util.writeUser(customer);
+      const replaced = await damage({ database, web: signedIn.web });
+
+      // The next start.
+      const next =
+        platform === 'the web'
+          ? webStart(database).util
+          : (Preferences.resetForTests(),
+            StorageUtil.internal({
+              secureStore: replaced ?? phoneStore,
+              seal: plainTextSeal,
+              now: () => expiry - 1,
+            }));
+      const userApi = new UserApiUtil(
+        new UserService(NetworkUtil.internal({ storageUtil: next }), next),
+      );
+      const user = await userApi.init();
+      // Whichever entry the start did not read is read later (a renewal, analytics).
+      await next.getUser();
+
+      expect(user).toBe(User.empty());
+      expect(await AsyncStorage.getItem(userPreferenceKey)).toBeNull();
+      expect((await next.getAuthToken()).isEmpty).toBe(true);
+      const errors = log.errors();
+      expect(errors.length).toBeGreaterThan(0);
+      expect(errors.join('\n')).not.toMatch(/acc-1|ref-1|7000123456|Анна/);
+
+      // A new sign-in works again.
+      await next.writeTokenInfo(ApiAuthToken.fromApi(wireToken));
+      await next.writeUser(customer);
+      expect(await next.verifyTokenExpiration()).toBe(true);
+      expect(await next.getUser()).toEqual(customer.toMap());
+    },
+  );
 });

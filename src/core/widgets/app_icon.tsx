@@ -18,11 +18,14 @@ type AppIconProps = {
   readonly testID?: string;
 };
 
-/** An icon drawn in the theme's icon colour unless the screen gives one. */
+/**
+ * An icon drawn in the theme's icon colour unless the screen gives one. Icons
+ * are glyphs of a font: like the texts, they ignore the phone's font size.
+ */
 export function AppIcon({ name, size = 24, color, style, testID }: AppIconProps) {
   const theme = useAppTheme();
   return (
-    <FontAwesome
+    <Glyph
       name={name}
       size={size}
       color={color ?? theme.iconColors.icon}
@@ -32,6 +35,10 @@ export function AppIcon({ name, size = 24, color, style, testID }: AppIconProps)
   );
 }
 
+function Glyph(props: ComponentProps<typeof FontAwesome>) {
+  return <FontAwesome {...props} allowFontScaling={false} />;
+}
+
 /** A list tile's leading or trailing icon, in the theme's list-tile icon colour by default. */
 export function ListIcon({ name, color, testID }: Omit<AppIconProps, 'size' | 'style'>) {
   const theme = useAppTheme();
@@ -39,7 +46,7 @@ export function ListIcon({ name, color, testID }: Omit<AppIconProps, 'size' | 's
   return (
     <List.Icon
       color={tint}
-      icon={({ size }) => <FontAwesome name={name} size={size} color={tint} testID={testID} />}
+      icon={({ size }) => <Glyph name={name} size={size} color={tint} testID={testID} />}
     />
   );
 }
@@ -70,7 +77,7 @@ export function textFieldIcon({
   return (
     <TextInput.Icon
       icon={({ size, color: given }) => (
-        <FontAwesome name={name} size={size} color={given} testID={testID} />
+        <Glyph name={name} size={size} color={given} testID={testID} />
       )}
       color={tint}
       onPress={onPress}

@@ -53,6 +53,13 @@ function typeCode(code: string) {
   fireEvent.changeText(screen.getByTestId('code_input'), code);
 }
 
+/** A paste as Android and the browser deliver it: the input's own length limit cuts first. */
+function pasteCode(text: string) {
+  const input = screen.getByTestId('code_input');
+  const limit: number | undefined = input.props.maxLength;
+  fireEvent.changeText(input, limit === undefined ? text : text.slice(0, limit));
+}
+
 function countdownText(): string | null {
   const line = screen.queryByTestId('countdown');
   return line ? [line.props.children].flat().join('') : null;
@@ -176,6 +183,21 @@ describe('a refused code', () => {
     fireEvent.press(screen.getByTestId('code_submit'));
     await eventually(() => expect(messages).toHaveBeenCalledWith(SignInTexts.incorrectCode, 3_000));
     expect(sent('/v2/auth')[0].body).toMatchObject({ phone: smsPhone, password: '12' });
+  });
+});
+
+describe('a pasted code', () => {
+  it.each([
+    ['an SMS text', 'Ваш код: 1234'],
+    ['digits apart', '12 34'],
+    ['a leading invisible mark', '\u200E1234'],
+    ['a text after the code', '1234 — код для входа в Солвари'],
+  ])('with %s keeps the digits and signs in', async (_case, text) => {
+    await openPage();
+    pasteCode(text);
+    expect(typedCode()).toBe('1234');
+    await eventually(() => expect(goNamed).toHaveBeenCalledWith(RouteName.bonusPage));
+    expect(sent('/v2/auth')[0].body).toMatchObject({ password: '1234' });
   });
 });
 

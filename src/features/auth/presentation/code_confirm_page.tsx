@@ -1,7 +1,7 @@
 import { useStore } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar, Button, Card } from 'react-native-paper';
+import { ActivityIndicator, Appbar, Card } from 'react-native-paper';
 
 import {
   IncorrectCodeConfirmException,
@@ -14,6 +14,7 @@ import { UserProvider, userProvider } from '../../../core/user/domain/provider/u
 import { log } from '../../../core/utils/logger';
 import { MessageUtil } from '../../../core/utils/message_util';
 import { AppText } from '../../../core/widgets/app_text';
+import { AppBarTitle, AppButton } from '../../../core/widgets/toolkit';
 import {
   AuthSessionErrorType,
   AuthSessionState,
@@ -190,7 +191,7 @@ export function CodeConfirmPage({ provider = AuthProvider.instance, onClosed }: 
           onPress={() => router.pop()}
           testID="page_back"
         />
-        <Appbar.Content title="Подтверждение" color={appBar.foreground} />
+        <AppBarTitle title="Подтверждение" color={appBar.foreground} />
       </Appbar.Header>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Card style={styles.card} mode="elevated">
@@ -216,7 +217,7 @@ export function CodeConfirmPage({ provider = AuthProvider.instance, onClosed }: 
               auth.busy ? (
                 spinner
               ) : (
-                <Button
+                <AppButton
                   mode="outlined"
                   onPress={() => void sendAgain()}
                   style={styles.button}
@@ -224,13 +225,13 @@ export function CodeConfirmPage({ provider = AuthProvider.instance, onClosed }: 
                   testID="send_again"
                 >
                   Выслать повторно
-                </Button>
+                </AppButton>
               )
             ) : null}
             {auth.busy ? (
               spinner
             ) : (
-              <Button
+              <AppButton
                 mode="contained"
                 onPress={() => tryAuthRequest(code)}
                 style={styles.button}
@@ -238,7 +239,7 @@ export function CodeConfirmPage({ provider = AuthProvider.instance, onClosed }: 
                 testID="code_submit"
               >
                 Подтвердить
-              </Button>
+              </AppButton>
             )}
             <AppText style={[styles.help, { color: theme.colors.onSurfaceVariant }]}>
               На номер <AppText style={styles.bold}>{phone()}</AppText> поступит СМС с

@@ -1,8 +1,9 @@
 import { useStore } from 'jotai';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar, Button, Card, HelperText, TextInput } from 'react-native-paper';
+import { ActivityIndicator, Appbar, Card } from 'react-native-paper';
 
+import { useCanPop } from '../../../core/router/page_hooks';
 import type { RoutePageProps } from '../../../core/router/route_page_props';
 import { router } from '../../../core/router/router_provider';
 import { RouteName } from '../../../core/router/routes';
@@ -12,7 +13,8 @@ import { UserProvider, userProvider } from '../../../core/user/domain/provider/u
 import { ClickableTextUtil } from '../../../core/utils/clickable_text_util';
 import { log } from '../../../core/utils/logger';
 import { MessageUtil } from '../../../core/utils/message_util';
-import { AppText, AppTextInput } from '../../../core/widgets/app_text';
+import { AppText } from '../../../core/widgets/app_text';
+import { AppBarTitle, AppButton, AppHelperText, AppTextField } from '../../../core/widgets/toolkit';
 import {
   AuthSessionErrorType,
   AuthSessionState,
@@ -43,6 +45,7 @@ export function LoginPage({
 }: Partial<RoutePageProps> & { readonly provider?: AuthProvider }) {
   const theme = useAppTheme();
   const appBar = theme.appBar;
+  const canPop = useCanPop();
   const store = useStore();
   const auth = useAuthProvider(provider);
   const holder = UserProvider.of(store);
@@ -227,14 +230,14 @@ export function LoginPage({
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID="login_page">
       <Appbar.Header style={{ backgroundColor: appBar.background }}>
-        {router.canPop() ? (
+        {canPop ? (
           <Appbar.BackAction
             color={appBar.foreground}
             onPress={() => router.pop()}
             testID="page_back"
           />
         ) : null}
-        <Appbar.Content title="Вход в аккаунт" color={appBar.foreground} />
+        <AppBarTitle title="Вход в аккаунт" color={appBar.foreground} />
       </Appbar.Header>
       <Pressable style={styles.page} onPress={Keyboard.dismiss} accessible={false}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
@@ -243,8 +246,7 @@ export function LoginPage({
           </AppText>
           <Card style={styles.card} mode="elevated">
             <Card.Content style={styles.cardContent}>
-              <TextInput
-                mode="outlined"
+              <AppTextField
                 label="Номер телефона"
                 value={phone}
                 onChangeText={changePhone}
@@ -253,12 +255,11 @@ export function LoginPage({
                 disabled={countdownActive}
                 error={fieldError !== null}
                 onSubmitEditing={submit}
-                render={(props) => <AppTextInput {...props} />}
                 testID="phone_field"
               />
-              <HelperText type="error" visible={fieldError !== null} testID="phone_field_error">
+              <AppHelperText type="error" visible={fieldError !== null} testID="phone_field_error">
                 {fieldError ?? ''}
-              </HelperText>
+              </AppHelperText>
               <AppText
                 style={[styles.countdown, { color: theme.colors.onSurfaceVariant }]}
                 testID="countdown"
@@ -268,7 +269,7 @@ export function LoginPage({
               {auth.busy ? (
                 <ActivityIndicator style={styles.spinner} testID="login_spinner" />
               ) : (
-                <Button
+                <AppButton
                   mode="contained"
                   onPress={submit}
                   style={styles.button}
@@ -276,7 +277,7 @@ export function LoginPage({
                   testID="login_submit"
                 >
                   Войти
-                </Button>
+                </AppButton>
               )}
               <AppText style={[styles.notice, { color: theme.colors.onSurfaceVariant }]}>
                 На телефон поступит уведомление.{'\n'}Для входа в приложение необходимо нажать на

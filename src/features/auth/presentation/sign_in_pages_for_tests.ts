@@ -87,18 +87,24 @@ export function sentTo(standIn: StandIn, path: string) {
   return standIn.requests.filter((r) => r.service === 'ident' && r.path === path);
 }
 
+// Fake timers fake process.hrtime and Date too: the wait below is measured
+// on the real clock, taken before any test installs them.
+const realHrtime = process.hrtime.bind(process);
+/** How long a reply may take on a loaded machine before a wait gives up. */
+const replyWaitSeconds = 15;
+
 /**
  * Lets the stand-in's replies arrive without moving the fake clock, until
  * `check` holds: the countdown must not run while a request is on its way.
  */
 export async function eventually(check: () => void): Promise<void> {
-  const started = process.hrtime();
+  const started = realHrtime();
   for (;;) {
     try {
       check();
       return;
     } catch (error) {
-      if (process.hrtime(started)[0] >= 5) throw error;
+      if (realHrtime(started)[0] >= replyWaitSeconds) throw error;
     }
     await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
   }

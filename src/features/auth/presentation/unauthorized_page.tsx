@@ -1,11 +1,12 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button } from 'react-native-paper';
+import { Appbar } from 'react-native-paper';
 
 import { router } from '../../../core/router/router_provider';
 import { RouteName } from '../../../core/router/routes';
 import { useAppTheme } from '../../../core/theme/theme';
 import { AppIcon } from '../../../core/widgets/app_icon';
 import { AppText } from '../../../core/widgets/app_text';
+import { AppButton } from '../../../core/widgets/toolkit';
 import { LogoTitle } from '../../bonus/presentation/components/logo_title';
 import { SupportPhoneText } from './components/support_phone_text';
 
@@ -34,7 +35,7 @@ export function UnauthorizedPage() {
           <AppText style={[styles.heading, { color: theme.colors.onBackground }]}>
             Добро пожаловать в приложение для выгодных покупок
           </AppText>
-          <Button
+          <AppButton
             mode="contained"
             onPress={() => router.pushNamed(RouteName.loginPage)}
             icon={({ size, color }) => <AppIcon name="sign-in" size={size} color={color} />}
@@ -44,14 +45,14 @@ export function UnauthorizedPage() {
             testID="initial_login_button"
           >
             ВОЙТИ
-          </Button>
-          <Button
+          </AppButton>
+          <AppButton
             mode="text"
             onPress={() => router.pushNamed(RouteName.shopInfoUnauthorized)}
             testID="shops_button"
           >
             Адреса магазинов
-          </Button>
+          </AppButton>
         </View>
         <SupportPhoneText
           text="Если у вас ещё нет нашей карты лояльности, то вы можете получить её в наших магазинах или позвонить "

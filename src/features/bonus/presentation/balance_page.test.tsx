@@ -1,5 +1,13 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { createStore, Provider as JotaiProvider } from 'jotai';
+import type { ReactElement } from 'react';
+import { View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { Rect } from 'react-native-svg';
 
@@ -24,7 +32,7 @@ import { cashierHint } from './components/bonus_card';
 const standIn = standInForTests();
 const theme = container.get(themeProvider);
 
-function renderPage() {
+function renderPage(wrap?: (page: ReactElement) => ReactElement) {
   const store = createStore();
   store.set(
     userProvider,
@@ -37,19 +45,39 @@ function renderPage() {
   );
   const onOpenBarcode = jest.fn();
   const onOpenConditions = jest.fn();
+  const page = (
+    <BalancePage
+      provider={provider}
+      onOpenBarcode={onOpenBarcode}
+      onOpenConditions={onOpenConditions}
+    />
+  );
   render(
     <JotaiProvider store={store}>
-      <PaperProvider theme={theme}>
-        <BalancePage
-          provider={provider}
-          onOpenBarcode={onOpenBarcode}
-          onOpenConditions={onOpenConditions}
-        />
-      </PaperProvider>
+      <PaperProvider theme={theme}>{wrap ? wrap(page) : page}</PaperProvider>
     </JotaiProvider>,
   );
   return { onOpenBarcode, onOpenConditions };
 }
+
+/** The page at the bottom of a stack, with a page to open over it. */
+function inStack(navigation: ReturnType<typeof createNavigationContainerRef<ParamListBase>>) {
+  const Stack = createNativeStackNavigator<ParamListBase>();
+  const Above = () => <View testID="page_above" />;
+  return function StackOfPages(page: ReactElement) {
+    return (
+      <NavigationContainer ref={navigation}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="balance">{() => page}</Stack.Screen>
+          <Stack.Screen name="above" component={Above} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    );
+  };
+}
+
+const balanceLoads = () =>
+  standIn().requests.filter((r) => r.method === 'GET' && r.path.endsWith('/customer/bonus')).length;
 
 function drawnText(): string {
   const symbol = within(screen.getByTestId('barcode_view_symbol'));
@@ -117,6 +145,21 @@ describe('BalancePage', () => {
     fireEvent.press(screen.getByTestId('balance_page_refresh'));
     await waitFor(() => expect(success).toHaveBeenCalledWith(refreshSucceededText));
     expect(drawnText()).toBe('*00007000123456');
+  });
+
+  it('loads again, behind a spinner, each time the page comes back into view', async () => {
+    const navigation = createNavigationContainerRef<ParamListBase>();
+    renderPage(inStack(navigation));
+    await screen.findByTestId('bonus_card');
+    expect(balanceLoads()).toBe(1);
+
+    await act(async () => navigation.navigate('above'));
+    await screen.findByTestId('page_above');
+    expect(balanceLoads()).toBe(1);
+    await act(async () => navigation.goBack());
+    expect(screen.getByTestId('balance_page_spinner')).toBeTruthy();
+    await screen.findByTestId('bonus_card');
+    expect(balanceLoads()).toBe(2);
   });
 
   it('shows the error text rather than crash for a value Code 128 cannot carry', async () => {

@@ -3,10 +3,12 @@ import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar } from 'react-native-paper';
 
+import { useShowings } from '../../../core/router/page_hooks';
 import { userProvider } from '../../../core/user/domain/provider/user_provider';
 import { useAppTheme } from '../../../core/theme/theme';
 import { MessageUtil } from '../../../core/utils/message_util';
 import { AppIcon } from '../../../core/widgets/app_icon';
+import { AppBarTitle } from '../../../core/widgets/toolkit';
 import { BonusProvider } from '../domain/provider/bonus_provider';
 import { BonusCard } from './components/bonus_card';
 import { LogoTitle } from './components/logo_title';
@@ -38,8 +40,12 @@ export function BalancePage({
 }: Props) {
   const theme = useAppTheme();
   const store = useStore();
-  const [firstLoadDone, setFirstLoadDone] = useState(false);
   const firstFrame = useRef(onFirstFrame);
+  // The page stays built under other tabs and pages: each showing starts a
+  // load, and the spinner stays until that load has finished.
+  const showings = useShowings();
+  const [loadedShowing, setLoadedShowing] = useState<number | undefined>(undefined);
+  const loadDone = loadedShowing === showings;
 
   useEffect(() => {
     let active = true;
@@ -48,12 +54,12 @@ export function BalancePage({
       .updateBalance(store.get(userProvider).user, { isRefresh: false })
       .catch(() => undefined)
       .finally(() => {
-        if (active) setFirstLoadDone(true);
+        if (active) setLoadedShowing(showings);
       });
     return () => {
       active = false;
     };
-  }, [provider, store]);
+  }, [provider, store, showings]);
 
   useEffect(() => {
     const run = firstFrame.current;
@@ -70,7 +76,7 @@ export function BalancePage({
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID="balance_page">
       <Appbar.Header style={{ backgroundColor: theme.appBar.background }}>
-        <Appbar.Content title={<LogoTitle color={theme.appBar.foreground} />} />
+        <AppBarTitle title={<LogoTitle color={theme.appBar.foreground} />} />
         <Appbar.Action
           icon={({ size, color }) => <AppIcon name="refresh" size={size} color={color} />}
           color={theme.appBar.foreground}
@@ -80,7 +86,7 @@ export function BalancePage({
         />
       </Appbar.Header>
       <ScrollView contentContainerStyle={styles.body}>
-        {firstLoadDone ? (
+        {loadDone ? (
           <BonusCard
             provider={provider}
             onOpenBarcode={onOpenBarcode}

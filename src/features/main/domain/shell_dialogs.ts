@@ -76,19 +76,20 @@ export function shellDialogHooks(): ShellDialogHooks {
 }
 
 /**
- * "Подтвердить" of the city dialog; gives whether the dialog closes. A city
- * already chosen (in the drop-down) just closes it; otherwise the server's
- * default city is set first, and a failed change keeps the dialog open (the
- * user holder has logged it). With no default city there is nothing to send.
+ * "Подтвердить" of the city dialog; gives whether the dialog closes, and never
+ * fails, so the dialog is never left busy. A city already chosen (in the
+ * drop-down) just closes it; otherwise the server's default city is set first,
+ * and a failed change keeps the dialog open (the user holder has logged it).
+ * With no default city there is nothing to send.
  */
 export async function confirmCityChoice(
   user: User,
   { changeCity, defaultCityExternalId }: ShellDialogHooks = hooks,
 ): Promise<boolean> {
   if (user.cityId !== undefined) return true;
-  const cityExternalId = user.cityExternalId(defaultCityExternalId?.());
-  if (cityExternalId === undefined || !changeCity) return true;
   try {
+    const cityExternalId = user.cityExternalId(defaultCityExternalId?.());
+    if (cityExternalId === undefined || !changeCity) return true;
     await changeCity(cityExternalId);
     return true;
   } catch {

@@ -169,6 +169,25 @@ describe('UserProvider.changeCity', () => {
 });
 
 describe('the held customer and the end of a session', () => {
+  it('takes nothing from a profile reply that arrives after the session ended', async () => {
+    const { storage, holder } = await setup();
+    const wire = standIn().state.identSessions.issue(typedPhone, now);
+    await storage.writeTokenInfo(ApiAuthToken.fromApi(wire));
+    holder.initUser(new User({ phone: typedPhone, authorized: true }));
+    standIn().fail(Faults.slow(200, 'integration'));
+    const loading = holder.fetchUserData();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    // The sign-out on the phone: the stored session, then the holders.
+    await storage.clearSession();
+    holder.clear();
+
+    await loading;
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(standIn().requests.map((r) => r.path)).toContain('/customer/profile');
+    expect(holder.state.user).toBe(User.empty());
+    expect(await AsyncStorage.getItem('user')).toBeNull();
+  });
+
   it('is emptied by the session resets', async () => {
     const store = createStore();
     const holder = UserProvider.of(store);

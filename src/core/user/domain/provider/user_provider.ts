@@ -19,6 +19,9 @@ export const userProvider = atom<UserState>(UserState.initial());
 export class UserProvider {
   private static readonly holders = new WeakMap<Store, UserProvider>();
 
+  /** Bumped by `clear`: a load started before a session's end writes nothing after it. */
+  private session = 0;
+
   constructor(
     protected readonly store: Store,
     private readonly apiUtil: UserApiUtil = new UserApiUtil(),
@@ -47,8 +50,10 @@ export class UserProvider {
   /** The stored customer, or the empty user. */
   async init(): Promise<void> {
     const before = this.state;
+    const session = this.session;
     try {
-      this.state = before.copyWith({ user: await this.apiUtil.init() });
+      const user = await this.apiUtil.init();
+      if (session === this.session) this.state = before.copyWith({ user });
     } catch (error) {
       void log().e('Ошибка при инициализации данных пользователя', error);
       throw error;
@@ -62,10 +67,12 @@ export class UserProvider {
   /** Reloads the held customer's profile from the service. */
   async fetchUserData(): Promise<void> {
     const before = this.state;
+    const session = this.session;
     try {
       const phone = before.user.phone;
       if (phone === undefined) throw new Error('У пользователя нет телефона');
-      this.state = before.copyWith({ user: await this.apiUtil.update(phone) });
+      const user = await this.apiUtil.update(phone);
+      if (session === this.session) this.state = before.copyWith({ user });
     } catch (error) {
       void log().e('Ошибка при получении данных пользователя', error);
       throw error;
@@ -89,6 +96,7 @@ export class UserProvider {
   }
 
   clear(): void {
+    this.session += 1;
     this.state = UserState.initial().copyWith({ cityChanging: this.state.cityChanging });
   }
 }

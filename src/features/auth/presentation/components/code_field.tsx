@@ -44,6 +44,8 @@ export const CodeField = forwardRef<CodeFieldHandle, Props>(function CodeField(
     },
   }));
 
+  // No length limit on the input itself: it would cut a pasted message
+  // ("Ваш код: 1234") before its digits are picked out.
   const change = (text: string) => {
     const code = text.replace(/\D/g, '').slice(0, codeLength);
     onChange(code);
@@ -84,7 +86,6 @@ export const CodeField = forwardRef<CodeFieldHandle, Props>(function CodeField(
         editable={!disabled}
         keyboardType="number-pad"
         inputMode="numeric"
-        maxLength={codeLength}
         autoFocus
         autoComplete="one-time-code"
         textContentType="oneTimeCode"

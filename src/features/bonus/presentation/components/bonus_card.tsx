@@ -1,10 +1,10 @@
 import { useAtomValue } from 'jotai';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { useAppTheme } from '../../../../core/theme/theme';
 import { AppIcon } from '../../../../core/widgets/app_icon';
 import { AppText } from '../../../../core/widgets/app_text';
+import { AppButton } from '../../../../core/widgets/toolkit';
 import { bonusStateAtom, type BonusProvider } from '../../domain/provider/bonus_provider';
 import { BarcodeView } from './barcode_view';
 import { cardAspectRatio, cardPictures } from './card_pictures';
@@ -51,7 +51,7 @@ export function BonusCard({ provider, onOpenBarcode, onOpenConditions }: Props) 
           />
         </Pressable>
       )}
-      <Button
+      <AppButton
         mode="text"
         onPress={onOpenConditions}
         contentStyle={styles.conditionsContent}
@@ -60,7 +60,7 @@ export function BonusCard({ provider, onOpenBarcode, onOpenConditions }: Props) 
         testID="bonus_card_conditions"
       >
         Условия по карте
-      </Button>
+      </AppButton>
     </View>
   );
 }
@@ -70,8 +70,10 @@ const styles = StyleSheet.create({
   hintBox: { height: 70, justifyContent: 'center', alignSelf: 'stretch' },
   hint: { fontWeight: 'bold', textAlign: 'center', fontSize: 16 },
   barcode: { alignSelf: 'stretch', paddingVertical: 8 },
-  picture: { alignSelf: 'stretch', marginTop: 16 },
-  image: { width: '100%', height: undefined, aspectRatio: cardAspectRatio },
+  // The box takes the picture's proportions; the picture fills it (on the web a
+  // picture left to size itself would take its file's height).
+  picture: { alignSelf: 'stretch', marginTop: 16, aspectRatio: cardAspectRatio },
+  image: { width: '100%', height: '100%' },
   // The icon follows the label.
   conditionsContent: { flexDirection: 'row-reverse' },
   conditionsLabel: { fontSize: 14 * 1.2 },

@@ -1,11 +1,12 @@
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Dialog, Portal } from 'react-native-paper';
+import { ActivityIndicator, Dialog, Portal } from 'react-native-paper';
 
 import { useAppTheme } from '../../../../core/theme/theme';
 import { userProvider } from '../../../../core/user/domain/provider/user_provider';
 import { AppText } from '../../../../core/widgets/app_text';
+import { AppButton, AppDialog, AppDialogTitle } from '../../../../core/widgets/toolkit';
 import { confirmCityChoice, type ShellDialogHooks } from '../../domain/shell_dialogs';
 
 export interface DialogCityChoiceProps {
@@ -37,8 +38,8 @@ export function DialogCityChoice({ onClose, hooks }: DialogCityChoiceProps) {
 
   return (
     <Portal>
-      <Dialog visible dismissable={false} style={styles.dialog} testID="dialog_city_choice">
-        <Dialog.Title style={styles.title}>Выберите город</Dialog.Title>
+      <AppDialog visible dismissable={false} style={styles.dialog} testID="dialog_city_choice">
+        <AppDialogTitle style={styles.title}>Выберите город</AppDialogTitle>
         <Dialog.Content>
           <AppText style={[styles.text, { color: theme.colors.onSurfaceVariant }]}>
             Изменить город можно будет в кабинете
@@ -49,15 +50,15 @@ export function DialogCityChoice({ onClose, hooks }: DialogCityChoiceProps) {
         </Dialog.Content>
         <Dialog.Actions>
           {busy ? <ActivityIndicator size={20} style={styles.spinner} /> : null}
-          <Button
+          <AppButton
             onPress={() => void confirm()}
             disabled={busy}
             testID="dialog_city_choice_confirm"
           >
             Подтвердить
-          </Button>
+          </AppButton>
         </Dialog.Actions>
-      </Dialog>
+      </AppDialog>
     </Portal>
   );
 }

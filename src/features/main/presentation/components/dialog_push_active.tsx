@@ -1,9 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
-import { ActivityIndicator, Button, Checkbox, Dialog, Portal } from 'react-native-paper';
+import { ActivityIndicator, Checkbox, Dialog, Portal } from 'react-native-paper';
 
 import { useAppTheme } from '../../../../core/theme/theme';
 import { AppText } from '../../../../core/widgets/app_text';
+import { AppButton, AppDialog, AppDialogTitle } from '../../../../core/widgets/toolkit';
 import {
   confirmPushActive,
   shellDialogHooks,
@@ -42,8 +43,8 @@ export function DialogPushActive({ onClose, hooks }: DialogPushActiveProps) {
 
   return (
     <Portal>
-      <Dialog visible dismissable={false} style={styles.dialog} testID="dialog_push_active">
-        <Dialog.Title style={styles.title}>Получать PUSH-уведомления</Dialog.Title>
+      <AppDialog visible dismissable={false} style={styles.dialog} testID="dialog_push_active">
+        <AppDialogTitle style={styles.title}>Получать PUSH-уведомления</AppDialogTitle>
         <Dialog.Content>
           <Pressable
             style={styles.row}
@@ -64,23 +65,23 @@ export function DialogPushActive({ onClose, hooks }: DialogPushActiveProps) {
         </Dialog.Content>
         <Dialog.Actions>
           {busy ? <ActivityIndicator size={20} style={styles.spinner} /> : null}
-          <Button
+          <AppButton
             onPress={onClose}
             textColor={theme.colors.error}
             disabled={busy}
             testID="dialog_push_active_cancel"
           >
             Отменить
-          </Button>
-          <Button
+          </AppButton>
+          <AppButton
             onPress={() => void confirm()}
             disabled={busy}
             testID="dialog_push_active_confirm"
           >
             Подтвердить
-          </Button>
+          </AppButton>
         </Dialog.Actions>
-      </Dialog>
+      </AppDialog>
     </Portal>
   );
 }

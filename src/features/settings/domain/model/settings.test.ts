@@ -1,9 +1,11 @@
 import { AppConstants, Environment } from '../../../../core/utils/constants';
+import { recordLogLines } from '../../../../core/utils/log_lines_for_tests';
+import { Uri } from '../../../../core/utils/uri_util';
 import { ApiSettingsParam } from '../../data/api/model/api_settings_param';
 import { ApiSettingsResponse } from '../../data/api/response/api_settings_response';
 import { SettingsResponseMapper } from '../../data/mapper/settings_response_mapper';
 import { Settings } from './settings';
-import { AppSettings, LocalSettings } from './settings_map';
+import { AppSettings, LocalSettings, settingOr } from './settings_map';
 import { SettingsParam } from './settings_param';
 import { SettingsResponse } from './settings_response';
 
@@ -98,6 +100,69 @@ describe('AppSettings typed getters', () => {
     ['mailtoUrl as an object', { mailtoUrl: '{"a":1}' }, (s) => s.mailtoUrl],
   ])('fails with a type error on %s', (_name, values, read) => {
     expect(() => read(appSettingsOf(values))).toThrow(TypeError);
+  });
+});
+
+describe('settingOr', () => {
+  const log = recordLogLines();
+
+  it.each<[string, Record<string, string>, (s: AppSettings) => unknown, unknown, unknown]>([
+    [
+      'a number-like city',
+      { defaultCityExternalId: '77' },
+      (s) => s.defaultCityExternalId,
+      undefined,
+      undefined,
+    ],
+    [
+      'a truth value as a word',
+      { enableCreateOrder: 'yes' },
+      (s) => s.enableCreateOrder,
+      false,
+      undefined,
+    ],
+    [
+      'text days of the push offer',
+      { periodOfferEnablePushActive: '"7"' },
+      (s) => s.periodOfferEnablePushActive,
+      null,
+      undefined,
+    ],
+    [
+      'days of news that are no number',
+      { expiredDaysNews: 'пять' },
+      (s) => s.expiredDaysNews,
+      null,
+      undefined,
+    ],
+    [
+      'a city as text',
+      { defaultCityExternalId: '"77"' },
+      (s) => s.defaultCityExternalId,
+      undefined,
+      '77',
+    ],
+    [
+      'checkout switched on',
+      { enableCreateOrder: 'true' },
+      (s) => s.enableCreateOrder,
+      false,
+      true,
+    ],
+  ])('with %s', (_case, values, read, fallback, value) => {
+    const settings = appSettingsOf(values);
+    const wrongKind = value === undefined;
+    if (wrongKind) expect(() => read(settings)).toThrow(TypeError);
+    expect(settingOr(() => read(settings), fallback)).toBe(wrongKind ? fallback : value);
+    expect(log.errors()).toHaveLength(wrongKind ? 1 : 0);
+  });
+
+  it('passes on failures that are no type error', () => {
+    expect(() =>
+      settingOr(() => {
+        throw new RangeError('programming error');
+      }, null),
+    ).toThrow(RangeError);
   });
 });
 
@@ -232,6 +297,21 @@ describe('Settings.setAppProperties', () => {
       expect(app.mailtoUrl).toBe('http://not-an-address-setting.example/');
     },
   );
+
+  it.each(
+    Environment.values.flatMap((environment) =>
+      ['https://ident.example/a b/', 'https://ident.example/%zz/', '5', 'null'].map(
+        (address) => [environment, address] as const,
+      ),
+    ),
+  )('in %s refuses the base address %j that cannot be parsed', (environment, address) => {
+    AppConstants.setEnvironment(environment);
+    const settings = Settings.defaultSettings();
+    const before = settings.appSettings!.identServerUrl;
+    settings.setAppProperties(response([['identServerUrl', address]]));
+    expect(settings.appSettings!.identServerUrl).toBe(before);
+    expect(() => Uri.parse(settings.appSettings!.identServerUrl!)).not.toThrow();
+  });
 
   it.each([Environment.LOCAL, Environment.TEST])(
     'in %s takes http base addresses',

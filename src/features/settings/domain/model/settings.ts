@@ -1,11 +1,13 @@
 import { AppConstants, Environment } from '../../../../core/utils/constants';
 import { log } from '../../../../core/utils/logger';
+import { Uri } from '../../../../core/utils/uri_util';
 import { baseAddressKeys, defaultAppSettingsParams } from './default_settings';
 import { AppSettings, LocalSettings, convertValue, type JsonValue } from './settings_map';
 import type { SettingsResponse } from './settings_response';
 
 export const SettingsMessages = {
   insecureAddress: 'Адрес сервиса из настроек сервера отклонён: разрешён только https',
+  unreadableAddress: 'Адрес сервиса из настроек сервера отклонён: это не адрес',
 } as const;
 
 const baseKeys: ReadonlySet<string> = new Set(baseAddressKeys);
@@ -45,8 +47,10 @@ export class Settings {
 
   /**
    * Lays the received properties over the application settings in order, keeping
-   * keys the reply does not name. Outside LOCAL and TEST a base address that is
-   * not https is refused: the access token would travel to it in the clear.
+   * keys the reply does not name. A base address that cannot be parsed is
+   * refused (every address of its service would fail), and outside LOCAL and
+   * TEST so is one that is not https: the access token would travel to it in
+   * the clear. A refused address keeps the value it had.
    */
   setAppProperties(response: SettingsResponse): Settings {
     const properties = response.properties;
@@ -56,8 +60,9 @@ export class Settings {
     const httpsOnly = environment !== Environment.LOCAL && environment !== Environment.TEST;
     for (const { key, value } of properties) {
       const converted = value === null ? null : convertValue(value);
-      if (httpsOnly && key !== null && baseKeys.has(key) && !isHttps(converted)) {
-        void log().e(`${SettingsMessages.insecureAddress}: ${key} = ${String(value)}`);
+      const refusal = key !== null && baseKeys.has(key) && baseAddressRefusal(converted, httpsOnly);
+      if (refusal) {
+        void log().e(`${refusal}: ${key} = ${String(value)}`);
         continue;
       }
       appSettings.set(key, converted);
@@ -79,6 +84,17 @@ function defaultAppSettings(): AppSettings {
   return AppSettings.fromSettingsList(defaultAppSettingsParams(AppConstants.currentEnvironment));
 }
 
-function isHttps(value: JsonValue): boolean {
-  return typeof value === 'string' && /^https:\/\/[^/?#\s]/i.test(value);
+function baseAddressRefusal(value: JsonValue, httpsOnly: boolean): string | undefined {
+  if (typeof value !== 'string' || !parses(value)) return SettingsMessages.unreadableAddress;
+  if (httpsOnly && !/^https:\/\/[^/?#\s]/i.test(value)) return SettingsMessages.insecureAddress;
+  return undefined;
+}
+
+function parses(address: string): boolean {
+  try {
+    Uri.parse(address);
+    return true;
+  } catch {
+    return false;
+  }
 }

@@ -1,3 +1,4 @@
+import { log } from '../../../../core/utils/logger';
 import type { SettingsParam } from './settings_param';
 
 /** Any value JSON can carry. */
@@ -70,6 +71,25 @@ function wholeNumberOf(map: SettingsMap, key: string, acceptText: boolean): numb
     return Number.parseInt(text, 10);
   }
   throw new TypeError(`Setting "${key}" should be a whole number, found ${kindOf(value)}`);
+}
+
+export const SettingsMapMessages = {
+  wrongKind: 'Значение настройки не того вида, использовано значение по умолчанию',
+} as const;
+
+/**
+ * A typed getter read by a caller that can go on without the setting: a value
+ * of another kind (the getter's type error) is logged and `fallback` taken, so
+ * that nothing waits on it for good.
+ */
+export function settingOr<T>(read: () => T, fallback: T): T {
+  try {
+    return read();
+  } catch (error) {
+    if (!(error instanceof TypeError)) throw error;
+    void log().e(SettingsMapMessages.wrongKind, error);
+    return fallback;
+  }
 }
 
 /** The application settings: built-in defaults with the settings service's properties laid over. */

@@ -2,7 +2,7 @@ import { SettingsProvider } from '../../../../../features/settings/domain/provid
 import { Preferences } from '../../../../../platform/preferences';
 import { log } from '../../../../utils/logger';
 import { NetworkUtil } from '../../../../utils/network_util';
-import { StorageUtil, userPreferenceKey } from '../../../../utils/storage_util';
+import { StorageUtil } from '../../../../utils/storage_util';
 import { ApiUser } from '../model/api_user';
 
 /** The customer's profile at the integration service, and the stored record beside it. */
@@ -14,9 +14,11 @@ export class UserService {
 
   /**
    * The profile, stored as the phone's record. The phone is the one the
-   * customer typed, whatever the service sends under that key.
+   * customer typed, whatever the service sends under that key. A reply that
+   * arrives after the session ended stores nothing.
    */
   async getData(phone: string, isRefresh = false): Promise<ApiUser> {
+    const session = this.storage.session;
     try {
       const reply = await this.network.get(SettingsProvider.instance.profileUri().toString(), {
         isAuthRequest: true,
@@ -27,7 +29,7 @@ export class UserService {
         throw new TypeError('Профиль пользователя должен быть объектом');
       }
       const user = ApiUser.fromJson({ ...(body as Record<string, unknown>), phone });
-      void this.store(user);
+      if (this.storage.session === session) void this.store(user);
       return user;
     } catch (error) {
       log().d(`Не удалось получить профиль пользователя: ${String(error)}`);
@@ -63,13 +65,13 @@ export class UserService {
   }
 
   private async storedUser(): Promise<ApiUser | undefined> {
-    const text = (await Preferences.open()).getString(userPreferenceKey);
-    return text === null ? undefined : ApiUser.fromJson(JSON.parse(text));
+    const stored = await this.storage.getUser();
+    return stored ? ApiUser.fromJson(stored) : undefined;
   }
 
   private async store(user: ApiUser): Promise<void> {
     try {
-      await (await Preferences.open()).setString(userPreferenceKey, JSON.stringify(user.toMap()));
+      await this.storage.writeUser(user);
     } catch (error) {
       void log().e('Не удалось сохранить данные пользователя', error);
     }

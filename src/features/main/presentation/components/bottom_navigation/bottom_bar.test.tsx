@@ -1,5 +1,7 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
 
 import { container } from '../../../../../main';
 import { RouteName } from '../../../../../core/router/routes';
@@ -7,7 +9,12 @@ import { router } from '../../../../../core/router/router_provider';
 import { User } from '../../../../../core/user/domain/model/user';
 import { UserState } from '../../../../../core/user/domain/model/user_state';
 import { userProvider } from '../../../../../core/user/domain/provider/user_provider';
+import { themeProvider } from '../../../../../core/theme/theme';
 import { AppText } from '../../../../../core/widgets/app_text';
+import {
+  withSystemFontScale,
+  textsThatScale,
+} from '../../../../../core/widgets/text_scale_for_tests';
 import { scaffoldMessenger } from '../../../../../core/utils/scaffold_messenger';
 import {
   shopCartLineCountAtom,
@@ -20,6 +27,7 @@ import {
 } from '../../../domain/provider/shell_providers';
 import { connectShellDialogs, ShellDialog, showShellDialog } from '../../../domain/shell_dialogs';
 import { linesRemovedText } from './bottom_bar';
+import { BottomNavigationMobile } from './bottom_navigation_mobile';
 
 import {
   renderAppNavigation,
@@ -185,5 +193,62 @@ describe('BottomBar', () => {
     await act(async () => fireEvent.press(screen.getByTestId('dialog_city_choice_confirm')));
     expect(changeCity).toHaveBeenCalledWith('msk');
     expect(screen.queryByTestId('dialog_city_choice')).toBeNull();
+  });
+
+  it('takes the next press of the city dialog after the default city could not be read', async () => {
+    const changeCity = jest.fn(async () => undefined);
+    const defaultCityExternalId = jest.fn((): string | undefined => {
+      throw new TypeError('Setting "defaultCityExternalId" should be text, found number');
+    });
+    connectShellDialogs({ changeCity, defaultCityExternalId });
+    await renderShellOn(RouteName.bonusPage);
+    await act(async () => void showShellDialog(container, ShellDialog.cityChoice));
+    await act(async () => fireEvent.press(screen.getByTestId('dialog_city_choice_confirm')));
+    expect(screen.getByTestId('dialog_city_choice_confirm')).toBeEnabled();
+    expect(changeCity).not.toHaveBeenCalled();
+    defaultCityExternalId.mockReturnValue('msk');
+    await act(async () => fireEvent.press(screen.getByTestId('dialog_city_choice_confirm')));
+    expect(changeCity).toHaveBeenCalledWith('msk');
+    expect(screen.queryByTestId('dialog_city_choice')).toBeNull();
+  });
+
+  describe('with a large system font size', () => {
+    withSystemFontScale(1.3);
+
+    it('draws the tab labels, the badge, the app bar and the dialog at scale 1.0', async () => {
+      connectShellDialogs({ setPushActiveStatus: async () => true });
+      await renderShellOn(RouteName.profilePage);
+      await act(async () => container.set(shopCartLineCountAtom, 7));
+      await act(async () => void showShellDialog(container, ShellDialog.pushActive));
+      await screen.findByTestId('dialog_push_active');
+      expect(screen.getByTestId('cart_badge')).toHaveTextContent('7');
+      expect(textsThatScale(screen.UNSAFE_root, 1.3)).toEqual([]);
+    });
+  });
+});
+
+describe('BottomNavigationMobile', () => {
+  const appTheme = container.get(themeProvider);
+  // An icon colour apart from the primary one shows which of the two an icon takes.
+  const theme = { ...appTheme, iconColors: { ...appTheme.iconColors, icon: '#00AA00' } };
+  const colourOf = (name: string) =>
+    screen.UNSAFE_getAllByType(FontAwesome).find((icon) => icon.props.name === name)?.props.color;
+
+  it.each`
+    current | cart
+    ${3}    | ${'#00AA00'}
+    ${4}    | ${appTheme.colors.onSurfaceDisabled}
+  `('draws the cart icon in $cart while tab $current is current', async ({ current, cart }) => {
+    render(
+      <PaperProvider theme={theme}>
+        <BottomNavigationMobile currentIndex={current} onTap={() => undefined} />
+      </PaperProvider>,
+    );
+    await act(async () => undefined);
+    expect(colourOf('shopping-cart')).toBe(cart);
+    // The other current tabs take the primary colour.
+    expect(colourOf('user-circle-o')).toBe(
+      current === 4 ? appTheme.colors.primary : appTheme.colors.onSurfaceDisabled,
+    );
   });
 });

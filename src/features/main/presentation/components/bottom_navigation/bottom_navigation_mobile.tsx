@@ -1,16 +1,13 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useAtomValue } from 'jotai';
-import type { ComponentProps } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Badge } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '../../../../../core/theme/theme';
+import { AppIcon, type IconName } from '../../../../../core/widgets/app_icon';
 import { AppText } from '../../../../../core/widgets/app_text';
 import { shopCartLineCountAtom } from '../../../../shop_cart/domain/provider/shop_cart_line_count';
 import { cartBadgeLabel, homeTabIndex } from '../../../domain/back_rule';
-
-type IconName = ComponentProps<typeof FontAwesome>['name'];
 
 interface TabItem {
   readonly label: string;
@@ -85,7 +82,7 @@ export function BottomNavigationMobile({ currentIndex, onTap }: BottomNavigation
                 ]}
                 testID="bottom_tab_centre"
               >
-                <FontAwesome
+                <AppIcon
                   name={item.icon}
                   size={26}
                   color={active ? theme.colors.onPrimary : theme.colors.onSurfaceDisabled}
@@ -100,9 +97,9 @@ export function BottomNavigationMobile({ currentIndex, onTap }: BottomNavigation
                   ]}
                 >
                   {index === cartTabIndex ? (
-                    <CartBadgeIcon color={color} />
+                    <CartBadgeIcon current={active} />
                   ) : (
-                    <FontAwesome name={item.icon} size={iconSize} color={color} />
+                    <AppIcon name={item.icon} size={iconSize} color={color} />
                   )}
                 </View>
                 <AppText
@@ -120,15 +117,24 @@ export function BottomNavigationMobile({ currentIndex, onTap }: BottomNavigation
   );
 }
 
-/** The cart tab's icon with the number of cart lines over its corner. */
-export function CartBadgeIcon({ color }: { readonly color: string }) {
+/**
+ * The cart tab's icon with the number of cart lines over its corner; the
+ * icon keeps its default colour while the cart tab is current.
+ */
+export function CartBadgeIcon({ current }: { readonly current: boolean }) {
   const theme = useAppTheme();
   const label = cartBadgeLabel(useAtomValue(shopCartLineCountAtom));
   return (
     <View>
-      <FontAwesome name="shopping-cart" size={iconSize} color={color} testID="cart_icon" />
+      <AppIcon
+        name="shopping-cart"
+        size={iconSize}
+        color={current ? undefined : theme.colors.onSurfaceDisabled}
+        testID="cart_icon"
+      />
       {label !== undefined ? (
         <Badge
+          allowFontScaling={false}
           style={[
             styles.badge,
             theme.fonts.bodyMedium,

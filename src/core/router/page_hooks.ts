@@ -1,0 +1,48 @@
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect, useState } from 'react';
+
+/**
+ * Whether the page has a page under it to go back to. Asked of the page's own
+ * navigator, so a stack built from an address (a reload, a link) answers on
+ * its first build, before the navigation container is ready. Outside a
+ * navigator (a page rendered on its own) there is nothing to go back to.
+ */
+export function useCanPop(): boolean {
+  const navigation = useContext(NavigationContext);
+  const [canPop, setCanPop] = useState(() => navigation?.canGoBack() ?? false);
+  useEffect(() => {
+    if (!navigation) return undefined;
+    const update = () => setCanPop(navigation.canGoBack());
+    update();
+    return navigation.addListener('state', update);
+  }, [navigation]);
+  return canPop;
+}
+
+/**
+ * A number that grows each time the page comes into view again (a tab
+ * switch, a return from a page above it); effects that depend on it run at
+ * every showing. A page outside a navigator is shown once.
+ */
+export function useShowings(): number {
+  const navigation = useContext(NavigationContext);
+  const [showings, setShowings] = useState(() => (navigation?.isFocused() === false ? 0 : 1));
+  useEffect(() => {
+    if (!navigation) return undefined;
+    // A page built out of view counts its first showing when it gets the focus.
+    let shown = navigation.isFocused();
+    const unsubscribeFocus = navigation.addListener('focus', () => {
+      if (shown) return;
+      shown = true;
+      setShowings((count) => count + 1);
+    });
+    const unsubscribeBlur = navigation.addListener('blur', () => {
+      shown = false;
+    });
+    return () => {
+      unsubscribeFocus();
+      unsubscribeBlur();
+    };
+  }, [navigation]);
+  return showings;
+}
