@@ -9,6 +9,33 @@ const reactNativeInCore = {
   message: 'The core stays free of React Native: reach device facilities through src/platform/.',
 };
 
+/** App code: every source file but the tests and their kits. */
+const appCode = ['src/**/*.ts', 'src/**/*.tsx'];
+const testCode = ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/test_support/**'];
+
+const noTestKits = [
+  {
+    regex: '(^|/)(test_support|local-services)(/|$)',
+    message: 'Test kits and the stand-in serve the tests only.',
+  },
+];
+
+const noEntry = [
+  {
+    regex: '^(\\.{1,2}/)+(main|main_prod|composition_root)$',
+    message:
+      'Only the entry files start the app; holders get their dependencies from the app scope.',
+  },
+];
+
+const noFeatures = [
+  {
+    regex: '(^|/)features/[^/]+/(?!data/|domain/model/)',
+    message:
+      "The core knows no feature's holders or screens (records under a feature's data/ and domain/model/ are shared).",
+  },
+];
+
 const bareTexts = {
   name: 'react-native',
   importNames: ['Text', 'TextInput'],
@@ -49,6 +76,32 @@ module.exports = defineConfig([
       // `axios.create` and `axios.isAxiosError` are the library's documented use.
       'import/no-named-as-default-member': 'off',
       'no-console': 'error',
+    },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    rules: { 'import/no-cycle': 'error' },
+  },
+  {
+    // App code reaches neither the tests' kits nor the entry; the entry files compose the app.
+    files: appCode,
+    ignores: [...testCode, 'src/main.ts', 'src/main_prod.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        { patterns: [...noTestKits, ...noEntry] },
+      ],
+    },
+  },
+  {
+    // The core imports no feature but the router's table of pages and the shell it draws.
+    files: ['src/core/**/*.ts', 'src/core/**/*.tsx'],
+    ignores: [...testCode, 'src/core/router/route_pages.tsx', 'src/core/router/app_navigation.tsx'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        { patterns: [...noTestKits, ...noEntry, ...noFeatures] },
+      ],
     },
   },
   {

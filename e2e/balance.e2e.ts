@@ -1,5 +1,5 @@
 import { seededCardNumber } from '../local-services/services/integration';
-import { decodeCode128 } from '../src/core/widgets/barcode_decode_for_tests';
+import { decodeCode128 } from '../src/test_support/barcode_decode';
 import { expectTrue, test, type E2eContext } from './harness';
 import { signIn } from './sign_in';
 

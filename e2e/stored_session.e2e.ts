@@ -51,6 +51,7 @@ test('a session ended and begun in one tab signs the other tab out, then over', 
   );
 
   // The first tab's session is refused and cannot be renewed: it signs out on the phone.
+  t.expectConsole(/status of 401 \(Unauthorized\)/);
   await control('fault', { service: 'integration', status: 401, times: -1 });
   await control('fault', { service: 'ident', path: '/v2/refresh', status: 401, times: -1 });
   await t.page.reload();

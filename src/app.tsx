@@ -1,19 +1,30 @@
-import { Provider as JotaiProvider, useAtomValue } from 'jotai';
+import { atom, useAtomValue } from 'jotai';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, PaperProvider, Snackbar, useTheme } from 'react-native-paper';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { AppNavigation } from './core/router/app_navigation';
+import type { AppScope } from './core/state/app_scope';
+import { container } from './core/state/container';
+import { AppScopeProvider } from './core/state/hooks';
 import { themeProvider } from './core/theme/theme';
 import { CustomTheme } from './core/theme/custom_theme';
 import { MessageUtil } from './core/utils/message_util';
 import { scaffoldMessenger, type SnackBar } from './core/utils/scaffold_messenger';
 import { AppText } from './core/widgets/app_text';
+import { settingsFeature } from './features/settings/domain/provider/settings_provider';
 import { AppButton, toolkitSettings } from './core/widgets/toolkit';
-import { container, mainDelegate, startupPhaseAtom } from './main';
 
 export { scaffoldMessenger } from './core/utils/scaffold_messenger';
+
+export type StartupPhase =
+  | { readonly kind: 'starting' }
+  | { readonly kind: 'ready'; readonly scope: AppScope }
+  | { readonly kind: 'failed'; readonly error: unknown; readonly retry: () => void };
+
+/** What the host shows: a splash while starting, the app over the built scope, or the failure. */
+export const startupPhaseAtom = atom<StartupPhase>({ kind: 'starting' });
 
 /**
  * The component the platform starts: the splash while start-up runs, then
@@ -26,9 +37,9 @@ export function AppHost() {
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <PaperProvider theme={theme} settings={toolkitSettings}>
         {phase.kind === 'ready' ? (
-          <RootApp />
+          <RootApp scope={phase.scope} />
         ) : phase.kind === 'failed' ? (
-          <StartupErrorScreen onRetry={() => void mainDelegate()} />
+          <StartupErrorScreen onRetry={phase.retry} />
         ) : (
           <Splash />
         )}
@@ -37,15 +48,15 @@ export function AppHost() {
   );
 }
 
-/** The root screen inside the global container's scope. */
-export function RootApp() {
+/** The root screen: the app scope's holders and store for every page. */
+export function RootApp({ scope }: { readonly scope: AppScope }) {
   return (
-    <JotaiProvider store={container}>
+    <AppScopeProvider scope={scope}>
       <View style={styles.fill} testID="root_app">
-        <AppNavigation />
+        <AppNavigation initialLoad={() => scope.get(settingsFeature).initSettings()} />
         <SnackBarHost />
       </View>
-    </JotaiProvider>
+    </AppScopeProvider>
   );
 }
 

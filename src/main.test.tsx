@@ -1,18 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { AppHost, startupFailureHint } from './app';
+import { AppHost, startupFailureHint, startupPhaseAtom } from './app';
+import { container } from './core/state/container';
 import { getIt } from './core/getit/get_it';
 import { AppConstants, Environment } from './core/utils/constants';
-import { withSystemFontScale, textsThatScale } from './core/widgets/text_scale_for_tests';
+import { withSystemFontScale, textsThatScale } from './test_support/text_scale';
 import { FirebaseUtil, playServicesCheckTimeoutMs } from './core/utils/firebase/firebase_util';
-import {
-  container,
-  mainDelegate,
-  newsBoxName,
-  resetStartupForTests,
-  startupPhaseAtom,
-} from './main';
+import { mainDelegate, newsBoxName, resetStartupForTests } from './main';
 import { installRecordingFirebase } from './platform/firebase';
 import { Preferences } from './platform/preferences';
 import { secureStore } from './platform/secure_store';
@@ -39,7 +34,7 @@ describe('mainDelegate', () => {
     const firebase = installRecordingFirebase();
     await mainDelegate();
 
-    expect(container.get(startupPhaseAtom)).toEqual({ kind: 'ready' });
+    expect(container.get(startupPhaseAtom).kind).toBe('ready');
     expect(await AsyncStorage.getItem('currentProfile')).toBe('TEST');
     expect(getIt.get(FirebaseUtil).available).toBe(false);
     expect(RecordStore.isBoxOpen(newsBoxName)).toBe(true);
@@ -85,7 +80,7 @@ describe('mainDelegate', () => {
     const started = mainDelegate();
     await jest.advanceTimersByTimeAsync(playServicesCheckTimeoutMs);
     await started;
-    expect(container.get(startupPhaseAtom)).toEqual({ kind: 'ready' });
+    expect(container.get(startupPhaseAtom).kind).toBe('ready');
     expect(getIt.get(FirebaseUtil).available).toBe(false);
   });
 });
@@ -104,7 +99,7 @@ describe('AppHost', () => {
 
     fireEvent.press(screen.getByTestId('startup_retry'));
     expect(await screen.findByTestId('unauthorized_page')).toBeTruthy();
-    expect(container.get(startupPhaseAtom)).toEqual({ kind: 'ready' });
+    expect(container.get(startupPhaseAtom).kind).toBe('ready');
   });
 
   it.each([
@@ -125,7 +120,7 @@ describe('AppHost', () => {
     await secureStore().setItem(authTokenKey, tokens);
     render(<AppHost />);
     await act(() => mainDelegate());
-    expect(container.get(startupPhaseAtom)).toEqual({ kind: 'ready' });
+    expect(container.get(startupPhaseAtom).kind).toBe('ready');
     expect(await screen.findByTestId('unauthorized_page')).toBeTruthy();
     expect(await AsyncStorage.getItem('user')).toBeNull();
     expect(await secureStore().getItem(authTokenKey)).toBeNull();

@@ -1,35 +1,24 @@
-import { atom, createStore } from 'jotai';
-
+import { startupPhaseAtom } from './app';
+import { composeApp } from './composition_root';
 import { getIt } from './core/getit/get_it';
 import { router } from './core/router/router_provider';
+import type { AppScope } from './core/state/app_scope';
+import { container } from './core/state/container';
+import { userFeature } from './core/user/domain/provider/user_provider';
 import { FirebaseAnalyticsUtil } from './core/utils/firebase_analytics/firebase_analytics_util';
-import { setRouteLocationReader } from './core/utils/get_deeplink';
-import { connectShellDialogs } from './features/main/domain/shell_dialogs';
-import { settingOr } from './features/settings/domain/model/settings_map';
-import { SettingsProvider } from './features/settings/domain/provider/settings_provider';
-import { UserProvider } from './core/user/domain/provider/user_provider';
 import { setupGetIt } from './core/getit/setup_get_it';
+import { settingsCatalogEndpoints } from './features/catalog/data/api/service/settings_catalog_endpoints';
+import { settingsFeature } from './features/settings/domain/provider/settings_provider';
 import { AppConstants } from './core/utils/constants';
 import { crashReportOf } from './core/utils/crash_report';
 import { FirebaseUtil } from './core/utils/firebase/firebase_util';
 import { log } from './core/utils/logger';
-import { StorageUtil } from './core/utils/storage_util';
+import type { StorageUtil } from './core/utils/storage_util';
 import { firebasePlatform } from './platform/firebase';
 import { reloadApp } from './platform/other_tabs';
 import { Preferences } from './platform/preferences';
 import { RecordStore } from './platform/record_store';
 import { routeUncaughtErrors } from './platform/uncaught_errors';
-
-/** The run's one global state container; the screen tree's scope uses it too. */
-export const container = createStore();
-
-export type StartupPhase =
-  | { readonly kind: 'starting' }
-  | { readonly kind: 'ready' }
-  | { readonly kind: 'failed'; readonly error: unknown };
-
-/** What the root host shows: a splash while starting, the app, or the failure with a retry. */
-export const startupPhaseAtom = atom<StartupPhase>({ kind: 'starting' });
 
 export const newsBoxName = 'news_box';
 export const newsTypeId = 2;
@@ -37,6 +26,15 @@ export const pushTopic = 'shared_messages';
 export const topicSubscriptionDelayMs = 5_000;
 
 let firebaseStarted = false;
+let scope: AppScope | undefined;
+
+/** The run's composition root, built once: a retried start-up keeps its holders. */
+function appScope(): AppScope {
+  return (scope ??= composeApp({
+    firebase: () => getIt.get(FirebaseUtil),
+    analytics: () => getIt.get(FirebaseAnalyticsUtil),
+  }));
+}
 
 /**
  * The start-up sequence. Each awaited step completes before the next starts;
@@ -52,7 +50,11 @@ export async function mainDelegate(): Promise<void> {
     // 3. Not awaited: nothing later reads it.
     preferences.setString('currentProfile', AppConstants.currentEnvironment).catch(() => undefined);
     // 4.
-    setupGetIt();
+    const app = appScope();
+    setupGetIt({
+      network: app.services.network,
+      catalog: settingsCatalogEndpoints(app.get(settingsFeature)),
+    });
     await getIt.allReady();
     // 5. The news record type's adapter is registered by the news feature.
     await RecordStore.init();
@@ -60,14 +62,14 @@ export async function mainDelegate(): Promise<void> {
     // 6.
     if (getIt.get(FirebaseUtil).available) await startFirebase();
     // 7. The guard of the first navigation already sees the stored customer.
-    await UserProvider.of(container).init();
-    connectHolders();
-    followSessionsOfOtherTabs();
+    await app.get(userFeature).init();
+    reportScreenViews();
+    followSessionsOfOtherTabs(app.services.storage);
     // 8.
-    container.set(startupPhaseAtom, { kind: 'ready' });
+    container.set(startupPhaseAtom, { kind: 'ready', scope: app });
   } catch (error) {
     void log().e('Ошибка при запуске приложения', error);
-    container.set(startupPhaseAtom, { kind: 'failed', error });
+    container.set(startupPhaseAtom, { kind: 'failed', error, retry: () => void mainDelegate() });
   }
 }
 
@@ -78,34 +80,19 @@ let followingOtherTabs = false;
  * tab ends it or signs someone in, this one starts afresh from what is stored
  * instead of showing the customer it held.
  */
-function followSessionsOfOtherTabs(): void {
+function followSessionsOfOtherTabs(storage: StorageUtil): void {
   if (followingOtherTabs) return;
   followingOtherTabs = true;
-  StorageUtil.instance.onSessionChangedElsewhere(reloadApp);
+  storage.onSessionChangedElsewhere(reloadApp);
 }
 
-let holdersConnected = false;
+let screenViewsReported = false;
 
-/** Hands the router and the shell what they call in other features' holders. */
-function connectHolders(): void {
-  if (holdersConnected) return;
-  holdersConnected = true;
-  const user = UserProvider.of(container);
-  connectShellDialogs({
-    changeCity: (cityExternalId) => user.changeCity(cityExternalId),
-    defaultCityExternalId: () =>
-      settingOr(
-        () => SettingsProvider.instance.settings.appSettings?.defaultCityExternalId ?? undefined,
-        undefined,
-      ),
-  });
-  router.setInitialLoad(async () => {
-    await SettingsProvider.instance.initSettings();
-  });
-  let shownLocation = '/';
-  setRouteLocationReader(() => shownLocation);
-  router.onScreenView((name, location) => {
-    shownLocation = location;
+/** Every page shown is an analytics screen view. */
+function reportScreenViews(): void {
+  if (screenViewsReported) return;
+  screenViewsReported = true;
+  router.onScreenView((name) => {
     void getIt.get(FirebaseAnalyticsUtil).logScreenView(name);
   });
 }

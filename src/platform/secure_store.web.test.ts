@@ -1,6 +1,6 @@
 import { webcrypto } from 'node:crypto';
 
-import { recordLogLines } from '../core/utils/log_lines_for_tests';
+import { recordLogLines } from '../test_support/log_lines';
 import {
   WebSecureStore,
   WebSecureStoreMessages,

@@ -1,17 +1,18 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { AppText } from '../widgets/app_text';
-import { container } from '../../main';
+import { container } from '../../core/state/container';
 import { User } from '../user/domain/model/user';
 import { UserState } from '../user/domain/model/user_state';
 import { userProvider } from '../user/domain/provider/user_provider';
-import { renderAppNavigation, shownLocation } from './navigation_for_tests';
+import { scopeForTests } from '../../test_support/app_scope';
+import { renderAppNavigation, shownLocation } from '../../test_support/navigation';
 import { ScreenName } from './navigation_state';
 import { ProductDetailsPageParam } from './params/product_details_page_param';
 import { RouteName } from './routes';
 import { router } from './router_provider';
 
-jest.mock('./route_pages', () => jest.requireActual('./route_pages_for_tests'));
+jest.mock('./route_pages', () => jest.requireActual('../../test_support/route_pages'));
 
 const customer = new User({ phone: '+79990001122', authorized: true });
 
@@ -23,7 +24,7 @@ beforeEach(() => container.set(userProvider, UserState.initial()));
 
 describe('AppNavigation', () => {
   it('starts on the start screen and keeps a signed-out visitor there', async () => {
-    await renderAppNavigation();
+    await renderAppNavigation(scopeForTests(undefined, { store: container }));
     await act(async () => router.goNamed(RouteName.bonusPage));
     expect(screen.getByTestId('start_screen')).toBeTruthy();
     expect(shownLocation()).toBe('/startScreen');
@@ -35,7 +36,7 @@ describe('AppNavigation', () => {
     const views: string[] = [];
     const stop = router.onScreenView((name) => views.push(name));
     container.set(userProvider, new UserState(customer, false));
-    await renderAppNavigation();
+    await renderAppNavigation(scopeForTests(undefined, { store: container }));
 
     await act(async () => router.goNamed(RouteName.bonusPage));
     expect(await screen.findByTestId('page_bonus_page')).toBeTruthy();
@@ -80,7 +81,7 @@ describe('AppNavigation', () => {
 
   it('sends the next navigation to the start screen once the customer is gone', async () => {
     container.set(userProvider, new UserState(customer, false));
-    await renderAppNavigation();
+    await renderAppNavigation(scopeForTests(undefined, { store: container }));
     await act(async () => router.goNamed(RouteName.bonusPage));
     expect(await screen.findByTestId('page_bonus_page')).toBeTruthy();
     container.set(userProvider, UserState.initial());
@@ -91,7 +92,7 @@ describe('AppNavigation', () => {
 
   it('holds the guard also for a navigation that bypasses the router', async () => {
     container.set(userProvider, new UserState(customer, false));
-    await renderAppNavigation();
+    await renderAppNavigation(scopeForTests(undefined, { store: container }));
     await act(async () => router.goNamed(RouteName.profilePage));
     expect(await screen.findByTestId('page_profile_page')).toBeTruthy();
     container.set(userProvider, UserState.initial());
@@ -103,7 +104,7 @@ describe('AppNavigation', () => {
   });
 
   it('shows the error page for an unknown location, and "Домой" leads to the start screen', async () => {
-    await renderAppNavigation();
+    await renderAppNavigation(scopeForTests(undefined, { store: container }));
     await act(async () => router.go('/nowhere?x=1'));
     expect(screen.getByTestId('router_error_text').props.children).toBe(
       'Страница не найдена: /nowhere?x=1',

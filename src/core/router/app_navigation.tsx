@@ -12,11 +12,12 @@ import {
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
 import * as Linking from 'expo-linking';
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, useTheme } from 'react-native-paper';
 
 import { appTitle } from '../utils/constants';
+import { log } from '../utils/logger';
 import { parseLocation } from './location';
 import { ScreenName, type ErrorPageParams, type NavState } from './navigation_state';
 import { PushedPageScreen, routeScreens } from './route_screens';
@@ -59,19 +60,30 @@ function linkPrefixes(): string[] {
   }
 }
 
-const linking: LinkingOptions<ParamListBase> = {
-  prefixes: linkPrefixes(),
-  getStateFromPath: (path) => router.stateForPath(path) as PartialState<NavigationState>,
-  getPathFromState: (state) => router.pathForState(state as NavState),
-  // Every address is shown by resetting to the state built above.
-  getActionFromState: () => undefined,
-  // On the phone an opened link waits for the settings before its page is built.
-  async getInitialURL() {
-    const url = await Linking.getInitialURL();
-    if (deepPathOfUrl(url)) await router.runInitialLoad();
-    return url;
-  },
-};
+/** The settings load that an address handed over by the platform waits for; a failure is logged. */
+async function runInitialLoad(load: () => Promise<unknown>): Promise<void> {
+  try {
+    await load();
+  } catch (error) {
+    void log().e('Ошибка при загрузке настроек', error);
+  }
+}
+
+function linkingWith(initialLoad: () => Promise<unknown>): LinkingOptions<ParamListBase> {
+  return {
+    prefixes: linkPrefixes(),
+    getStateFromPath: (path) => router.stateForPath(path) as PartialState<NavigationState>,
+    getPathFromState: (state) => router.pathForState(state as NavState),
+    // Every address is shown by resetting to the state built above.
+    getActionFromState: () => undefined,
+    // On the phone an opened link waits for the settings before its page is built.
+    async getInitialURL() {
+      const url = await Linking.getInitialURL();
+      if (deepPathOfUrl(url)) await runInitialLoad(initialLoad);
+      return url;
+    },
+  };
+}
 
 /** In the browser the first address is the page's own: a deep one waits for the settings load. */
 function needsWebInitialLoad(): boolean {
@@ -79,22 +91,32 @@ function needsWebInitialLoad(): boolean {
   return isDeepLocation(window.location.pathname);
 }
 
+export interface AppNavigationProps {
+  /**
+   * The start-up's settings load, which an address other than the start
+   * screen (which loads them itself) waits for.
+   */
+  readonly initialLoad: () => Promise<unknown>;
+}
+
 /** The app's navigation: the root stack, the tab shell inside it, the linking of addresses. */
-export function AppNavigation() {
+export function AppNavigation({ initialLoad }: AppNavigationProps) {
   const paper = useTheme();
+  const [load] = useState(() => initialLoad);
+  const linking = useMemo(() => linkingWith(load), [load]);
   // One listener for the run: the shell is re-created by resets, the browser's history is not.
   useBrowserBack();
   const [ready, setReady] = useState(() => !needsWebInitialLoad());
   useEffect(() => {
     if (ready) return;
     let live = true;
-    void router.runInitialLoad().then(() => {
+    void runInitialLoad(load).then(() => {
       if (live) setReady(true);
     });
     return () => {
       live = false;
     };
-  }, [ready]);
+  }, [ready, load]);
 
   if (!ready) {
     return (

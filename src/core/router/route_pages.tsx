@@ -5,6 +5,7 @@ import { StartScreen } from '../../features/auth/presentation/start_screen';
 import { UnauthorizedPage } from '../../features/auth/presentation/unauthorized_page';
 import { BalancePage } from '../../features/bonus/presentation/balance_page';
 import { BarcodeScreen } from '../../features/bonus/presentation/barcode_screen';
+import { useBalanceFirstFrame } from '../../features/bonus/domain/balance_first_frame';
 import { PlaceholderPage } from './placeholder_page';
 import { router } from './router_provider';
 import type { RoutePageProps } from './route_page_props';
@@ -26,10 +27,12 @@ export const routePages: Readonly<Record<RouteName, ComponentType<RoutePageProps
   [RouteName.searchField]: PlaceholderPage,
   [RouteName.barcodeScanner]: PlaceholderPage,
   [RouteName.bonusPage]: function BonusRoutePage() {
+    const firstFrame = useBalanceFirstFrame();
     return (
       <BalancePage
         onOpenBarcode={() => router.pushNamed(RouteName.barcodeScreen)}
         onOpenConditions={() => router.pushNamed(RouteName.tariffMain)}
+        onFirstFrame={firstFrame}
       />
     );
   },

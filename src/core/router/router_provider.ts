@@ -8,7 +8,7 @@ import {
 } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 
-import { container } from '../../main';
+import { container } from '../state/container';
 import type { User } from '../user/domain/model/user';
 import { userProvider } from '../user/domain/provider/user_provider';
 import { log } from '../utils/logger';
@@ -56,7 +56,6 @@ export class AppRouter {
   private readonly screenViewListeners = new Set<ScreenViewListener>();
   private lastScreenKey: string | undefined;
   private keyCounter = 0;
-  private initialLoad: (() => Promise<void>) | undefined;
 
   private constructor() {}
 
@@ -212,20 +211,11 @@ export class AppRouter {
     for (const key of this.pushedPages.keys()) if (!live.has(key)) this.pushedPages.delete(key);
   }
 
-  /**
-   * The start-up's settings load, which an address handed over by the
-   * platform (other than the start screen, which loads them itself) waits for.
-   */
-  setInitialLoad(load: (() => Promise<void>) | undefined): void {
-    this.initialLoad = load;
-  }
-
-  async runInitialLoad(): Promise<void> {
-    try {
-      await this.initialLoad?.();
-    } catch (error) {
-      void log().e('Ошибка при загрузке настроек', error);
-    }
+  /** The address of the page shown now; undefined before the navigation is ready. */
+  shownLocation(): string | undefined {
+    if (!this.rootNavigatorKey.isReady()) return undefined;
+    const state = this.rootNavigatorKey.getRootState() as NavState | undefined;
+    return state ? locationOfState(state) : undefined;
   }
 
   private showResolution(resolution: Resolution): void {

@@ -1,6 +1,6 @@
 import { atom } from 'jotai';
 
-import { container } from '../../main';
+import { container } from '../../core/state/container';
 
 /** Colours for meanings the Material scheme has no slot for. */
 export class CustomThemeData {

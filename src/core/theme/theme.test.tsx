@@ -1,11 +1,11 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { createStore, Provider as JotaiProvider } from 'jotai';
 import { Card, List, PaperProvider, Portal, TextInput } from 'react-native-paper';
 
-import { container } from '../../main';
+import { container } from '../../core/state/container';
 import { LoginPage } from '../../features/auth/presentation/login_page';
+import { renderInScope, scopeForTests } from '../../test_support/app_scope';
 import { AppIcon, ListIcon, textFieldIcon } from '../widgets/app_icon';
 import { AppButton, AppDialog, AppDialogTitle } from '../widgets/toolkit';
 import { contrastRatio, lightColorScheme, mix, onColorFor } from './color_scheme';
@@ -91,13 +91,8 @@ describe('themeProvider', () => {
   });
 
   it('draws text fields with the underline border, the phone field among them', async () => {
-    render(
-      <JotaiProvider store={createStore()}>
-        <PaperProvider theme={theme}>
-          <LoginPage />
-        </PaperProvider>
-      </JotaiProvider>,
-    );
+    const scope = scopeForTests();
+    renderInScope(scope, <LoginPage />);
     const field = await screen.findByTestId('phone_field');
     expect(field).toBeTruthy();
     expect(screen.getByTestId('text-input-underline')).toBeTruthy();

@@ -2,11 +2,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 
 import { AppText } from '../widgets/app_text';
-import { GetDeeplink, deeplinkFor, setRouteLocationReader, webLinkBase } from './get_deeplink';
+import { router } from '../router/router_provider';
+import { GetDeeplink, deeplinkFor, webLinkBase } from './get_deeplink';
 import { scaffoldMessenger } from './scaffold_messenger';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn() }));
 const setStringAsync = Clipboard.setStringAsync as jest.Mock;
+
+afterEach(() => jest.restoreAllMocks());
 
 beforeEach(() => {
   setStringAsync.mockReset().mockResolvedValue(true);
@@ -35,7 +38,7 @@ describe('GetDeeplink', () => {
   }
 
   it('copies the link of the current route on a long press and says so', async () => {
-    setRouteLocationReader(() => '/order_history_details?orderId=15');
+    jest.spyOn(router, 'shownLocation').mockReturnValue('/order_history_details?orderId=15');
     render(
       <GetDeeplink>
         <AppText>Заказ №15</AppText>

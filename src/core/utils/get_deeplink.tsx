@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable } from 'react-native';
 
 import { copyText } from '../../platform/clipboard';
+import { router } from '../router/router_provider';
 import { currentPageLocation, pageOrigin } from '../../platform/links';
 import { log } from './logger';
 import { MessageUtil } from './message_util';
@@ -9,11 +10,9 @@ import { MessageUtil } from './message_util';
 /** The public web address under which the app's pages are linked. */
 export const webLinkBase = 'https://app.solvary.example';
 
-/** Where the current route is, as path and query ("/news/item?id=7"); the router installs its own. */
-let readLocation: () => string = () => currentPageLocation() ?? '/';
-
-export function setRouteLocationReader(reader: () => string): void {
-  readLocation = reader;
+/** Where the current route is, as path and query ("/news/item?id=7"). */
+function readLocation(): string {
+  return router.shownLocation() ?? currentPageLocation() ?? '/';
 }
 
 /** The link of the page at `location`: the page's own origin on the web, the public base elsewhere. */

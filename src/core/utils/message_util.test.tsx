@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { SnackBarHost } from '../../app';
-import { container } from '../../main';
+import { container } from '../../core/state/container';
 import { themeProvider } from '../theme/theme';
 import { AppText } from '../widgets/app_text';
 import { MessageUtil } from './message_util';

@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { createStore } from 'jotai';
 import { AxiosError } from 'axios';
 import { mkdir, mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
@@ -13,7 +14,7 @@ import {
 } from '../../../local-services/services/integration';
 import { standInForTests } from '../../../local-services/test_helper';
 import { ApiAuthToken } from '../../features/auth/data/api/model/api_auth_token';
-import { SettingsProvider } from '../../features/settings/domain/provider/settings_provider';
+import { settingsProviderOver } from '../../features/settings/domain/provider/settings_provider';
 import { joinPath, type FileStore } from '../../platform/file_store_types';
 import { installRecordingFirebase, type RecordingFirebase } from '../../platform/firebase';
 import { Preferences } from '../../platform/preferences';
@@ -29,8 +30,8 @@ import { DownloadFileNameError, fileNameFromContentDisposition } from './downloa
 import { NetworkUtil, backoffDelay, lastSyncNewsKey } from './network_util';
 import { getIt } from '../getit/get_it';
 import { setupGetIt } from '../getit/setup_get_it';
+import { SessionResets } from '../state/session_resets';
 import { AppConstants, Environment } from './constants';
-import { registerSessionReset, unregisterSessionReset } from './session_resets';
 import { Log, log, type LogLevel } from './logger';
 import { StorageUtil, authTokenKey } from './storage_util';
 import { MemorySecureStore } from '../../platform/secure_store_types';
@@ -61,8 +62,10 @@ function kit({ random = 0.5, sleep, replaceLocalUri, replyWaitLimitMs }: KitOpti
   const storage = StorageUtil.internal({ secureStore: secure, now: () => clock.now });
   const ident = standIn().url('ident');
   const sleeps: number[] = [];
+  const sessionResets = new SessionResets();
   const util = NetworkUtil.internal({
     storageUtil: storage,
+    sessionResets,
     endpoints: {
       refreshUri: () => `${ident}v2/refresh`,
       refreshCustomerIdUri: () => `${ident}v2/customerId`,
@@ -78,7 +81,7 @@ function kit({ random = 0.5, sleep, replaceLocalUri, replyWaitLimitMs }: KitOpti
     replaceLocalUri,
     replyWaitLimitMs,
   });
-  return { util, storage, secure, clock, sleeps };
+  return { util, storage, secure, clock, sleeps, sessionResets };
 }
 
 type Kit = ReturnType<typeof kit>;
@@ -619,13 +622,11 @@ describe('NetworkUtil secrets in logs and crash reports', () => {
 });
 
 describe('NetworkUtil sign-out', () => {
-  afterEach(() => unregisterSessionReset('test holder'));
-
   it('tells the service, then forgets the tokens, "user", "lastSyncNews", the cache and the holders', async () => {
     const k = kit();
     const wire = await signIn(k);
     const holderReset = jest.fn();
-    registerSessionReset('test holder', holderReset);
+    k.sessionResets.register('test holder', holderReset);
     await k.util.get(resource(), { isRefresh: false });
     expect(k.util.cacheStore.storedKeys()).toHaveLength(1);
 
@@ -647,7 +648,7 @@ describe('NetworkUtil sign-out', () => {
     const k = kit();
     await signIn(k);
     const holderReset = jest.fn();
-    registerSessionReset('test holder', holderReset);
+    k.sessionResets.register('test holder', holderReset);
     standIn().fail(Faults.serverError('ident'));
     const error = await failureOf(k.util.doLogout());
     expect(error.cause).toBeInstanceOf(NetworkRequestException);
@@ -1019,7 +1020,7 @@ describe('NetworkUtil wait for a reply', () => {
       AppConstants.setEnvironment(Environment.TEST);
       getIt.reset();
       setupGetIt();
-      const holder = SettingsProvider.resetForTests({
+      const holder = settingsProviderOver(createStore(), kit().util, {
         settingsServerUrl: `http://127.0.0.1:${port}/`,
       });
       const loaded = holder.initSettings();

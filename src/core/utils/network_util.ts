@@ -34,7 +34,7 @@ import { isDebugBuild } from './build';
 import { fileNameFromContentDisposition } from './download_file_name';
 import { log } from './logger';
 import { ResponseCacheStore, measureReplyBody, responseCacheLimits } from './response_cache';
-import { runSessionResets } from './session_resets';
+import { SessionResets } from '../state/session_resets';
 import { StorageUtil } from './storage_util';
 
 export interface GetOptions {
@@ -63,6 +63,8 @@ export interface NetworkUtilOptions {
   readonly endpoints?: SessionEndpoints;
   /** The LOCAL host rewrite applied to every address. */
   readonly replaceLocalUri?: (address: string) => string;
+  /** The holders' resets, run when the session ends on the phone. */
+  readonly sessionResets?: SessionResets;
   readonly fileStore?: FileStore;
   /** Clock, random source and wait of the token expiry check, the cache age and the back-off. */
   readonly now?: () => number;
@@ -108,30 +110,15 @@ export function backoffDelay(attempts: number, random: number): number {
   return Math.min(30_000, 500 * 2 ** Math.min(attempts, 31) * (1 + 0.25 * (2 * random - 1)));
 }
 
-let sessionEndpoints: SessionEndpoints | undefined;
-
-/** The settings holder gives the client its identification addresses once it can build them. */
-export function setSessionEndpoints(endpoints: SessionEndpoints): void {
-  sessionEndpoints = endpoints;
+function noEndpoints(): never {
+  throw new Error('This client was built without the identification addresses');
 }
 
 const unsetEndpoints: SessionEndpoints = {
-  refreshUri: () => endpoints().refreshUri(),
-  refreshCustomerIdUri: () => endpoints().refreshCustomerIdUri(),
-  logoutUri: () => endpoints().logoutUri(),
+  refreshUri: noEndpoints,
+  refreshCustomerIdUri: noEndpoints,
+  logoutUri: noEndpoints,
 };
-
-function endpoints(): SessionEndpoints {
-  if (!sessionEndpoints) throw new Error('The identification addresses are not set yet');
-  return sessionEndpoints;
-}
-
-let localUriRewrite: (address: string) => string = (address) => address;
-
-/** The URI utility hands the client its LOCAL host rewrite. */
-export function setLocalUriRewrite(rewrite: (address: string) => string): void {
-  localUriRewrite = rewrite;
-}
 
 type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
@@ -143,8 +130,6 @@ type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
  * is impossible.
  */
 export class NetworkUtil {
-  private static _instance: NetworkUtil | undefined;
-
   readonly storageUtil: StorageUtil;
   readonly cacheStore: ResponseCacheStore;
   /** The only lock of the renewal: the one running, if any. */
@@ -155,6 +140,7 @@ export class NetworkUtil {
 
   private readonly endpoints: SessionEndpoints;
   private readonly replaceLocalUri: (address: string) => string;
+  private readonly sessionResets: SessionResets;
   private readonly files: FileStore | undefined;
   private readonly now: () => number;
   private readonly random: () => number;
@@ -166,7 +152,8 @@ export class NetworkUtil {
   private constructor(options: NetworkUtilOptions) {
     this.storageUtil = options.storageUtil ?? StorageUtil.instance;
     this.endpoints = options.endpoints ?? unsetEndpoints;
-    this.replaceLocalUri = options.replaceLocalUri ?? ((address) => localUriRewrite(address));
+    this.replaceLocalUri = options.replaceLocalUri ?? ((address) => address);
+    this.sessionResets = options.sessionResets ?? new SessionResets();
     this.files = options.fileStore;
     this.now = options.now ?? Date.now;
     this.random = options.random ?? Math.random;
@@ -176,12 +163,7 @@ export class NetworkUtil {
     this.cacheStore = new ResponseCacheStore(this.now);
   }
 
-  /** The single instance, built on first use. */
-  static get instance(): NetworkUtil {
-    return (NetworkUtil._instance ??= NetworkUtil.internal());
-  }
-
-  /** A client of its own (tests give it the stand-in's addresses, a clock and a random source). */
+  /** The run's client is built by the composition root; tests build their own over the stand-in. */
   static internal(options: NetworkUtilOptions = {}): NetworkUtil {
     const util = new NetworkUtil(options);
     util.init();
@@ -455,7 +437,7 @@ export class NetworkUtil {
     await (await Preferences.open()).remove(lastSyncNewsKey);
     await this.storageUtil.clearSession();
     this.cacheStore.clear();
-    await runSessionResets();
+    await this.sessionResets.runAll();
   }
 }
 

@@ -14,7 +14,7 @@ import { UserService } from '../user/data/api/service/user_service';
 import { UserApiUtil } from '../user/data/api/user_api_util';
 import { User } from '../user/domain/model/user';
 import { NetworkUtil } from './network_util';
-import { recordLogLines } from './log_lines_for_tests';
+import { recordLogLines } from '../../test_support/log_lines';
 import { authTokenKey, StorageUtil, userPreferenceKey } from './storage_util';
 import {
   MemorySecureStore,
@@ -323,7 +323,11 @@ describe('stored session data that cannot be read', () => {
               now: () => expiry - 1,
             }));
       const userApi = new UserApiUtil(
-        new UserService(NetworkUtil.internal({ storageUtil: next }), next),
+        // The start reads what is stored and asks no service.
+        new UserService(NetworkUtil.internal({ storageUtil: next }), next, {
+          profileUri: () => 'http://127.0.0.1:9/',
+          changeCityUri: () => 'http://127.0.0.1:9/',
+        }),
       );
       const user = await userApi.init();
       // Whichever entry the start did not read is read later (a renewal, analytics).

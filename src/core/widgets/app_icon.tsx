@@ -3,7 +3,7 @@ import type { ComponentProps, ReactElement } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 import { List, TextInput } from 'react-native-paper';
 
-import { container } from '../../main';
+import { container } from '../../core/state/container';
 import { themeProvider, useAppTheme } from '../theme/theme';
 
 /** FontAwesome names; the solid and regular ("-o") styles are separate names. */

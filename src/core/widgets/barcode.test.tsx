@@ -3,7 +3,7 @@ import Svg, { Rect } from 'react-native-svg';
 
 import { Code128Barcode, quietZoneModules } from './barcode';
 import { encodeCode128 } from './barcode_code128';
-import { decodeCode128, drawnBars } from './barcode_decode_for_tests';
+import { decodeCode128, drawnBars } from '../../test_support/barcode_decode';
 
 describe('Code128Barcode', () => {
   // Digits only switch to code set C; mixed texts stay in B or change sets midway.

@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 import { Platform } from 'react-native';
 import { Appbar, Checkbox, PaperProvider, Snackbar } from 'react-native-paper';
 
-import { container } from '../../main';
+import { container } from '../state/container';
 import { themeProvider } from '../theme/theme';
 
 const noop = () => undefined;

@@ -1,12 +1,10 @@
 import { standInForTests } from '../../../local-services/test_helper';
-import { runSessionResets } from '../../core/utils/session_resets';
-import { container } from '../../main';
-import { AsyncValue } from '../tariff/domain/model/async_value';
-import { TariffProvider, tariffApiUtilAtom } from '../tariff/domain/provider/tariff_provider';
-import { tariffApiUtilForTests } from '../tariff/tariff_for_tests';
+import { AsyncValue } from '../../core/state/async_value';
+import { scopeForTests } from '../../test_support/app_scope';
+import { tariffFeature } from '../tariff/domain/provider/tariff_provider';
 import { BonusInfo } from './domain/model/bonus_info';
 import { BonusState } from './domain/model/bonus_state';
-import { BonusProvider, bonusStateAtom } from './domain/provider/bonus_provider';
+import { bonusFeature, bonusStateAtom } from './domain/provider/bonus_provider';
 
 const standIn = standInForTests();
 
@@ -20,19 +18,19 @@ describe('the end of a session', () => {
       barcode: '7000123456',
       cardType: 'BLUE',
     });
-    // The app's own holders, over the global container.
-    expect(BonusProvider.instance.store).toBe(container);
-    container.set(bonusStateAtom, new BonusState(info, false, true));
-    container.set(tariffApiUtilAtom, tariffApiUtilForTests(standIn()).apiUtil);
-    await TariffProvider.of(container).future;
-    await TariffProvider.of(container).conditionChangeInfoFuture;
+    const scope = scopeForTests(standIn());
+    scope.get(bonusFeature);
+    scope.store.set(bonusStateAtom, new BonusState(info, false, true));
+    const tariff = scope.get(tariffFeature);
+    await tariff.future;
+    await tariff.conditionChangeInfoFuture;
 
-    await runSessionResets();
+    // What the HTTP client runs when the session ends on the phone.
+    await scope.services.sessionResets.runAll();
 
-    expect(container.get(bonusStateAtom).equals(BonusState.initial())).toBe(true);
-    const tariff = TariffProvider.of(container).state;
-    expect([tariff.hasValue, tariff.hasError]).toEqual([false, false]);
-    expect(tariff).toEqual(AsyncValue.loading());
-    expect(TariffProvider.of(container).conditionChangeInfo.hasValue).toBe(false);
+    expect(scope.store.get(bonusStateAtom).equals(BonusState.initial())).toBe(true);
+    expect([tariff.state.hasValue, tariff.state.hasError]).toEqual([false, false]);
+    expect(tariff.state).toEqual(AsyncValue.loading());
+    expect(tariff.conditionChangeInfo.hasValue).toBe(false);
   });
 });

@@ -1,6 +1,5 @@
 import { getIt } from '../../getit/get_it';
 import { firebasePlatform } from '../../../platform/firebase';
-import { log } from '../logger';
 
 /** How long start-up waits for the Play-services check before counting it as not usable. */
 export const playServicesCheckTimeoutMs = 3_000;
@@ -12,10 +11,12 @@ export class FirebaseUtil {
   /**
    * Asks Play services once; "success" means usable. An answer that does not
    * come within the time limit, or a failing check, counts as not usable so
-   * that start-up never hangs on it.
+   * that start-up never hangs on it; `note` hears why (the logger sits above
+   * this class, which it asks whether crash reports can be sent).
    */
   static async checkAvailableGoogleServices(
     timeoutMs: number = playServicesCheckTimeoutMs,
+    note: (line: string) => void = () => undefined,
   ): Promise<boolean> {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const timeout = new Promise<'timeout'>((resolve) => {
@@ -24,10 +25,10 @@ export class FirebaseUtil {
     try {
       const answer = await Promise.race([firebasePlatform().checkPlayServices(), timeout]);
       if (answer === 'success') return true;
-      log().i(`Google Play services недоступны: ${answer}`);
+      note(`Google Play services недоступны: ${answer}`);
       return false;
     } catch (error) {
-      log().i(`Google Play services недоступны: ${String(error)}`);
+      note(`Google Play services недоступны: ${String(error)}`);
       return false;
     } finally {
       clearTimeout(timer);

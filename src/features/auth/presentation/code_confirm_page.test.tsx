@@ -1,50 +1,40 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { createStore, Provider as JotaiProvider } from 'jotai';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 
 import { Faults } from '../../../../local-services/faults';
 import { standInForTests } from '../../../../local-services/test_helper';
 import { RouteName } from '../../../core/router/routes';
-import { themeProvider } from '../../../core/theme/theme';
+import type { AppScope } from '../../../core/state/app_scope';
 import { User } from '../../../core/user/domain/model/user';
 import { UserState } from '../../../core/user/domain/model/user_state';
 import { userProvider } from '../../../core/user/domain/provider/user_provider';
-import { container } from '../../../main';
-import { AuthProvider } from '../domain/provider/auth_provider';
+import { renderInScope } from '../../../test_support/app_scope';
+import { advance, eventually, sentTo, signInPageTests } from '../../../test_support/sign_in_pages';
+import { SignInTexts } from '../domain/model/sign_in_texts';
+import type { AuthProvider } from '../domain/provider/auth_provider';
 import { CodeConfirmPage } from './code_confirm_page';
-import { SignInTexts } from './sign_in_messages';
-import { advance, eventually, sentTo, signInPageTests } from './sign_in_pages_for_tests';
 
 const standIn = standInForTests();
 const kit = signInPageTests(standIn);
-const theme = container.get(themeProvider);
 
 const smsPhone = '+7-916-123-45-67';
 const declinedPhone = '+7-916-444-55-66';
 const confirmedPhone = '+7-916-333-44-55';
 
+let scope: AppScope;
 let auth: AuthProvider;
 let goNamed: jest.SpyInstance;
 let messages: jest.SpyInstance;
 beforeEach(() => {
-  ({ auth, goNamed, messages } = kit());
+  ({ scope, auth, goNamed, messages } = kit());
 });
 
 /** The code page as the phone page leaves it: the typed phone held, the sign-in started. */
 async function openPage(phone = smsPhone) {
-  const store = createStore();
+  const store = scope.store;
   store.set(userProvider, new UserState(new User({ phone }), false));
   await auth.loginRequest(phone);
-  const onClosed = jest.fn();
-  const view = render(
-    <JotaiProvider store={store}>
-      <PaperProvider theme={theme}>
-        <CodeConfirmPage provider={auth} onClosed={onClosed} />
-      </PaperProvider>
-    </JotaiProvider>,
-  );
-  return { store, onClosed, ...view };
+  return { store, ...renderInScope(scope, <CodeConfirmPage />) };
 }
 
 const sent = (path: string) => sentTo(standIn(), path);
@@ -240,10 +230,9 @@ describe('a confirmation on the phone', () => {
 });
 
 describe('leaving the page', () => {
-  it('stops its poll, keeps the countdown and tells the phone page', async () => {
-    const { unmount, onClosed } = await openPage(confirmedPhone);
+  it('stops its poll and keeps the countdown', async () => {
+    const { unmount } = await openPage(confirmedPhone);
     unmount();
-    expect(onClosed).toHaveBeenCalledTimes(1);
     await advance(15_000);
     expect(sent('/v2/auth-session')).toHaveLength(0);
     expect(auth.secondsLeft).toBe(45);

@@ -1,46 +1,37 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { createStore, Provider as JotaiProvider } from 'jotai';
 import { isValidElement, type ReactElement } from 'react';
-import { PaperProvider } from 'react-native-paper';
 
 import { Faults } from '../../../../local-services/faults';
 import { standInForTests } from '../../../../local-services/test_helper';
 import { RouteName } from '../../../core/router/routes';
-import { themeProvider } from '../../../core/theme/theme';
+import type { AppScope } from '../../../core/state/app_scope';
 import { userProvider } from '../../../core/user/domain/provider/user_provider';
-import { container } from '../../../main';
-import { AuthProvider } from '../domain/provider/auth_provider';
+import { renderInScope } from '../../../test_support/app_scope';
+import { advance, eventually, sentTo, signInPageTests } from '../../../test_support/sign_in_pages';
+import { SignInTexts } from '../domain/model/sign_in_texts';
+import type { AuthProvider } from '../domain/provider/auth_provider';
 import { CodeConfirmPage } from './code_confirm_page';
 import { supportPhone } from './components/chain_contacts';
 import { PhoneFieldTexts } from './components/phone_mask';
 import { LoginPage } from './login_page';
-import { SignInTexts } from './sign_in_messages';
-import { advance, eventually, sentTo, signInPageTests } from './sign_in_pages_for_tests';
 
 const standIn = standInForTests();
 const kit = signInPageTests(standIn);
-const theme = container.get(themeProvider);
 
 const smsPhone = '+7-916-123-45-67';
 const confirmedPhone = '+7-916-333-44-55';
 
+let scope: AppScope;
 let auth: AuthProvider;
 let pushPage: jest.SpyInstance;
 let goNamed: jest.SpyInstance;
 let messages: jest.SpyInstance;
 beforeEach(() => {
-  ({ auth, pushPage, goNamed, messages } = kit());
+  ({ scope, auth, pushPage, goNamed, messages } = kit());
 });
 
-function renderPage(store = createStore()) {
-  const view = render(
-    <JotaiProvider store={store}>
-      <PaperProvider theme={theme}>
-        <LoginPage provider={auth} />
-      </PaperProvider>
-    </JotaiProvider>,
-  );
-  return { store, ...view };
+function renderPage() {
+  return { store: scope.store, ...renderInScope(scope, <LoginPage />) };
 }
 
 const sent = (path: string) => sentTo(standIn(), path);
@@ -100,7 +91,6 @@ describe('a code sign-in', () => {
     submit();
     await eventually(() => expect(pushPage).toHaveBeenCalledTimes(1));
     expect(pushPage.mock.calls[0][0]).toBe(CodeConfirmPage);
-    expect(pushPage.mock.calls[0][1].provider).toBe(auth);
     expect(countdownText()).toBe(SignInTexts.countdown(60));
     expect(fieldEditable()).toBe(false);
 
@@ -243,9 +233,8 @@ describe('a confirmation on the phone', () => {
     expect(screen.getByTestId('login_submit')).toBeTruthy();
     expect(sent('/v2/auth-session')).toHaveLength(1);
 
-    const { onClosed } = pushPage.mock.calls[0][1] as { onClosed?: () => void };
-    expect(onClosed).toBeInstanceOf(Function);
-    await act(async () => onClosed?.());
+    // The code page goes: the phone page's wait resumes.
+    await act(async () => auth.leaveCodePage());
     expect(screen.getByTestId('login_spinner')).toBeTruthy();
     // The session is an SMS one now: the resumed poll asks the service nothing.
     await advance(5_000);
@@ -267,7 +256,7 @@ describe('a confirmation on the phone', () => {
     expect(auth.secondsLeft).toBe(45);
 
     // Back on a new page: the wait resumes at once with the same session.
-    renderPage(first.store);
+    renderPage();
     expect(screen.getByTestId('login_spinner')).toBeTruthy();
     expect(fieldEditable()).toBe(false);
     await eventually(() => expect(sent('/v2/auth-session')).toHaveLength(1));

@@ -7,8 +7,9 @@ import { contrastRatio } from '../../../core/theme/color_scheme';
 import { themeProvider } from '../../../core/theme/theme';
 import { MessageUtil } from '../../../core/utils/message_util';
 import { scaffoldMessenger } from '../../../core/utils/scaffold_messenger';
-import { container } from '../../../main';
-import { SignInTexts, supportMessage } from './sign_in_messages';
+import { container } from '../../../core/state/container';
+import { SignInTexts } from '../domain/model/sign_in_texts';
+import { supportMessage } from './sign_in_messages';
 
 // Only the root's message host is under test here.
 jest.mock('../../../core/router/app_navigation', () => ({ AppNavigation: () => null }));

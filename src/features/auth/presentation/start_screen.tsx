@@ -1,33 +1,20 @@
-import { useStore } from 'jotai';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { router } from '../../../core/router/router_provider';
 import { RouteName } from '../../../core/router/routes';
 import { useAppTheme } from '../../../core/theme/theme';
-import { UserProvider } from '../../../core/user/domain/provider/user_provider';
-import { FirebaseUtil } from '../../../core/utils/firebase/firebase_util';
+import { useAppScope } from '../../../core/state/hooks';
+import { userFeature, type UserProvider } from '../../../core/user/domain/provider/user_provider';
 import { log } from '../../../core/utils/logger';
 import { MessageUtil } from '../../../core/utils/message_util';
 import { firebasePlatform, type RemoteMessage } from '../../../platform/firebase';
-import { SettingsProvider } from '../../settings/domain/provider/settings_provider';
+import {
+  settingsFeature,
+  type SettingsProvider,
+} from '../../settings/domain/provider/settings_provider';
 import { LogoTitle } from '../../bonus/presentation/components/logo_title';
-
-/**
- * What the start asks of features built on top of sign-in: the push switch
- * (read, and switched off when notifications are refused) and the news feed
- * refresh before a tapped push opens its item. Unset until they exist.
- */
-export interface StartScreenHooks {
-  checkPushSwitch?: () => Promise<void>;
-  refreshNews?: () => Promise<void>;
-}
-
-let hooks: StartScreenHooks = {};
-
-export function setStartScreenHooks(next: StartScreenHooks): void {
-  hooks = { ...hooks, ...next };
-}
+import { startScreenSlot, type StartScreenSteps } from '../domain/start_screen_steps';
 
 /** Opens the news item of a tapped push; pushes without "newsId" are ignored. */
 export function _fcmMessageHandler(message: RemoteMessage): void {
@@ -42,8 +29,11 @@ export function _fcmMessageHandler(message: RemoteMessage): void {
 let openedListening = false;
 
 /** The push that opened the app, then, for the whole run, pushes tapped in the background. */
-export async function setupInteractedMessage(): Promise<void> {
-  if (!FirebaseUtil.isAvailable()) return;
+export async function setupInteractedMessage(
+  firebaseAvailable: boolean,
+  steps: Partial<StartScreenSteps>,
+): Promise<void> {
+  if (!firebaseAvailable) return;
   const firebase = firebasePlatform();
   if (!openedListening) {
     openedListening = true;
@@ -53,7 +43,7 @@ export async function setupInteractedMessage(): Promise<void> {
   if (!initial) return;
   log().d(`------ onMessageOpenedApp: ${initial.notification?.title ?? ''}`);
   try {
-    await hooks.refreshNews?.();
+    await steps.refreshNews?.();
   } catch (error) {
     void log().e('Ошибка при обновлении новостей', error);
   }
@@ -63,39 +53,50 @@ export async function setupInteractedMessage(): Promise<void> {
 /** For tests: the next start screen listens to tapped pushes again. */
 export function resetStartScreenForTests(): void {
   openedListening = false;
-  hooks = {};
 }
 
 export const settingsLoadFailedText = 'Ошибка при загрузке настроек';
 
+export interface LockScreenHolders {
+  readonly settings: SettingsProvider;
+  readonly user: UserProvider;
+  readonly steps: Partial<StartScreenSteps>;
+}
+
 /** Settings, the stored customer and the push switch, then the signed-out area or the balance page. */
-export async function _initLockScreen(holder: UserProvider): Promise<void> {
+export async function _initLockScreen({ settings, user, steps }: LockScreenHolders): Promise<void> {
   try {
-    await SettingsProvider.instance.initSettings();
+    await settings.initSettings();
   } catch {
     MessageUtil.error(settingsLoadFailedText, 3_000);
   }
   // Its failure is logged by the holder; the logo stays.
-  await holder.init();
-  if (!holder.state.user.isAuthorized) {
+  await user.init();
+  if (!user.state.user.isAuthorized) {
     router.goNamed(RouteName.unauthorizedPage);
     return;
   }
-  await hooks.checkPushSwitch?.();
+  await steps.checkPushSwitch?.();
   router.goNamed(RouteName.bonusPage);
 }
 
 /** The first location: the chain's logo while the app decides where to go. */
 export function StartScreen() {
   const theme = useAppTheme();
-  const store = useStore();
+  const scope = useAppScope();
 
   useEffect(() => {
-    setupInteractedMessage().catch((error: unknown) => {
+    // The slot is read now: features plugged in after the first frame still count.
+    const steps = scope.slot(startScreenSlot);
+    setupInteractedMessage(scope.services.firebase.available, steps).catch((error: unknown) => {
       void log().e('Ошибка при чтении открывшего приложение пуша', error);
     });
-    _initLockScreen(UserProvider.of(store)).catch(() => undefined);
-  }, [store]);
+    _initLockScreen({
+      settings: scope.get(settingsFeature),
+      user: scope.get(userFeature),
+      steps,
+    }).catch(() => undefined);
+  }, [scope]);
 
   return (
     <View

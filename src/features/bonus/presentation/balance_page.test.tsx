@@ -1,62 +1,39 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import {
   createNavigationContainerRef,
   NavigationContainer,
   type ParamListBase,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { createStore, Provider as JotaiProvider } from 'jotai';
 import type { ReactElement } from 'react';
 import { View } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 import { Rect } from 'react-native-svg';
 
 import { Faults } from '../../../../local-services/faults';
 import { standInForTests } from '../../../../local-services/test_helper';
-import { themeProvider } from '../../../core/theme/theme';
 import { User } from '../../../core/user/domain/model/user';
 import { UserState } from '../../../core/user/domain/model/user_state';
 import { userProvider } from '../../../core/user/domain/provider/user_provider';
 import { MessageUtil } from '../../../core/utils/message_util';
 import { quietZoneModules } from '../../../core/widgets/barcode';
-import { decodeCode128, drawnBars } from '../../../core/widgets/barcode_decode_for_tests';
-import { container } from '../../../main';
-import { BonusApiUtil } from '../data/api/bonus_api_util';
-import { BonusServiceImpl } from '../data/api/service/bonus_service';
-import { BonusProvider } from '../domain/provider/bonus_provider';
-import { networkForTests } from '../network_for_tests';
+import { decodeCode128, drawnBars } from '../../../test_support/barcode_decode';
+import { renderInScope, scopeForTests } from '../../../test_support/app_scope';
 import { BalancePage, refreshFailedText, refreshSucceededText } from './balance_page';
 import { barcodeErrorText } from './components/barcode_view';
 import { cashierHint } from './components/bonus_card';
 
 const standIn = standInForTests();
-const theme = container.get(themeProvider);
 
 function renderPage(wrap?: (page: ReactElement) => ReactElement) {
-  const store = createStore();
-  store.set(
+  const scope = scopeForTests(standIn());
+  scope.store.set(
     userProvider,
     new UserState(new User({ phone: '+7-916-123-45-67', authorized: true }), false),
   );
-  const endpoints = { userBonusUri: () => `${standIn().url('integration')}customer/bonus` };
-  const provider = BonusProvider._internal(
-    store,
-    new BonusApiUtil(new BonusServiceImpl(networkForTests(), endpoints)),
-  );
   const onOpenBarcode = jest.fn();
   const onOpenConditions = jest.fn();
-  const page = (
-    <BalancePage
-      provider={provider}
-      onOpenBarcode={onOpenBarcode}
-      onOpenConditions={onOpenConditions}
-    />
-  );
-  render(
-    <JotaiProvider store={store}>
-      <PaperProvider theme={theme}>{wrap ? wrap(page) : page}</PaperProvider>
-    </JotaiProvider>,
-  );
+  const page = <BalancePage onOpenBarcode={onOpenBarcode} onOpenConditions={onOpenConditions} />;
+  renderInScope(scope, wrap ? wrap(page) : page);
   return { onOpenBarcode, onOpenConditions };
 }
 

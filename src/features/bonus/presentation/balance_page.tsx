@@ -1,15 +1,14 @@
-import { useStore } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar } from 'react-native-paper';
 
 import { useShowings } from '../../../core/router/page_hooks';
-import { userProvider } from '../../../core/user/domain/provider/user_provider';
+import { useUserActions } from '../../../core/user/domain/provider/user_provider';
 import { useAppTheme } from '../../../core/theme/theme';
 import { MessageUtil } from '../../../core/utils/message_util';
 import { AppIcon } from '../../../core/widgets/app_icon';
 import { AppBarTitle } from '../../../core/widgets/toolkit';
-import { BonusProvider } from '../domain/provider/bonus_provider';
+import { useBonusActions } from '../domain/provider/bonus_provider';
 import { BonusCard } from './components/bonus_card';
 import { LogoTitle } from './components/logo_title';
 
@@ -27,19 +26,13 @@ type Props = {
    * Its failure is left to the app's handling of uncaught errors.
    */
   readonly onFirstFrame?: () => Promise<void>;
-  /** The app's one holder unless a test gives its own. */
-  readonly provider?: BonusProvider;
 };
 
 /** The home tab: the loyalty card of the signed-in customer. */
-export function BalancePage({
-  onOpenBarcode,
-  onOpenConditions,
-  onFirstFrame,
-  provider = BonusProvider.instance,
-}: Props) {
+export function BalancePage({ onOpenBarcode, onOpenConditions, onFirstFrame }: Props) {
   const theme = useAppTheme();
-  const store = useStore();
+  const provider = useBonusActions();
+  const users = useUserActions();
   const firstFrame = useRef(onFirstFrame);
   // The page stays built under other tabs and pages: each showing starts a
   // load, and the spinner stays until that load has finished.
@@ -51,7 +44,7 @@ export function BalancePage({
     let active = true;
     // A failure ends the spinner like a success: the barcode view shows it.
     provider
-      .updateBalance(store.get(userProvider).user, { isRefresh: false })
+      .updateBalance(users.state.user, { isRefresh: false })
       .catch(() => undefined)
       .finally(() => {
         if (active) setLoadedShowing(showings);
@@ -59,7 +52,7 @@ export function BalancePage({
     return () => {
       active = false;
     };
-  }, [provider, store, showings]);
+  }, [provider, users, showings]);
 
   useEffect(() => {
     const run = firstFrame.current;
@@ -67,7 +60,7 @@ export function BalancePage({
   }, []);
 
   const refresh = () => {
-    provider.updateBalance(store.get(userProvider).user, { isRefresh: true }).then(
+    provider.updateBalance(users.state.user, { isRefresh: true }).then(
       () => MessageUtil.success(refreshSucceededText),
       () => MessageUtil.error(refreshFailedText),
     );
@@ -87,11 +80,7 @@ export function BalancePage({
       </Appbar.Header>
       <ScrollView contentContainerStyle={styles.body}>
         {loadDone ? (
-          <BonusCard
-            provider={provider}
-            onOpenBarcode={onOpenBarcode}
-            onOpenConditions={onOpenConditions}
-          />
+          <BonusCard onOpenBarcode={onOpenBarcode} onOpenConditions={onOpenConditions} />
         ) : (
           <View style={styles.spinner}>
             <ActivityIndicator color={theme.colors.primary} testID="balance_page_spinner" />

@@ -1,24 +1,26 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { createStore } from 'jotai';
 import { Component, type ReactNode } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { themeProvider } from '../../../core/theme/theme';
 import * as barcodeWidget from '../../../core/widgets/barcode';
-import { container } from '../../../main';
+import { container } from '../../../core/state/container';
+import type { AppScope } from '../../../core/state/app_scope';
+import { AppScopeProvider } from '../../../core/state/hooks';
+import { scopeForTests } from '../../../test_support/app_scope';
 import { RecordingBrightness } from '../../../platform/brightness_recording';
-import { BonusApiUtil } from '../data/api/bonus_api_util';
 import { BonusInfo } from '../domain/model/bonus_info';
 import { BonusState } from '../domain/model/bonus_state';
-import { bonusStateAtom, BonusProvider } from '../domain/provider/bonus_provider';
+import { bonusStateAtom } from '../domain/provider/bonus_provider';
 import { BarcodeScreen } from './barcode_screen';
 import { barcodeErrorText } from './components/barcode_view';
 
 const theme = container.get(themeProvider);
 
-function loadedProvider(): BonusProvider {
-  const store = createStore();
+/** A scope whose balance holds a loaded card. */
+function loadedScope(): AppScope {
+  const scope = scopeForTests();
   const info = new BonusInfo({
     activeBonusAmount: 0,
     activeExtraBonusAmount: 0,
@@ -27,8 +29,8 @@ function loadedProvider(): BonusProvider {
     barcode: '123',
     cardType: 'YELLOW',
   });
-  store.set(bonusStateAtom, new BonusState(info, false, false));
-  return BonusProvider._internal(store, new BonusApiUtil({ getBonusInfo: jest.fn() }));
+  scope.store.set(bonusStateAtom, new BonusState(info, false, false));
+  return scope;
 }
 
 class Boundary extends Component<{ children: ReactNode }, { failed: boolean }> {
@@ -49,14 +51,16 @@ function FailingPart({ failing }: { failing: boolean }) {
 
 function renderScreen(brightness: RecordingBrightness) {
   const onClose = jest.fn();
-  const provider = loadedProvider();
+  const scope = loadedScope();
   const page = (failing: boolean) => (
-    <PaperProvider theme={theme}>
-      <Boundary>
-        <BarcodeScreen onClose={onClose} provider={provider} brightness={brightness} />
-        <FailingPart failing={failing} />
-      </Boundary>
-    </PaperProvider>
+    <AppScopeProvider scope={scope}>
+      <PaperProvider theme={theme}>
+        <Boundary>
+          <BarcodeScreen onClose={onClose} brightness={brightness} />
+          <FailingPart failing={failing} />
+        </Boundary>
+      </PaperProvider>
+    </AppScopeProvider>
   );
   const view = render(page(false));
   return { onClose, view, breakPage: () => view.rerender(page(true)) };

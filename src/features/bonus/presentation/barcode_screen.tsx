@@ -4,13 +4,11 @@ import { AppState, Pressable, StyleSheet, View, type GestureResponderEvent } fro
 import { useAppTheme } from '../../../core/theme/theme';
 import { AppText } from '../../../core/widgets/app_text';
 import { screenBrightness, type ScreenBrightness } from '../../../platform/brightness';
-import { BonusProvider } from '../domain/provider/bonus_provider';
 import { BarcodeView, barcodeErrorText } from './components/barcode_view';
 
 type Props = {
   /** Pops the page. */
   readonly onClose: () => void;
-  readonly provider?: BonusProvider;
   readonly brightness?: ScreenBrightness;
 };
 
@@ -24,11 +22,7 @@ const ignore = () => undefined;
  * till. The system's brightness comes back whenever the page is left, the app
  * goes to the background, or the barcode cannot be drawn.
  */
-export function BarcodeScreen({
-  onClose,
-  provider = BonusProvider.instance,
-  brightness = screenBrightness,
-}: Props) {
+export function BarcodeScreen({ onClose, brightness = screenBrightness }: Props) {
   const theme = useAppTheme();
   const closed = useRef(false);
   const dragStart = useRef<{ readonly x: number; readonly y: number } | null>(null);
@@ -82,7 +76,7 @@ export function BarcodeScreen({
       >
         <View style={styles.centered}>
           <BarcodeBoundary fallback={<BarcodeFailure />}>
-            <BarcodeView provider={provider} />
+            <BarcodeView />
           </BarcodeBoundary>
         </View>
       </Pressable>

@@ -1,7 +1,8 @@
-import { atom, type createStore } from 'jotai';
-import type { User } from '../../../core/user/domain/model/user';
+import { atom } from 'jotai';
 
-type Store = ReturnType<typeof createStore>;
+import { Slot } from '../../../core/state/app_scope';
+import type { Store } from '../../../core/state/container';
+import type { User } from '../../../core/user/domain/model/user';
 
 /** The dialogs the shell shows over its tabs. */
 export const ShellDialog = {
@@ -49,31 +50,23 @@ function waitUntilClosed(store: Store, open: OpenDialog): Promise<void> {
   });
 }
 
-/**
- * What the shell's dialogs call in the holders of other features. Each holder
- * connects its operation when it is built (`connectShellDialogs`); until
- * then the dialog's action that needs it does nothing and the dialog stays open.
- */
-export interface ShellDialogHooks {
+/** What the city dialog calls: the user holder's city change and the server's default city. */
+export interface CityChoiceOperations {
   /** The user holder's city change (with a city's external id). */
-  readonly changeCity?: (cityExternalId: string) => Promise<void>;
+  readonly changeCity: (cityExternalId: string) => Promise<void>;
   /** The server's default city ("defaultCityExternalId" of the settings). */
-  readonly defaultCityExternalId?: () => string | undefined;
+  readonly defaultCityExternalId: () => string | undefined;
+}
+
+/** What the push offer calls in the notification-history feature, which plugs it in. */
+export interface PushOfferOperations {
   /** The push switch; false when the notification permission was refused. */
-  readonly setPushActiveStatus?: (value: boolean) => Promise<boolean>;
+  readonly setPushActiveStatus: (value: boolean) => Promise<boolean>;
   /** Opens the push permission dialog and settles when it has been closed. */
-  readonly showPushPermissionDialog?: () => Promise<void>;
+  readonly showPushPermissionDialog: () => Promise<void>;
 }
 
-let hooks: ShellDialogHooks = {};
-
-export function connectShellDialogs(more: ShellDialogHooks): void {
-  hooks = { ...hooks, ...more };
-}
-
-export function shellDialogHooks(): ShellDialogHooks {
-  return hooks;
-}
+export const pushOfferSlot = new Slot<PushOfferOperations>('push_offer');
 
 /**
  * "Подтвердить" of the city dialog; gives whether the dialog closes, and never
@@ -84,12 +77,12 @@ export function shellDialogHooks(): ShellDialogHooks {
  */
 export async function confirmCityChoice(
   user: User,
-  { changeCity, defaultCityExternalId }: ShellDialogHooks = hooks,
+  { changeCity, defaultCityExternalId }: CityChoiceOperations,
 ): Promise<boolean> {
   if (user.cityId !== undefined) return true;
   try {
-    const cityExternalId = user.cityExternalId(defaultCityExternalId?.());
-    if (cityExternalId === undefined || !changeCity) return true;
+    const cityExternalId = user.cityExternalId(defaultCityExternalId());
+    if (cityExternalId === undefined) return true;
     await changeCity(cityExternalId);
     return true;
   } catch {
@@ -102,11 +95,12 @@ export type PushConfirmResult = 'close' | 'permission' | 'stay';
 /**
  * "Подтвердить" of the push offer: the switch accepted closes the dialog, a
  * refused notification permission asks for it over the dialog, and a failure
- * keeps the dialog open without a message.
+ * keeps the dialog open without a message. Until the switch is plugged in
+ * there is nothing to send.
  */
 export async function confirmPushActive(
   value: boolean,
-  { setPushActiveStatus }: ShellDialogHooks = hooks,
+  { setPushActiveStatus }: Partial<PushOfferOperations>,
 ): Promise<PushConfirmResult> {
   if (!setPushActiveStatus) return 'close';
   try {

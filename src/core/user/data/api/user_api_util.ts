@@ -1,9 +1,9 @@
 import { User } from '../../domain/model/user';
 import { UserMapper } from '../mapper/user_mapper';
-import { UserService } from './service/user_service';
+import type { UserService } from './service/user_service';
 
 export class UserApiUtil {
-  constructor(private readonly service: UserService = new UserService()) {}
+  constructor(private readonly service: UserService) {}
 
   async init(): Promise<User> {
     const stored = await this.service.initUser();

@@ -1,25 +1,20 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { createStore } from 'jotai';
 
 import { Faults } from '../../../../../local-services/faults';
 import { standInForTests } from '../../../../../local-services/test_helper';
 import { ApiAuthToken } from '../../../../features/auth/data/api/model/api_auth_token';
-import { SettingsProvider } from '../../../../features/settings/domain/provider/settings_provider';
 import { installRecordingFirebase } from '../../../../platform/firebase';
 import { Preferences } from '../../../../platform/preferences';
 import { getIt } from '../../../getit/get_it';
 import { setupGetIt } from '../../../getit/setup_get_it';
 import { AppConstants, Environment } from '../../../utils/constants';
-import { NetworkUtil } from '../../../utils/network_util';
-import { runSessionResets } from '../../../utils/session_resets';
 import { StorageUtil, authTokenKey } from '../../../utils/storage_util';
 import { ApiUser } from '../../data/api/model/api_user';
-import { UserService } from '../../data/api/service/user_service';
-import { UserApiUtil } from '../../data/api/user_api_util';
 import { User } from '../model/user';
 import { UserState } from '../model/user_state';
-import { UserProvider, userProvider } from './user_provider';
+import { userFeature, userProvider } from './user_provider';
 import { MemorySecureStore } from '../../../../platform/secure_store_types';
+import { scopeForTests } from '../../../../test_support/app_scope';
 
 const standIn = standInForTests();
 const typedPhone = '+7 (916) 123-45-67';
@@ -32,15 +27,11 @@ function token(expires: string) {
 async function setup() {
   const secure = new MemorySecureStore();
   const storage = StorageUtil.internal({ secureStore: secure, now: () => now });
-  const network = NetworkUtil.internal({
-    storageUtil: storage,
-    now: () => now,
-    random: () => 0.5,
-    sleep: async () => undefined,
+  const scope = scopeForTests(standIn(), {
+    storage,
+    network: { now: () => now, random: () => 0.5, sleep: async () => undefined },
   });
-  const store = createStore();
-  const holder = new UserProvider(store, new UserApiUtil(new UserService(network, storage)));
-  return { secure, storage, store, holder };
+  return { secure, storage, store: scope.store, holder: scope.get(userFeature), scope };
 }
 
 async function storedUser(): Promise<Record<string, unknown> | null> {
@@ -56,7 +47,6 @@ beforeEach(async () => {
   getIt.reset();
   setupGetIt();
   await getIt.allReady();
-  SettingsProvider.resetForTests(standIn().urls());
 });
 
 describe('UserService.getData', () => {
@@ -189,10 +179,9 @@ describe('the held customer and the end of a session', () => {
   });
 
   it('is emptied by the session resets', async () => {
-    const store = createStore();
-    const holder = UserProvider.of(store);
+    const { scope, store, holder } = await setup();
     holder.initUser(new User({ phone: typedPhone, authorized: true }));
-    await runSessionResets();
+    await scope.services.sessionResets.runAll();
     expect(store.get(userProvider).user).toBe(User.empty());
   });
 });

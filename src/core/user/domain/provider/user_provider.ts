@@ -1,49 +1,32 @@
-import { atom, type createStore } from 'jotai';
+import { atom } from 'jotai';
 
+import { defineFeature } from '../../../state/app_scope';
+import type { Store } from '../../../state/container';
+import { useFeature, useHolderState } from '../../../state/hooks';
 import { log } from '../../../utils/logger';
-import { registerSessionReset } from '../../../utils/session_resets';
+import { UserService } from '../../data/api/service/user_service';
 import { UserApiUtil } from '../../data/api/user_api_util';
 import type { User } from '../model/user';
 import { UserState } from '../model/user_state';
 
-type Store = ReturnType<typeof createStore>;
-
-/** The signed-in customer for the whole run; code outside the screens reads it through `container`. */
+/** The signed-in customer for the whole run; the router's guard reads it in the container. */
 export const userProvider = atom<UserState>(UserState.initial());
 
-/**
- * The holder object of `userProvider`: its operations replace the state in the
- * store it is given (the run's `container`), and every replacement reaches the
- * store's listeners.
- */
+/** The operations of `userProvider`: each replaces the state in the holder's store. */
 export class UserProvider {
-  private static readonly holders = new WeakMap<Store, UserProvider>();
-
   /** Bumped by `clear`: a load started before a session's end writes nothing after it. */
   private session = 0;
 
   constructor(
-    protected readonly store: Store,
-    private readonly apiUtil: UserApiUtil = new UserApiUtil(),
+    private readonly store: Store,
+    private readonly apiUtil: UserApiUtil,
   ) {}
-
-  /** The one holder of a store; it empties the held user whenever a session ends. */
-  static of(store: Store): UserProvider {
-    let holder = UserProvider.holders.get(store);
-    if (!holder) {
-      holder = new UserProvider(store);
-      UserProvider.holders.set(store, holder);
-      const created = holder;
-      registerSessionReset('user', () => created.clear());
-    }
-    return holder;
-  }
 
   get state(): UserState {
     return this.store.get(userProvider);
   }
 
-  protected set state(value: UserState) {
+  private set state(value: UserState) {
     this.store.set(userProvider, value);
   }
 
@@ -99,4 +82,20 @@ export class UserProvider {
     this.session += 1;
     this.state = UserState.initial().copyWith({ cityChanging: this.state.cityChanging });
   }
+}
+
+/** The user holder of the scope; it empties the held user whenever a session ends. */
+export const userFeature = defineFeature({
+  name: 'user',
+  build: ({ services: { store, network, storage, userEndpoints } }) =>
+    new UserProvider(store, new UserApiUtil(new UserService(network, storage, userEndpoints))),
+  resetSession: (holder) => holder.clear(),
+});
+
+export function useUserState(): UserState {
+  return useHolderState(userFeature, userProvider);
+}
+
+export function useUserActions(): UserProvider {
+  return useFeature(userFeature);
 }

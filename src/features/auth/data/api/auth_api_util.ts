@@ -1,13 +1,11 @@
-import { getIt } from '../../../../core/getit/get_it';
-import { UserService } from '../../../../core/user/data/api/service/user_service';
+import type { UserService } from '../../../../core/user/data/api/service/user_service';
 import { UserMapper } from '../../../../core/user/data/mapper/user_mapper';
 import type { User } from '../../../../core/user/domain/model/user';
-import { FirebaseUtil } from '../../../../core/utils/firebase/firebase_util';
+import type { FirebaseUtil } from '../../../../core/utils/firebase/firebase_util';
 import { FirebaseAnalyticsEventType } from '../../../../core/utils/firebase_analytics/event_type';
-import { FirebaseAnalyticsUtil } from '../../../../core/utils/firebase_analytics/firebase_analytics_util';
+import type { FirebaseAnalyticsUtil } from '../../../../core/utils/firebase_analytics/firebase_analytics_util';
 import { log } from '../../../../core/utils/logger';
-import { NetworkUtil } from '../../../../core/utils/network_util';
-import { StorageUtil } from '../../../../core/utils/storage_util';
+import type { StorageUtil } from '../../../../core/utils/storage_util';
 import { appVersion } from '../../../../platform/app_version';
 import {
   AuthSessionErrorType,
@@ -18,7 +16,7 @@ import { AuthSession } from '../../domain/model/auth_session';
 import type { LoginSession } from '../../domain/model/login_session';
 import { AuthSessionMapper } from '../mapper/auth_session_mapper';
 import { LoginSessionMapper } from '../mapper/login_session_mapper';
-import { AuthServiceImpl, type AuthService } from './service/auth_service';
+import type { AuthService } from './service/auth_service';
 import { AuthRequestBody } from './request/auth_request_body';
 import { LoginRequestBody } from './request/login_request_body';
 
@@ -30,15 +28,12 @@ export class UnknownNotificationTypeError extends Error {
   }
 }
 
-export interface AuthApiUtilOptions {
-  readonly service?: AuthService;
-  readonly userService?: UserService;
-  readonly storage?: StorageUtil;
-  readonly analytics?: () => FirebaseAnalyticsUtil | undefined;
-}
-
-function registeredAnalytics(): FirebaseAnalyticsUtil | undefined {
-  return getIt.isRegistered(FirebaseAnalyticsUtil) ? getIt.get(FirebaseAnalyticsUtil) : undefined;
+export interface AuthApiUtilDependencies {
+  readonly service: AuthService;
+  readonly userService: UserService;
+  readonly storage: StorageUtil;
+  readonly analytics: FirebaseAnalyticsUtil;
+  readonly firebase: FirebaseUtil;
 }
 
 /** The session a poll could not trust: it ends the flow like a failed session. */
@@ -51,21 +46,24 @@ export class AuthApiUtil {
   private readonly service: AuthService;
   private readonly userService: UserService;
   private readonly storage: StorageUtil;
-  private readonly analytics: () => FirebaseAnalyticsUtil | undefined;
+  private readonly analytics: FirebaseAnalyticsUtil;
+  private readonly firebase: FirebaseUtil;
 
-  constructor(options: AuthApiUtilOptions = {}) {
-    const network = getIt.isRegistered(NetworkUtil) ? getIt.get(NetworkUtil) : NetworkUtil.instance;
-    this.service = options.service ?? new AuthServiceImpl(network);
-    this.storage = options.storage ?? StorageUtil.instance;
-    this.userService = options.userService ?? new UserService(network, this.storage);
-    this.analytics = options.analytics ?? registeredAnalytics;
+  constructor(dependencies: AuthApiUtilDependencies) {
+    ({
+      service: this.service,
+      userService: this.userService,
+      storage: this.storage,
+      analytics: this.analytics,
+      firebase: this.firebase,
+    } = dependencies);
   }
 
   async loginUser(phone: string): Promise<LoginSession> {
     const reply = await this.service.login(
       new LoginRequestBody(
         phone,
-        FirebaseUtil.isAvailable(),
+        this.firebase.available,
         await this.deviceRegistrationId(),
         appVersion(),
       ),
@@ -88,12 +86,12 @@ export class AuthApiUtil {
     );
     await this.storage.writeTokenInfo(data.session);
     const apiUser = await this.userService.getData(phone);
-    const analytics = this.analytics();
-    void analytics?.logEvent(FirebaseAnalyticsEventType.LOGIN, {
+    const analytics = this.analytics;
+    void analytics.logEvent(FirebaseAnalyticsEventType.LOGIN, {
       NOTIFICATION_TYPE: notificationType,
       PHONE: phone,
     });
-    void analytics?.setUserProperties(apiUser);
+    void analytics.setUserProperties(apiUser);
     return UserMapper.fromApi(apiUser);
   }
 
@@ -113,7 +111,7 @@ export class AuthApiUtil {
   async logoutUser(user: User): Promise<void> {
     await this.service.doLogout();
     // The stored record is gone by now: the event carries the card of the user given.
-    void this.analytics()?.logEvent(FirebaseAnalyticsEventType.LOGOUT, {
+    void this.analytics.logEvent(FirebaseAnalyticsEventType.LOGOUT, {
       CARD_TYPE: user.cardType,
       CARD_NUMBER: user.cardNumber,
       PHONE: user.phone,
@@ -122,8 +120,7 @@ export class AuthApiUtil {
 
   private async deviceRegistrationId(): Promise<string> {
     try {
-      if (!getIt.isRegistered(FirebaseUtil)) return 'none';
-      return (await getIt.get(FirebaseUtil).getFirebaseToken()) ?? 'none';
+      return (await this.firebase.getFirebaseToken()) ?? 'none';
     } catch (error) {
       void log().e('Ошибка при получении токена Firebase', error);
       return 'none';

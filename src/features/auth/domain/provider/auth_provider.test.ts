@@ -12,20 +12,17 @@ import {
 } from '../../../../core/exception/app_exceptions';
 import { getIt } from '../../../../core/getit/get_it';
 import { setupGetIt } from '../../../../core/getit/setup_get_it';
-import { UserService } from '../../../../core/user/data/api/service/user_service';
 import { User } from '../../../../core/user/domain/model/user';
 import { AppConstants, Environment } from '../../../../core/utils/constants';
-import { NetworkUtil } from '../../../../core/utils/network_util';
 import { StorageUtil, authTokenKey, userPreferenceKey } from '../../../../core/utils/storage_util';
 import { installRecordingFirebase, type RecordingFirebase } from '../../../../platform/firebase';
 import { Preferences } from '../../../../platform/preferences';
 import type { SecureStore } from '../../../../platform/secure_store';
-import { SettingsProvider } from '../../../settings/domain/provider/settings_provider';
-import { AuthApiUtil, UnknownNotificationTypeError } from '../../data/api/auth_api_util';
-import { AuthServiceImpl } from '../../data/api/service/auth_service';
+import { UnknownNotificationTypeError } from '../../data/api/auth_api_util';
 import { AuthSessionErrorType, AuthSessionState, NotificationType } from '../model/auth_enums';
 import { confirmationFailureOf, loginFailureOf } from '../model/sign_in_failure';
-import { AuthProvider } from './auth_provider';
+import { authFeature, authStateAtom } from './auth_provider';
+import { scopeForTests } from '../../../../test_support/app_scope';
 
 const standIn = standInForTests();
 
@@ -33,6 +30,7 @@ const smsPhone = '+7-916-123-45-67';
 const pushPhone = '+7-916-222-33-44';
 const phoneConfirmPhone = '+7-916-333-44-55';
 const smsFallbackPhone = '+7-916-555-66-77';
+const declinedPhone = '+7-916-444-55-66';
 
 class MemorySecureStore implements SecureStore {
   readonly values = new Map<string, string>();
@@ -49,18 +47,13 @@ class MemorySecureStore implements SecureStore {
 
 let firebase: RecordingFirebase;
 
-async function setup() {
+async function setup({ playServices = true } = {}) {
   const secure = new MemorySecureStore();
-  const storage = StorageUtil.internal({ secureStore: secure });
-  const network = NetworkUtil.internal({ storageUtil: storage, sleep: async () => undefined });
-  const auth = AuthProvider.internal(
-    new AuthApiUtil({
-      service: new AuthServiceImpl(network),
-      storage,
-      userService: new UserService(network, storage),
-    }),
-  );
-  return { secure, auth };
+  const scope = scopeForTests(standIn(), {
+    storage: StorageUtil.internal({ secureStore: secure }),
+    playServices,
+  });
+  return { secure, auth: scope.get(authFeature), scope };
 }
 
 /** The requests the app sent to one path of the identification service. */
@@ -89,7 +82,6 @@ beforeEach(async () => {
   getIt.reset();
   setupGetIt();
   await getIt.allReady();
-  SettingsProvider.resetForTests(standIn().urls());
 });
 
 afterEach(() => {
@@ -183,13 +175,35 @@ describe('the countdown', () => {
     expect(auth.busy).toBe(false);
   });
 
-  it('tells the listeners each second', async () => {
-    const { auth } = await setup();
+  it('tells the watchers each second', async () => {
+    const { auth, scope } = await setup();
     await auth.loginRequest(smsPhone);
     const listener = jest.fn();
-    auth.subscribe(listener);
+    scope.store.sub(authStateAtom, listener);
     await jest.advanceTimersByTimeAsync(3_000);
     expect(listener).toHaveBeenCalledTimes(3);
+    auth.cancelTimer();
+  });
+});
+
+describe('a poll whose sign-in was superseded', () => {
+  it('leaves the newer session alone when its late reply comes', async () => {
+    const { auth } = await setup();
+    // The first poll of this number answers that the customer declined.
+    await auth.loginRequest(declinedPhone);
+    const superseded = auth.authSession;
+    standIn().fail({ ...Faults.slow(3_000, 'ident'), path: '/v2/auth-session' });
+    const poll = auth.updateAuthSession(declinedPhone);
+    await auth.loginRequest(phoneConfirmPhone);
+    const current = auth.authSession;
+    expect(current?.sessionId).not.toBe(superseded?.sessionId);
+
+    await jest.advanceTimersByTimeAsync(3_000);
+    await poll;
+
+    expect(sent('/v2/auth-session')).toHaveLength(1);
+    expect(auth.authSession).toBe(current);
+    expect([auth.authSession?.state, auth.authSession?.error]).toEqual([null, null]);
     auth.cancelTimer();
   });
 });
@@ -355,10 +369,7 @@ describe('a sign-in reply', () => {
 
   it('without Play services sends no device', async () => {
     installRecordingFirebase();
-    getIt.reset();
-    setupGetIt();
-    await getIt.allReady();
-    const { auth } = await setup();
+    const { auth } = await setup({ playServices: false });
     await auth.loginRequest(smsPhone);
     expect(sent('/v2/login')[0].body).toMatchObject({
       push_active: false,

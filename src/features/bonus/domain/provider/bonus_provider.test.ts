@@ -5,7 +5,7 @@ import { standInForTests } from '../../../../../local-services/test_helper';
 import { User } from '../../../../core/user/domain/model/user';
 import { BonusApiUtil } from '../../data/api/bonus_api_util';
 import { BonusServiceImpl } from '../../data/api/service/bonus_service';
-import { networkForTests } from '../../network_for_tests';
+import { networkForTests } from '../../../../test_support/network';
 import { bonusStateAtom, BonusProvider } from './bonus_provider';
 
 const standIn = standInForTests();
@@ -15,7 +15,7 @@ const user = new User({ phone: '+7-916-123-45-67', authorized: true });
 function holder() {
   const store = createStore();
   const endpoints = { userBonusUri: () => `${standIn().url('integration')}customer/bonus` };
-  const provider = BonusProvider._internal(
+  const provider = new BonusProvider(
     store,
     new BonusApiUtil(new BonusServiceImpl(networkForTests(), endpoints)),
   );

@@ -1,18 +1,17 @@
-import { atom, type createStore } from 'jotai';
+import { atom } from 'jotai';
 
+import { defineFeature } from '../../../../core/state/app_scope';
+import type { Store } from '../../../../core/state/container';
+import { useFeature, useHolderState } from '../../../../core/state/hooks';
 import type { User } from '../../../../core/user/domain/model/user';
-import { NetworkUtil } from '../../../../core/utils/network_util';
-import { registerSessionReset } from '../../../../core/utils/session_resets';
-import { container } from '../../../../main';
+import { settingsFeature } from '../../../settings/domain/provider/settings_provider';
 import { BonusApiUtil } from '../../data/api/bonus_api_util';
 import { BonusServiceImpl } from '../../data/api/service/bonus_service';
 import { settingsBonusEndpoints } from '../../data/api/service/settings_bonus_endpoints';
 import type { BonusInfo } from '../model/bonus_info';
 import { BonusState } from '../model/bonus_state';
 
-type Store = ReturnType<typeof createStore>;
-
-/** The balance state; screens watch it in the holder's store. */
+/** The balance state, in the one container; screens watch it through `useBonusState`. */
 export const bonusStateAtom = atom<BonusState>(BonusState.initial());
 
 /**
@@ -21,35 +20,13 @@ export const bonusStateAtom = atom<BonusState>(BonusState.initial());
  * before `clear` (a session's end) may write after it.
  */
 export class BonusProvider {
-  private static _instance: BonusProvider | undefined;
-
   /** Bumped by `clear`; a load remembers the value it started under. */
   private session = 0;
 
-  private constructor(
-    readonly store: Store,
+  constructor(
+    private readonly store: Store,
     private readonly apiUtil: BonusApiUtil,
   ) {}
-
-  /** The app's one holder, over the global container. */
-  static get instance(): BonusProvider {
-    return (BonusProvider._instance ??= BonusProvider._internal(container));
-  }
-
-  /** A holder over `store`; the app uses `instance`, tests build their own. */
-  static _internal(
-    store: Store,
-    apiUtil: BonusApiUtil = new BonusApiUtil(
-      new BonusServiceImpl(NetworkUtil.instance, settingsBonusEndpoints),
-    ),
-  ): BonusProvider {
-    return new BonusProvider(store, apiUtil);
-  }
-
-  /** Empties the app's holder at a session's end; nothing to do before its first use. */
-  static resetSession(): void {
-    BonusProvider._instance?.clear();
-  }
 
   get state(): BonusState {
     return this.store.get(bonusStateAtom);
@@ -100,4 +77,23 @@ export class BonusProvider {
   }
 }
 
-registerSessionReset('bonus', () => BonusProvider.resetSession());
+/** How the scope builds the holder: its service over the one HTTP client and the settings' address. */
+export const bonusFeature = defineFeature({
+  name: 'bonus',
+  build: ({ services: { store, network }, get }) =>
+    new BonusProvider(
+      store,
+      new BonusApiUtil(new BonusServiceImpl(network, settingsBonusEndpoints(get(settingsFeature)))),
+    ),
+  resetSession: (holder) => holder.clear(),
+});
+
+/** What screens read of the balance. */
+export function useBonusState(): BonusState {
+  return useHolderState(bonusFeature, bonusStateAtom);
+}
+
+/** What screens do with the balance. */
+export function useBonusActions(): BonusProvider {
+  return useFeature(bonusFeature);
+}

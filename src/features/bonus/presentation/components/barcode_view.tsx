@@ -1,4 +1,3 @@
-import { useAtomValue } from 'jotai';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
@@ -6,7 +5,7 @@ import { useAppTheme } from '../../../../core/theme/theme';
 import { AppText } from '../../../../core/widgets/app_text';
 import { Code128Barcode } from '../../../../core/widgets/barcode';
 import { encodeCode128 } from '../../../../core/widgets/barcode_code128';
-import { bonusStateAtom, type BonusProvider } from '../../domain/provider/bonus_provider';
+import { useBonusState } from '../../domain/provider/bonus_provider';
 
 /** The cash registers read the card from the symbol of this prefix followed by the card's value. */
 export const barcodePrefix = '*0000';
@@ -28,9 +27,9 @@ function canEncode(text: string): boolean {
 }
 
 /** The card's barcode with its value under it, a spinner while a refresh runs, or the error text. */
-export function BarcodeView({ provider }: { readonly provider: BonusProvider }) {
+export function BarcodeView() {
   const theme = useAppTheme();
-  const { bonusInfo, loading, error } = useAtomValue(bonusStateAtom, { store: provider.store });
+  const { bonusInfo, loading, error } = useBonusState();
 
   if (loading) {
     return (

@@ -1,26 +1,24 @@
-import { useAtomValue } from 'jotai';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '../../../../core/theme/theme';
 import { AppIcon } from '../../../../core/widgets/app_icon';
 import { AppText } from '../../../../core/widgets/app_text';
 import { AppButton } from '../../../../core/widgets/toolkit';
-import { bonusStateAtom, type BonusProvider } from '../../domain/provider/bonus_provider';
+import { useBonusState } from '../../domain/provider/bonus_provider';
 import { BarcodeView } from './barcode_view';
 import { cardAspectRatio, cardPictures } from './card_pictures';
 
 export const cashierHint = 'Покажите штрих-код на кассе при совершении покупок';
 
 type Props = {
-  readonly provider: BonusProvider;
   readonly onOpenBarcode: () => void;
   readonly onOpenConditions: () => void;
 };
 
 /** The loyalty card: the hint for the cashier, the barcode, the card's picture and its conditions. */
-export function BonusCard({ provider, onOpenBarcode, onOpenConditions }: Props) {
+export function BonusCard({ onOpenBarcode, onOpenConditions }: Props) {
   const theme = useAppTheme();
-  const { bonusInfo } = useAtomValue(bonusStateAtom, { store: provider.store });
+  const { bonusInfo } = useBonusState();
   const cardType = bonusInfo?.cardType;
 
   return (
@@ -34,7 +32,7 @@ export function BonusCard({ provider, onOpenBarcode, onOpenConditions }: Props) 
         accessibilityRole="button"
         testID="bonus_card_barcode"
       >
-        <BarcodeView provider={provider} />
+        <BarcodeView />
       </Pressable>
       {cardType !== undefined && (
         <Pressable

@@ -1,10 +1,14 @@
 import { AxiosError } from 'axios';
+import { createStore } from 'jotai';
 
 import { Faults } from '../../../../../local-services/faults';
 import { standInForTests } from '../../../../../local-services/test_helper';
 import { AppConstants, Environment } from '../../../../core/utils/constants';
-import { networkForTests } from '../../../bonus/network_for_tests';
-import { SettingsProvider } from '../../../settings/domain/provider/settings_provider';
+import { networkForTests } from '../../../../test_support/network';
+import {
+  settingsProviderOver,
+  type SettingsProvider,
+} from '../../../settings/domain/provider/settings_provider';
 import {
   Attribute,
   FilterAvailability,
@@ -26,16 +30,20 @@ import {
 } from './service/settings_catalog_endpoints';
 
 const standIn = standInForTests();
+let settings: SettingsProvider;
 
 beforeEach(() => {
   AppConstants.setEnvironment(Environment.TEST);
-  SettingsProvider.resetForTests(standIn().urls());
+  settings = settingsProviderOver(createStore(), networkForTests(), standIn().urls());
 });
 
-const productService = () => new ProductServiceImpl(networkForTests(), settingsProductEndpoints);
+const productService = () =>
+  new ProductServiceImpl(networkForTests(), settingsProductEndpoints(settings));
 const products = () => new ProductApiUtil(productService());
 const categories = () =>
-  new CategoryApiUtil(new CategoriesServiceImpl(networkForTests(), settingsCategoriesEndpoints));
+  new CategoryApiUtil(
+    new CategoriesServiceImpl(networkForTests(), settingsCategoriesEndpoints(settings)),
+  );
 
 function lastRequest() {
   const requests = standIn().requests;
@@ -290,7 +298,7 @@ describe('ProductApiUtil single products and the type-ahead against the stand-in
 
 describe('FilterApiUtil against the stand-in', () => {
   const filters = () =>
-    new FilterApiUtil(new FilterServiceImpl(networkForTests(), settingsFilterEndpoints));
+    new FilterApiUtil(new FilterServiceImpl(networkForTests(), settingsFilterEndpoints(settings)));
 
   it("reads the category's filters with an authorised GET: price and availability first", async () => {
     const [price, availability, ...rest] = await filters().getFilters(11);

@@ -6,26 +6,34 @@ import { standInForTests } from '../../../../../local-services/test_helper';
 import { setupGetIt } from '../../../../core/getit/setup_get_it';
 import { AppConstants, Environment } from '../../../../core/utils/constants';
 import { Log, type LogLevel } from '../../../../core/utils/logger';
-import { networkForTests } from '../../../bonus/network_for_tests';
-import { SettingsProvider } from '../../../settings/domain/provider/settings_provider';
+import { networkForTests } from '../../../../test_support/network';
+import {
+  settingsProviderOver,
+  type SettingsProvider,
+} from '../../../settings/domain/provider/settings_provider';
 import { FilterApiUtil } from '../../data/api/filter_api_util';
 import { FilterServiceImpl } from '../../data/api/service/filter_service';
-import { settingsFilterEndpoints } from '../../data/api/service/settings_catalog_endpoints';
+import {
+  settingsCatalogEndpoints,
+  settingsFilterEndpoints,
+} from '../../data/api/service/settings_catalog_endpoints';
 import { FilterPrice } from '../model/filter';
-import { FiltersProvider, filterProvider } from './filters_provider';
+import { scopeForTests } from '../../../../test_support/app_scope';
+import { FiltersProvider, filtersFeature } from './filters_provider';
 
 const standIn = standInForTests();
+let settings: SettingsProvider;
 
 beforeEach(() => {
   AppConstants.setEnvironment(Environment.TEST);
-  SettingsProvider.resetForTests(standIn().urls());
+  settings = settingsProviderOver(createStore(), networkForTests(), standIn().urls());
 });
 
 function provider() {
   const lines: { level: LogLevel; line: string }[] = [];
   const logger = new Log({ debug: true, printer: (level, line) => lines.push({ level, line }) });
   const apiUtil = new FilterApiUtil(
-    new FilterServiceImpl(networkForTests(), settingsFilterEndpoints),
+    new FilterServiceImpl(networkForTests(), settingsFilterEndpoints(settings)),
   );
   return { provider: new FiltersProvider(apiUtil, () => logger), lines };
 }
@@ -55,10 +63,10 @@ describe('FiltersProvider', () => {
     ).toBe(true);
   });
 
-  it('is one instance per state container, over the registry', () => {
-    setupGetIt();
-    const store = createStore();
-    expect(store.get(filterProvider)).toBeInstanceOf(FiltersProvider);
-    expect(store.get(filterProvider)).toBe(store.get(filterProvider));
+  it('is one instance per app scope, over the registry', () => {
+    const scope = scopeForTests(standIn());
+    setupGetIt({ network: scope.services.network, catalog: settingsCatalogEndpoints(settings) });
+    expect(scope.get(filtersFeature)).toBeInstanceOf(FiltersProvider);
+    expect(scope.get(filtersFeature)).toBe(scope.get(filtersFeature));
   });
 });

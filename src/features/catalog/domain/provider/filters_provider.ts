@@ -1,6 +1,6 @@
-import { atom } from 'jotai';
-
 import { getIt } from '../../../../core/getit/get_it';
+import { defineFeature } from '../../../../core/state/app_scope';
+import { useFeature } from '../../../../core/state/hooks';
 import { log, type Log } from '../../../../core/utils/logger';
 import { FilterApiUtil } from '../../data/api/filter_api_util';
 import { FilterService } from '../../data/api/service/filter_service';
@@ -30,7 +30,13 @@ export class FiltersProvider {
   }
 }
 
-/** The run's one FiltersProvider, over the registry's filter service, made at its first use. */
-export const filterProvider = atom(
-  () => new FiltersProvider(new FilterApiUtil(getIt.get(FilterService))),
-);
+/** The scope's one FiltersProvider, over the registry's filter service, made at its first use. */
+export const filtersFeature = defineFeature({
+  name: 'filters',
+  build: () => new FiltersProvider(new FilterApiUtil(getIt.get(FilterService))),
+});
+
+/** It holds no state: pages only act through it. */
+export function useFiltersActions(): FiltersProvider {
+  return useFeature(filtersFeature);
+}

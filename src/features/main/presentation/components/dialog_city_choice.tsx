@@ -1,18 +1,17 @@
-import { useAtomValue } from 'jotai';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Dialog, Portal } from 'react-native-paper';
 
 import { useAppTheme } from '../../../../core/theme/theme';
-import { userProvider } from '../../../../core/user/domain/provider/user_provider';
+import { useUserActions, useUserState } from '../../../../core/user/domain/provider/user_provider';
 import { AppText } from '../../../../core/widgets/app_text';
 import { AppButton, AppDialog, AppDialogTitle } from '../../../../core/widgets/toolkit';
-import { confirmCityChoice, type ShellDialogHooks } from '../../domain/shell_dialogs';
+import { settingOr } from '../../../settings/domain/model/settings_map';
+import { useSettingsActions } from '../../../settings/domain/provider/settings_provider';
+import { confirmCityChoice } from '../../domain/shell_dialogs';
 
 export interface DialogCityChoiceProps {
   readonly onClose: () => void;
-  /** The holders' operations; those connected at start-up when not given. */
-  readonly hooks?: ShellDialogHooks;
 }
 
 /**
@@ -24,14 +23,23 @@ export function CityFieldSlot() {
 }
 
 /** Asks a customer without a city to choose one; confirming without a choice takes the default. */
-export function DialogCityChoice({ onClose, hooks }: DialogCityChoiceProps) {
+export function DialogCityChoice({ onClose }: DialogCityChoiceProps) {
   const theme = useAppTheme();
-  const { user } = useAtomValue(userProvider);
+  const { user } = useUserState();
+  const users = useUserActions();
+  const settings = useSettingsActions();
   const [busy, setBusy] = useState(false);
 
   const confirm = async () => {
     setBusy(true);
-    const close = await confirmCityChoice(user, hooks);
+    const close = await confirmCityChoice(user, {
+      changeCity: (cityExternalId) => users.changeCity(cityExternalId),
+      defaultCityExternalId: () =>
+        settingOr(
+          () => settings.settings.appSettings?.defaultCityExternalId ?? undefined,
+          undefined,
+        ),
+    });
     setBusy(false);
     if (close) onClose();
   };

@@ -5,21 +5,17 @@ import { ActivityIndicator, Checkbox, Dialog, Portal } from 'react-native-paper'
 import { useAppTheme } from '../../../../core/theme/theme';
 import { AppText } from '../../../../core/widgets/app_text';
 import { AppButton, AppDialog, AppDialogTitle } from '../../../../core/widgets/toolkit';
-import {
-  confirmPushActive,
-  shellDialogHooks,
-  type ShellDialogHooks,
-} from '../../domain/shell_dialogs';
+import { useSlot } from '../../../../core/state/hooks';
+import { confirmPushActive, pushOfferSlot } from '../../domain/shell_dialogs';
 
 export interface DialogPushActiveProps {
   readonly onClose: () => void;
-  /** The holders' operations; those connected at start-up when not given. */
-  readonly hooks?: ShellDialogHooks;
 }
 
 /** Offers push messages in place of text messages; the box starts ticked. */
-export function DialogPushActive({ onClose, hooks }: DialogPushActiveProps) {
+export function DialogPushActive({ onClose }: DialogPushActiveProps) {
   const theme = useAppTheme();
+  const operations = useSlot(pushOfferSlot);
   const [checked, setChecked] = useState(true);
   const [busy, setBusy] = useState(false);
   const shown = useRef(true);
@@ -31,14 +27,13 @@ export function DialogPushActive({ onClose, hooks }: DialogPushActiveProps) {
   );
 
   const confirm = async () => {
-    const connected = hooks ?? shellDialogHooks();
     setBusy(true);
-    const result = await confirmPushActive(checked, connected);
+    const result = await confirmPushActive(checked, operations);
     if (!shown.current) return;
     setBusy(false);
     if (result === 'close') onClose();
     // The permission was refused: ask for it over this dialog, which then stays open.
-    else if (result === 'permission') await connected.showPushPermissionDialog?.();
+    else if (result === 'permission') await operations.showPushPermissionDialog?.();
   };
 
   return (

@@ -1,5 +1,5 @@
 import { AppConstants, Environment } from '../../../../core/utils/constants';
-import { recordLogLines } from '../../../../core/utils/log_lines_for_tests';
+import { recordLogLines } from '../../../../test_support/log_lines';
 import { Uri } from '../../../../core/utils/uri_util';
 import { ApiSettingsParam } from '../../data/api/model/api_settings_param';
 import { ApiSettingsResponse } from '../../data/api/response/api_settings_response';

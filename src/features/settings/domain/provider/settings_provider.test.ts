@@ -11,7 +11,16 @@ import { Preferences } from '../../../../platform/preferences';
 import { SettingsServiceMessages } from '../../data/api/service/settings_service';
 import { SettingsMessages } from '../model/settings';
 import type { AppSettings } from '../model/settings_map';
-import { SettingsProvider, SettingsProviderMessages, settingsDataKey } from './settings_provider';
+import { createStore } from 'jotai';
+
+import { networkForTests } from '../../../../test_support/network';
+import {
+  SettingsProviderMessages,
+  settingsDataKey,
+  settingsProviderOver,
+  settingsStateAtom,
+  type SettingsProvider,
+} from './settings_provider';
 
 const standIn = standInForTests();
 
@@ -32,8 +41,20 @@ afterAll(() => {
 });
 
 /** A fresh holder whose built-in settings address is the stand-in's. */
+let store = createStore();
+
 function provider(): SettingsProvider {
-  return SettingsProvider.resetForTests({ settingsServerUrl: standIn().url('settings') });
+  store = createStore();
+  return settingsProviderOver(store, networkForTests(), {
+    settingsServerUrl: standIn().url('settings'),
+  });
+}
+
+/** Watches the holder's state, as a screen does. */
+function listen(): jest.Mock {
+  const heard = jest.fn();
+  store.sub(settingsStateAtom, heard);
+  return heard;
 }
 
 function app(holder: SettingsProvider): AppSettings {
@@ -53,10 +74,9 @@ function property(key: string, value: string | null, defaultValue: string | null
 }
 
 describe('SettingsProvider.initSettings against the stand-in', () => {
-  it('lays the seeded properties over the defaults, saves, and tells listeners twice', async () => {
+  it('lays the seeded properties over the defaults, saves, and tells watchers of each step', async () => {
     const holder = provider();
-    const heard = jest.fn();
-    holder.subscribe(heard);
+    const heard = listen();
     expect(await holder.initSettings()).toBe(holder);
 
     const settings = app(holder);
@@ -67,8 +87,9 @@ describe('SettingsProvider.initSettings against the stand-in', () => {
     expect(settings.enableCreateOrder).toBe(true);
     expect(settings.identServerUrl).toBe('http://localhost:8080/');
     expect(await stored()).toBe('{"localSettings":[]}');
-    expect(heard).toHaveBeenCalledTimes(2);
-    expect(holder.version).toBe(2);
+    // The stored settings read, the save, the end of the attempt.
+    expect(heard).toHaveBeenCalledTimes(3);
+    expect(store.get(settingsStateAtom).settings).toBe(holder.settings);
 
     expect(standIn().requests.map((r) => [r.method, r.path, r.headers.authorization])).toEqual([
       ['GET', '/properties/app_properties', undefined],
@@ -174,8 +195,7 @@ describe('SettingsProvider.initSettings against the stand-in', () => {
   ])('keeps the defaults and writes nothing on %s', async (_name, arrange, byService) => {
     arrange();
     const holder = provider();
-    const heard = jest.fn();
-    holder.subscribe(heard);
+    const heard = listen();
     await expect(holder.initSettings()).resolves.toBe(holder);
 
     const settings = app(holder);
@@ -186,7 +206,8 @@ describe('SettingsProvider.initSettings against the stand-in', () => {
     expect(settings.enableCreateOrder).toBe(false);
     expect(settings.identServerUrl).toBe('http://localhost:8080/');
     expect(await stored()).toBeNull();
-    expect(heard).toHaveBeenCalledTimes(1);
+    // The stored settings read and the end of the attempt; no save.
+    expect(heard).toHaveBeenCalledTimes(2);
     const logged = errors();
     expect(logged.some((l) => l.startsWith(SettingsProviderMessages.loadFailed))).toBe(true);
     expect(logged.some((l) => l.startsWith(SettingsServiceMessages.fetchFailed))).toBe(byService);
@@ -261,21 +282,19 @@ describe('SettingsProvider.initSettings against the stand-in', () => {
   );
 });
 
-describe('SettingsProvider as a single observable instance', () => {
-  it('is made once, with working endpoints before any load', () => {
-    const first = SettingsProvider.resetForTests();
-    expect(SettingsProvider.instance).toBe(first);
-    expect(SettingsProvider.instance.loginUri().toString()).toBe('http://localhost:8080/v2/login');
+describe('SettingsProvider as an observable holder', () => {
+  it('has working endpoints before any load', () => {
+    expect(provider().loginUri().toString()).toBe('http://localhost:8080/v2/login');
   });
 
-  it('tells subscribed listeners of each save until they unsubscribe', async () => {
+  it('tells watchers of each save until they stop watching', async () => {
     const holder = provider();
     const heard = jest.fn();
-    const unsubscribe = holder.subscribe(heard);
+    const unsubscribe = store.sub(settingsStateAtom, heard);
     await holder.saveLocalSettings();
-    expect([heard.mock.calls.length, holder.version]).toEqual([1, 1]);
+    expect(heard).toHaveBeenCalledTimes(1);
     unsubscribe();
     await holder.saveLocalSettings();
-    expect([heard.mock.calls.length, holder.version]).toEqual([1, 2]);
+    expect(heard).toHaveBeenCalledTimes(1);
   });
 });

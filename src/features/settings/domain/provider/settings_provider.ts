@@ -1,5 +1,10 @@
+import { atomWithLazy } from 'jotai/utils';
+
+import { defineFeature } from '../../../../core/state/app_scope';
+import type { Store } from '../../../../core/state/container';
+import { useFeature, useHolderState } from '../../../../core/state/hooks';
 import { log } from '../../../../core/utils/logger';
-import { setLocalUriRewrite, setSessionEndpoints } from '../../../../core/utils/network_util';
+import type { NetworkUtil } from '../../../../core/utils/network_util';
 import { Uri, UriUtil, type QueryParameters } from '../../../../core/utils/uri_util';
 import { Preferences } from '../../../../platform/preferences';
 import { SettingsServiceImpl } from '../../data/api/service/settings_service';
@@ -14,8 +19,6 @@ export const SettingsProviderMessages = {
   loadFailed: 'Не удалось загрузить настройки с сервера, загружены настройки по умолчанию',
   storedUnreadable: 'Не удалось прочитать сохранённые настройки, загружены настройки по умолчанию',
 } as const;
-
-export type SettingsListener = () => void;
 
 /** An id or a page number, written as decimal text. */
 export type Id = number | string;
@@ -42,74 +45,43 @@ function textOf(value: Id | null | undefined): string | null {
 }
 
 /**
+ * The settings in force. `Settings` changes in place as the service's
+ * properties are laid over it, so every load attempt and every save puts a new
+ * state in the atom, and watchers hear of each.
+ */
+export class SettingsState {
+  constructor(readonly settings: Settings) {}
+}
+
+/** The environment's defaults are read at first use: the entry sets the environment first. */
+export const settingsStateAtom = atomWithLazy(() => new SettingsState(Settings.defaultSettings()));
+
+/**
  * The one holder of the settings: the built-in defaults of the environment with
  * the settings service's properties laid over them at every start. It also
- * builds every endpoint address from them. Listeners hear of each load attempt
- * and each save.
+ * builds every endpoint address from them.
  */
 export class SettingsProvider {
-  private static _instance: SettingsProvider | undefined;
-
-  private _settings: Settings;
-  private _version = 0;
-  private readonly listeners = new Set<SettingsListener>();
-
-  private constructor(
+  constructor(
+    private readonly store: Store,
     private readonly apiUtil: SettingsApiUtil,
     private readonly uriUtil: UriUtil,
     /** Test runs only: addresses of the stand-in laid over the built-in defaults. */
-    private readonly defaultOverrides: Readonly<Record<string, string>>,
+    private readonly defaultOverrides: Readonly<Record<string, string>> = {},
   ) {
-    this._settings = this.withOverrides(Settings.defaultSettings());
+    this.publish(this.withOverrides(Settings.defaultSettings()));
   }
 
-  private static _internal(
-    defaultOverrides: Readonly<Record<string, string>> = {},
-  ): SettingsProvider {
-    const provider = new SettingsProvider(
-      new SettingsApiUtil(new SettingsServiceImpl()),
-      new UriUtil(),
-      defaultOverrides,
-    );
-    // The HTTP client renews and ends sessions at the identification service
-    // and rewrites loopback in LOCAL; it takes both from here.
-    setSessionEndpoints({
-      refreshUri: () => SettingsProvider.instance.refreshUri().toString(),
-      refreshCustomerIdUri: () => SettingsProvider.instance.refreshCustomerIdUri().toString(),
-      logoutUri: () => SettingsProvider.instance.logoutUri().toString(),
-    });
-    setLocalUriRewrite((address) => provider.uriUtil.replaceLocalAddress(address));
-    return provider;
+  private get _settings(): Settings {
+    return this.store.get(settingsStateAtom).settings;
   }
 
-  /** The single instance, made on first use with the environment's defaults. */
-  static get instance(): SettingsProvider {
-    return (SettingsProvider._instance ??= SettingsProvider._internal());
-  }
-
-  /**
-   * A fresh single instance for a test; `defaultOverrides` (usually the stand-in's
-   * `urls()`) replace built-in defaults, as if the build carried them.
-   */
-  static resetForTests(defaultOverrides: Readonly<Record<string, string>> = {}): SettingsProvider {
-    SettingsProvider._instance = SettingsProvider._internal(defaultOverrides);
-    return SettingsProvider._instance;
+  private publish(settings: Settings): void {
+    this.store.set(settingsStateAtom, new SettingsState(settings));
   }
 
   get settings(): Settings {
     return this._settings;
-  }
-
-  /** Grows by one each time listeners are told; a screen hook can compare it. */
-  get version(): number {
-    return this._version;
-  }
-
-  subscribe(listener: SettingsListener): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
   }
 
   /** Starts over from the stored local settings and the defaults, then asks the service. */
@@ -123,13 +95,13 @@ export class SettingsProvider {
       void log().e(SettingsProviderMessages.storedUnreadable, error);
       settings = Settings.defaultSettings();
     }
-    this._settings = this.withOverrides(settings);
+    this.publish(this.withOverrides(settings));
     try {
       await this.loadSettings();
     } catch (error) {
       void log().e(SettingsProviderMessages.loadFailed, error);
     }
-    this.notifyListeners();
+    this.publish(this._settings);
     return this;
   }
 
@@ -142,12 +114,7 @@ export class SettingsProvider {
 
   async saveLocalSettings(): Promise<void> {
     await (await Preferences.open()).setString(settingsDataKey, this._settings.toMap());
-    this.notifyListeners();
-  }
-
-  private notifyListeners(): void {
-    this._version += 1;
-    for (const listener of [...this.listeners]) listener();
+    this.publish(this._settings);
   }
 
   private withOverrides(settings: Settings): Settings {
@@ -428,4 +395,32 @@ export class SettingsProvider {
       per_page: '10',
     });
   }
+}
+
+/** A settings holder over the HTTP client; test runs lay the stand-in's addresses over the defaults. */
+export function settingsProviderOver(
+  store: Store,
+  network: NetworkUtil,
+  defaultOverrides: Readonly<Record<string, string>> = {},
+): SettingsProvider {
+  return new SettingsProvider(
+    store,
+    new SettingsApiUtil(new SettingsServiceImpl(network)),
+    new UriUtil(),
+    defaultOverrides,
+  );
+}
+
+/** The settings holder of the scope, over the one HTTP client. */
+export const settingsFeature = defineFeature({
+  name: 'settings',
+  build: ({ services: { store, network } }) => settingsProviderOver(store, network),
+});
+
+export function useSettingsState(): SettingsState {
+  return useHolderState(settingsFeature, settingsStateAtom);
+}
+
+export function useSettingsActions(): SettingsProvider {
+  return useFeature(settingsFeature);
 }

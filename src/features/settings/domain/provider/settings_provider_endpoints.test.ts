@@ -1,6 +1,15 @@
+import { createStore } from 'jotai';
+
 import { AppConstants, Environment } from '../../../../core/utils/constants';
 import { Uri, UriFormatError } from '../../../../core/utils/uri_util';
-import { SettingsProvider } from './settings_provider';
+
+import { networkForTests } from '../../../../test_support/network';
+import { settingsProviderOver, type SettingsProvider } from './settings_provider';
+
+/** A holder of its own over the environment's defaults, with `overrides` laid over them. */
+function holder(overrides: Readonly<Record<string, string>> = {}): SettingsProvider {
+  return settingsProviderOver(createStore(), networkForTests(), overrides);
+}
 
 type Build = (p: SettingsProvider) => Uri;
 
@@ -238,12 +247,12 @@ describe('SettingsProvider endpoint builders', () => {
   beforeEach(() => AppConstants.setEnvironment(Environment.TEST));
 
   it.each(cases)('%s', (_name, build, path, query) => {
-    const uri = build(SettingsProvider.resetForTests());
+    const uri = build(holder());
     expect(uri.toString()).toBe(query === '' ? path : `${path}?${query}`);
   });
 
   it("keeps a base's own query ahead, replaces a key in its place, and keeps its fragment", () => {
-    const p = SettingsProvider.resetForTests({
+    const p = holder({
       catalogServerUrl: 'https://catalog.example/api/v1?cityId=1&client=app#main',
     });
     expect(p.productUri(42, 3).toString()).toBe(
@@ -256,13 +265,11 @@ describe('SettingsProvider endpoint builders', () => {
 
   it('in LOCAL builds on the emulator host', () => {
     AppConstants.setEnvironment(Environment.LOCAL);
-    expect(SettingsProvider.resetForTests().loginUri().toString()).toBe(
-      'http://10.0.2.2:8080/v2/login',
-    );
+    expect(holder().loginUri().toString()).toBe('http://10.0.2.2:8080/v2/login');
   });
 
   it('fails when the base address is missing or unreadable', () => {
-    const p = SettingsProvider.resetForTests({ catalogServerUrl: 'not an address' });
+    const p = holder({ catalogServerUrl: 'not an address' });
     expect(() => p.allCities()).toThrow(UriFormatError);
     p.settings.appSettings!.set('identServerUrl', null);
     expect(() => p.loginUri()).toThrow(/identServerUrl/);

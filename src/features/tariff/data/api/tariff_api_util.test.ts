@@ -1,11 +1,12 @@
+import { createStore } from 'jotai';
 import { AxiosError } from 'axios';
 
 import { Faults } from '../../../../../local-services/faults';
 import { standInForTests } from '../../../../../local-services/test_helper';
 import { AppConstants, Environment } from '../../../../core/utils/constants';
-import { SettingsProvider } from '../../../settings/domain/provider/settings_provider';
-import { networkForTests } from '../../../bonus/network_for_tests';
-import { tariffApiUtilForTests } from '../../tariff_for_tests';
+import { settingsProviderOver } from '../../../settings/domain/provider/settings_provider';
+import { networkForTests } from '../../../../test_support/network';
+import { tariffApiUtilForTests } from '../../../../test_support/tariff';
 import { settingsTariffEndpoints } from './service/settings_tariff_endpoints';
 import { TariffServiceImpl } from './service/tariff_service';
 import { TariffApiUtil } from './tariff_api_util';
@@ -107,9 +108,9 @@ describe('TariffApiUtil against the stand-in', () => {
 
   it("asks at the addresses the run's settings build", async () => {
     AppConstants.setEnvironment(Environment.TEST);
-    SettingsProvider.resetForTests(standIn().urls());
+    const settings = settingsProviderOver(createStore(), networkForTests(), standIn().urls());
     const apiUtil = new TariffApiUtil(
-      new TariffServiceImpl(networkForTests(), settingsTariffEndpoints),
+      new TariffServiceImpl(networkForTests(), settingsTariffEndpoints(settings)),
       async () => undefined,
     );
     await apiUtil.fetchUserConditions();

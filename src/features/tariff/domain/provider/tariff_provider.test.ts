@@ -2,10 +2,9 @@ import { createStore } from 'jotai';
 
 import { Faults } from '../../../../../local-services/faults';
 import { standInForTests } from '../../../../../local-services/test_helper';
-import { tariffApiUtilForTests } from '../../tariff_for_tests';
+import { tariffApiUtilForTests } from '../../../../test_support/tariff';
 import {
   isBonusWithdrawalAllowedProvider,
-  tariffApiUtilAtom,
   TariffProvider,
   tariffProvider,
   userConditionsProvider,
@@ -17,8 +16,7 @@ const phone = '+7-916-123-45-67';
 function holder() {
   const store = createStore();
   const { apiUtil, events } = tariffApiUtilForTests(standIn());
-  store.set(tariffApiUtilAtom, apiUtil);
-  return { store, provider: TariffProvider.of(store), events };
+  return { store, provider: new TariffProvider(store, apiUtil), events };
 }
 
 function paths() {

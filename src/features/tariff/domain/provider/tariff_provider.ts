@@ -1,60 +1,21 @@
-import { atom, type createStore } from 'jotai';
+import { atom } from 'jotai';
 import { selectAtom } from 'jotai/utils';
 
-import { getIt } from '../../../../core/getit/get_it';
-import { FirebaseAnalyticsUtil } from '../../../../core/utils/firebase_analytics/firebase_analytics_util';
+import { defineFeature } from '../../../../core/state/app_scope';
+import { AsyncHolder } from '../../../../core/state/async_holder';
+import { AsyncValue } from '../../../../core/state/async_value';
+import type { Store } from '../../../../core/state/container';
+import { useFeature, useHolderState } from '../../../../core/state/hooks';
 import { log } from '../../../../core/utils/logger';
-import { NetworkUtil } from '../../../../core/utils/network_util';
-import { registerSessionReset } from '../../../../core/utils/session_resets';
-import { container } from '../../../../main';
-import { TariffApiUtil, type TariffAnalytics } from '../../data/api/tariff_api_util';
+import { settingsFeature } from '../../../settings/domain/provider/settings_provider';
+import { TariffApiUtil } from '../../data/api/tariff_api_util';
 import { TariffServiceImpl } from '../../data/api/service/tariff_service';
 import { settingsTariffEndpoints } from '../../data/api/service/settings_tariff_endpoints';
-import { AsyncValue } from '../model/async_value';
 import { TariffState } from '../model/tariff_state';
 import type { UserConditions } from '../model/user_conditions';
-import { AsyncHolder, type StoreAccess } from './async_holder';
 
-type Store = ReturnType<typeof createStore>;
-
-/** The app's analytics facade when the registry holds one; nothing is sent otherwise. */
-const registryAnalytics: TariffAnalytics = async (type, parameters) => {
-  if (getIt.isRegistered(FirebaseAnalyticsUtil)) {
-    await getIt.get(FirebaseAnalyticsUtil).logEvent(type, parameters);
-  }
-};
-
-/** The holder's one API utility per store, made at its first use; tests put their own in first. */
-export const tariffApiUtilAtom = atom<TariffApiUtil | null>(null);
-
-function apiUtilOf(access: StoreAccess): TariffApiUtil {
-  let apiUtil = access.get(tariffApiUtilAtom);
-  if (!apiUtil) {
-    apiUtil = new TariffApiUtil(
-      new TariffServiceImpl(NetworkUtil.instance, settingsTariffEndpoints),
-      registryAnalytics,
-    );
-    access.set(tariffApiUtilAtom, apiUtil);
-  }
-  return apiUtil;
-}
-
-/** The conditions first, then the tariff list: never in parallel, never a partial value. */
-const tariffHolder = new AsyncHolder<TariffState>(async (access) => {
-  const apiUtil = apiUtilOf(access);
-  const userConditions = await apiUtil.fetchUserConditions();
-  const tariffs = await apiUtil.fetchTariffsInfo({ isRefreshRequest: true });
-  return new TariffState(userConditions, tariffs);
-});
-
-const conditionChangeHolder = new AsyncHolder<string[]>(async (access) => {
-  try {
-    return await apiUtilOf(access).fetchConditionChangeInfo();
-  } catch (error) {
-    void log().e('Ошибка при получении дополнительных условий по карте', error);
-    throw error;
-  }
-});
+const tariffHolder = new AsyncHolder<TariffState>();
+const conditionChangeHolder = new AsyncHolder<string[]>();
 
 /** The customer's conditions and the tariffs on offer; watching it starts the first load. */
 export const tariffProvider = tariffHolder.atom;
@@ -78,29 +39,45 @@ export const isBonusWithdrawalAllowedProvider = atom(
   (get) => get(userConditionsProvider)?.isBonusWithdrawalAllowed ?? false,
 );
 
-/** The operations of `tariffProvider` in one store (the app's `container`). */
+/**
+ * The operations of `tariffProvider` and `fetchConditionChangeInfo`, in the
+ * holder's store: it hands both their loads when it is built.
+ */
 export class TariffProvider {
-  private constructor(private readonly access: StoreAccess) {}
-
-  static of(store: Store): TariffProvider {
-    return new TariffProvider({ get: store.get, set: store.set });
+  constructor(
+    private readonly store: Store,
+    private readonly apiUtil: TariffApiUtil,
+  ) {
+    // The conditions first, then the tariff list: never in parallel, never a partial value.
+    tariffHolder.bind(store, async () => {
+      const userConditions = await apiUtil.fetchUserConditions();
+      const tariffs = await apiUtil.fetchTariffsInfo({ isRefreshRequest: true });
+      return new TariffState(userConditions, tariffs);
+    });
+    conditionChangeHolder.bind(store, async () => {
+      try {
+        return await apiUtil.fetchConditionChangeInfo();
+      } catch (error) {
+        void log().e('Ошибка при получении дополнительных условий по карте', error);
+        throw error;
+      }
+    });
   }
-
   get state(): AsyncValue<TariffState> {
-    return tariffHolder.state(this.access);
+    return tariffHolder.state(this.store);
   }
 
   /** The next value: waits for a running load or tariff change. */
   get future(): Promise<TariffState> {
-    return tariffHolder.future(this.access);
+    return tariffHolder.future(this.store);
   }
 
   ensureBuilt(): void {
-    tariffHolder.ensureBuilt(this.access);
+    tariffHolder.ensureBuilt(this.store);
   }
 
   invalidate(): void {
-    tariffHolder.invalidate(this.access);
+    tariffHolder.invalidate(this.store);
   }
 
   /**
@@ -110,13 +87,13 @@ export class TariffProvider {
    * until it is next invalidated.
    */
   async sendTariff(userPhone: string, tariffSystemName: string): Promise<void> {
-    const access = this.access;
+    const access = this.store;
     const current = tariffHolder.state(access);
     if (current.isLoading) return;
     const session = tariffHolder.session(access);
     tariffHolder.setState(access, current.asLoading());
     const change = (async () => {
-      await apiUtilOf(access).sendTariff(userPhone, tariffSystemName);
+      await this.apiUtil.sendTariff(userPhone, tariffSystemName);
       if (!tariffHolder.isCurrentSession(access, session)) return;
       const held = tariffHolder.state(access).value;
       const tariff = held?.tariffs.find((t) => t.systemName === tariffSystemName);
@@ -146,22 +123,42 @@ export class TariffProvider {
 
   /** The condition-change texts: their state, a reload, and the next value. */
   get conditionChangeInfo(): AsyncValue<string[]> {
-    return conditionChangeHolder.state(this.access);
+    return conditionChangeHolder.state(this.store);
   }
 
   invalidateConditionChangeInfo(): void {
-    conditionChangeHolder.invalidate(this.access);
+    conditionChangeHolder.invalidate(this.store);
   }
 
   get conditionChangeInfoFuture(): Promise<string[]> {
-    return conditionChangeHolder.future(this.access);
+    return conditionChangeHolder.future(this.store);
   }
 
   /** Forgets the conditions, the tariffs and the condition-change texts at a session's end. */
   reset(): void {
-    tariffHolder.reset(this.access);
-    conditionChangeHolder.reset(this.access);
+    tariffHolder.reset(this.store);
+    conditionChangeHolder.reset(this.store);
   }
 }
 
-registerSessionReset('tariff', () => TariffProvider.of(container).reset());
+/** How the scope builds the holder; analytics go through the app's facade. */
+export const tariffFeature = defineFeature({
+  name: 'tariff',
+  build: ({ services: { store, network, analytics }, get }) =>
+    new TariffProvider(
+      store,
+      new TariffApiUtil(
+        new TariffServiceImpl(network, settingsTariffEndpoints(get(settingsFeature))),
+        (type, parameters) => analytics.logEvent(type, parameters),
+      ),
+    ),
+  resetSession: (holder) => holder.reset(),
+});
+
+export function useTariffState(): AsyncValue<TariffState> {
+  return useHolderState(tariffFeature, tariffProvider);
+}
+
+export function useTariffActions(): TariffProvider {
+  return useFeature(tariffFeature);
+}

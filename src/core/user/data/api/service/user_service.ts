@@ -1,15 +1,21 @@
-import { SettingsProvider } from '../../../../../features/settings/domain/provider/settings_provider';
 import { Preferences } from '../../../../../platform/preferences';
 import { log } from '../../../../utils/logger';
-import { NetworkUtil } from '../../../../utils/network_util';
-import { StorageUtil } from '../../../../utils/storage_util';
+import type { NetworkUtil } from '../../../../utils/network_util';
+import type { StorageUtil } from '../../../../utils/storage_util';
 import { ApiUser } from '../model/api_user';
+
+/** Where the customer's profile and city are; the settings holder in the app, the stand-in in tests. */
+export interface UserEndpoints {
+  profileUri(): string;
+  changeCityUri(cityExternalId: string): string;
+}
 
 /** The customer's profile at the integration service, and the stored record beside it. */
 export class UserService {
   constructor(
-    private readonly network: NetworkUtil = NetworkUtil.instance,
-    private readonly storage: StorageUtil = StorageUtil.instance,
+    private readonly network: NetworkUtil,
+    private readonly storage: StorageUtil,
+    private readonly endpoints: UserEndpoints,
   ) {}
 
   /**
@@ -20,7 +26,7 @@ export class UserService {
   async getData(phone: string, isRefresh = false): Promise<ApiUser> {
     const session = this.storage.session;
     try {
-      const reply = await this.network.get(SettingsProvider.instance.profileUri().toString(), {
+      const reply = await this.network.get(this.endpoints.profileUri(), {
         isAuthRequest: true,
         isRefresh,
       });
@@ -39,10 +45,7 @@ export class UserService {
 
   async changeCity(cityExternalId: string): Promise<void> {
     try {
-      await this.network.put(
-        SettingsProvider.instance.changeCityUri(cityExternalId).toString(),
-        true,
-      );
+      await this.network.put(this.endpoints.changeCityUri(cityExternalId), true);
       const stored = await this.storedUser();
       if (!stored) throw new Error('Нет сохранённых данных пользователя');
       void this.store(stored.copyWith({ cityId: cityExternalId }));

@@ -1,7 +1,6 @@
 import { IncorrectCodeConfirmException } from '../../../../../core/exception/app_exceptions';
 import { log } from '../../../../../core/utils/logger';
-import { NetworkUtil } from '../../../../../core/utils/network_util';
-import { SettingsProvider } from '../../../../settings/domain/provider/settings_provider';
+import type { NetworkUtil } from '../../../../../core/utils/network_util';
 import { ApiAuthSession } from '../model/api_auth_session';
 import { ApiAuthenticateData } from '../model/api_authenticate_data';
 import { ApiLoginSession } from '../model/api_login_session';
@@ -16,12 +15,22 @@ export interface AuthService {
   doLogout(): Promise<void>;
 }
 
+/** Where the sign-in requests go; the settings holder in the app, the stand-in in tests. */
+export interface AuthEndpoints {
+  loginUri(): string;
+  authUri(): string;
+  sessionUri(sessionId: string, phone: string): string;
+}
+
 export class AuthServiceImpl implements AuthService {
-  constructor(private readonly network: NetworkUtil = NetworkUtil.instance) {}
+  constructor(
+    private readonly network: NetworkUtil,
+    private readonly endpoints: AuthEndpoints,
+  ) {}
 
   async login(body: LoginRequestBody): Promise<ApiLoginSession> {
     try {
-      const reply = await this.network.post(SettingsProvider.instance.loginUri().toString(), {
+      const reply = await this.network.post(this.endpoints.loginUri(), {
         body: JSON.stringify(body.toApi()),
       });
       return ApiLoginSession.fromApi(reply.data);
@@ -33,7 +42,7 @@ export class AuthServiceImpl implements AuthService {
 
   async authenticate(body: AuthRequestBody): Promise<ApiAuthenticateData> {
     try {
-      const reply = await this.network.post(SettingsProvider.instance.authUri().toString(), {
+      const reply = await this.network.post(this.endpoints.authUri(), {
         body: JSON.stringify(body.toApi()),
       });
       const data: unknown = reply.data;
@@ -54,9 +63,7 @@ export class AuthServiceImpl implements AuthService {
 
   async getSession(sessionId: string, phone: string): Promise<ApiAuthSession> {
     try {
-      const reply = await this.network.get(
-        SettingsProvider.instance.sessionUri(sessionId, phone).toString(),
-      );
+      const reply = await this.network.get(this.endpoints.sessionUri(sessionId, phone));
       return ApiAuthSession.fromApi(reply.data);
     } catch (error) {
       log().d(`Не удалось получить сессию входа: ${String(error)}`);

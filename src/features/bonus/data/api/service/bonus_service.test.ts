@@ -1,11 +1,12 @@
+import { createStore } from 'jotai';
 import { AxiosError } from 'axios';
 
 import { Faults } from '../../../../../../local-services/faults';
 import { standInForTests } from '../../../../../../local-services/test_helper';
 import { User } from '../../../../../core/user/domain/model/user';
 import { AppConstants, Environment } from '../../../../../core/utils/constants';
-import { SettingsProvider } from '../../../../settings/domain/provider/settings_provider';
-import { networkForTests } from '../../../network_for_tests';
+import { settingsProviderOver } from '../../../../settings/domain/provider/settings_provider';
+import { networkForTests } from '../../../../../test_support/network';
 import { BonusInfo } from '../../../domain/model/bonus_info';
 import { BonusApiUtil } from '../bonus_api_util';
 import { BonusServiceImpl } from './bonus_service';
@@ -78,9 +79,9 @@ describe('BonusApiUtil.updateBalance against the stand-in', () => {
 
   it("asks at the address the run's settings build", async () => {
     AppConstants.setEnvironment(Environment.TEST);
-    SettingsProvider.resetForTests(standIn().urls());
+    const settings = settingsProviderOver(createStore(), networkForTests(), standIn().urls());
     const viaSettings = new BonusApiUtil(
-      new BonusServiceImpl(networkForTests(), settingsBonusEndpoints),
+      new BonusServiceImpl(networkForTests(), settingsBonusEndpoints(settings)),
     );
     expect((await viaSettings.updateBalance(user, true)).barcode).toBe('7000123456');
     expect(standIn().requests.map((r) => r.path)).toEqual(['/customer/bonus']);

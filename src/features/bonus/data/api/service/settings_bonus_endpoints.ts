@@ -1,7 +1,7 @@
-import { SettingsProvider } from '../../../../settings/domain/provider/settings_provider';
+import type { SettingsProvider } from '../../../../settings/domain/provider/settings_provider';
 import type { BonusEndpoints } from './bonus_service';
 
 /** The balance address from the run's settings, built at each request. */
-export const settingsBonusEndpoints: BonusEndpoints = {
-  userBonusUri: () => SettingsProvider.instance.userBonusUri().toString(),
-};
+export function settingsBonusEndpoints(settings: SettingsProvider): BonusEndpoints {
+  return { userBonusUri: () => settings.userBonusUri().toString() };
+}

@@ -3,18 +3,18 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { container } from '../../../../../main';
+import { defineFeature, type AppScope, type Feature } from '../../../../../core/state/app_scope';
+import { container } from '../../../../../core/state/container';
 import { RouteName } from '../../../../../core/router/routes';
 import { router } from '../../../../../core/router/router_provider';
 import { User } from '../../../../../core/user/domain/model/user';
 import { UserState } from '../../../../../core/user/domain/model/user_state';
-import { userProvider } from '../../../../../core/user/domain/provider/user_provider';
+import { userFeature, userProvider } from '../../../../../core/user/domain/provider/user_provider';
+import { scopeForTests } from '../../../../../test_support/app_scope';
+import { settingsFeature } from '../../../../settings/domain/provider/settings_provider';
 import { themeProvider } from '../../../../../core/theme/theme';
 import { AppText } from '../../../../../core/widgets/app_text';
-import {
-  withSystemFontScale,
-  textsThatScale,
-} from '../../../../../core/widgets/text_scale_for_tests';
+import { withSystemFontScale, textsThatScale } from '../../../../../test_support/text_scale';
 import { scaffoldMessenger } from '../../../../../core/utils/scaffold_messenger';
 import {
   shopCartLineCountAtom,
@@ -25,17 +25,19 @@ import {
   _mainCountExitAttemptsProvider,
   _prevSelectedIndexPageProvider,
 } from '../../../domain/provider/shell_providers';
-import { connectShellDialogs, ShellDialog, showShellDialog } from '../../../domain/shell_dialogs';
+import {
+  pushOfferSlot,
+  ShellDialog,
+  showShellDialog,
+  type PushOfferOperations,
+} from '../../../domain/shell_dialogs';
 import { linesRemovedText } from './bottom_bar';
 import { BottomNavigationMobile } from './bottom_navigation_mobile';
 
-import {
-  renderAppNavigation,
-  shownLocation,
-} from '../../../../../core/router/navigation_for_tests';
+import { renderAppNavigation, shownLocation } from '../../../../../test_support/navigation';
 
 jest.mock('../../../../../core/router/route_pages', () =>
-  jest.requireActual('../../../../../core/router/route_pages_for_tests'),
+  jest.requireActual('../../../../../test_support/route_pages'),
 );
 
 function PushedPage() {
@@ -70,8 +72,21 @@ async function pressBack(): Promise<boolean> {
   return handled;
 }
 
-async function renderShellOn(name: RouteName) {
-  await renderAppNavigation();
+/** The app's scope over the run's container (the router's guard reads it), with `install` built at once. */
+function appScope(install: Feature<unknown>[] = []): AppScope {
+  return scopeForTests(undefined, { store: container, install });
+}
+
+/** A later feature that plugs its push switch into the shell's push offer. */
+function pushOfferFeature(operations: Partial<PushOfferOperations>): Feature<unknown> {
+  return defineFeature({
+    name: 'push offer',
+    build: ({ plug }) => plug(pushOfferSlot, operations),
+  });
+}
+
+async function renderShellOn(name: RouteName, scope: AppScope = appScope()) {
+  await renderAppNavigation(scope);
   await act(async () => router.goNamed(name));
   await screen.findByTestId('bottom_navigation');
 }
@@ -158,8 +173,7 @@ describe('BottomBar', () => {
 
   it('shows the push offer over the shell; unticked, it sends false and closes when accepted', async () => {
     const setPushActiveStatus = jest.fn(async () => true);
-    connectShellDialogs({ setPushActiveStatus });
-    await renderShellOn(RouteName.bonusPage);
+    await renderShellOn(RouteName.bonusPage, appScope([pushOfferFeature({ setPushActiveStatus })]));
     let closed = false;
     await act(async () => {
       void showShellDialog(container, ShellDialog.pushActive).then(() => (closed = true));
@@ -174,8 +188,12 @@ describe('BottomBar', () => {
 
   it('keeps the push offer open over the permission dialog when the permission was refused', async () => {
     const showPushPermissionDialog = jest.fn(async () => undefined);
-    connectShellDialogs({ setPushActiveStatus: async () => false, showPushPermissionDialog });
-    await renderShellOn(RouteName.bonusPage);
+    await renderShellOn(
+      RouteName.bonusPage,
+      appScope([
+        pushOfferFeature({ setPushActiveStatus: async () => false, showPushPermissionDialog }),
+      ]),
+    );
     await act(async () => void showShellDialog(container, ShellDialog.pushActive));
     await act(async () => fireEvent.press(screen.getByTestId('dialog_push_active_confirm')));
     expect(showPushPermissionDialog).toHaveBeenCalledTimes(1);
@@ -185,9 +203,12 @@ describe('BottomBar', () => {
   });
 
   it('confirms the city dialog with the default city when none was chosen', async () => {
-    const changeCity = jest.fn(async () => undefined);
-    connectShellDialogs({ changeCity, defaultCityExternalId: () => 'msk' });
-    await renderShellOn(RouteName.bonusPage);
+    const scope = appScope();
+    const changeCity = jest
+      .spyOn(scope.get(userFeature), 'changeCity')
+      .mockImplementation(async () => undefined);
+    scope.get(settingsFeature).settings.appSettings?.set('defaultCityExternalId', 'msk');
+    await renderShellOn(RouteName.bonusPage, scope);
     await act(async () => void showShellDialog(container, ShellDialog.cityChoice));
     expect(screen.getByText('Изменить город можно будет в кабинете')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByTestId('dialog_city_choice_confirm')));
@@ -195,20 +216,17 @@ describe('BottomBar', () => {
     expect(screen.queryByTestId('dialog_city_choice')).toBeNull();
   });
 
-  it('takes the next press of the city dialog after the default city could not be read', async () => {
-    const changeCity = jest.fn(async () => undefined);
-    const defaultCityExternalId = jest.fn((): string | undefined => {
-      throw new TypeError('Setting "defaultCityExternalId" should be text, found number');
-    });
-    connectShellDialogs({ changeCity, defaultCityExternalId });
-    await renderShellOn(RouteName.bonusPage);
+  it('is not left busy when the default city is of the wrong kind: it closes without sending', async () => {
+    const scope = appScope();
+    const changeCity = jest
+      .spyOn(scope.get(userFeature), 'changeCity')
+      .mockImplementation(async () => undefined);
+    // A setting of the wrong kind from the service: logged, and its fallback (none) taken.
+    scope.get(settingsFeature).settings.appSettings?.set('defaultCityExternalId', 42);
+    await renderShellOn(RouteName.bonusPage, scope);
     await act(async () => void showShellDialog(container, ShellDialog.cityChoice));
     await act(async () => fireEvent.press(screen.getByTestId('dialog_city_choice_confirm')));
-    expect(screen.getByTestId('dialog_city_choice_confirm')).toBeEnabled();
     expect(changeCity).not.toHaveBeenCalled();
-    defaultCityExternalId.mockReturnValue('msk');
-    await act(async () => fireEvent.press(screen.getByTestId('dialog_city_choice_confirm')));
-    expect(changeCity).toHaveBeenCalledWith('msk');
     expect(screen.queryByTestId('dialog_city_choice')).toBeNull();
   });
 
@@ -216,8 +234,10 @@ describe('BottomBar', () => {
     withSystemFontScale(1.3);
 
     it('draws the tab labels, the badge, the app bar and the dialog at scale 1.0', async () => {
-      connectShellDialogs({ setPushActiveStatus: async () => true });
-      await renderShellOn(RouteName.profilePage);
+      await renderShellOn(
+        RouteName.profilePage,
+        appScope([pushOfferFeature({ setPushActiveStatus: async () => true })]),
+      );
       await act(async () => container.set(shopCartLineCountAtom, 7));
       await act(async () => void showShellDialog(container, ShellDialog.pushActive));
       await screen.findByTestId('dialog_push_active');

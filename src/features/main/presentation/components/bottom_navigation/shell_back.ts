@@ -1,6 +1,6 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
 
-import { container } from '../../../../../main';
+import { container } from '../../../../../core/state/container';
 import type { NavState } from '../../../../../core/router/navigation_state';
 import { router } from '../../../../../core/router/router_provider';
 import { MessageUtil } from '../../../../../core/utils/message_util';

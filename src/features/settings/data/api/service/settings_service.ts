@@ -1,5 +1,5 @@
 import { log } from '../../../../../core/utils/logger';
-import { NetworkUtil } from '../../../../../core/utils/network_util';
+import type { NetworkUtil } from '../../../../../core/utils/network_util';
 import type { Uri } from '../../../../../core/utils/uri_util';
 import { ApiSettingsResponse } from '../response/api_settings_response';
 
@@ -12,7 +12,7 @@ export interface SettingsService {
 }
 
 export class SettingsServiceImpl implements SettingsService {
-  constructor(private readonly network: NetworkUtil = NetworkUtil.instance) {}
+  constructor(private readonly network: NetworkUtil) {}
 
   /** The properties are asked for anew at every start: never from the response cache. */
   async fetchAppSettings(address: Uri): Promise<ApiSettingsResponse> {

@@ -1,10 +1,12 @@
-import { SettingsProvider } from '../../../../settings/domain/provider/settings_provider';
+import type { SettingsProvider } from '../../../../settings/domain/provider/settings_provider';
 import type { TariffEndpoints } from './tariff_service';
 
 /** The tariff addresses from the run's settings, built at each request. */
-export const settingsTariffEndpoints: TariffEndpoints = {
-  conditionUri: () => SettingsProvider.instance.conditionUri().toString(),
-  tariffInfoUri: () => SettingsProvider.instance.tariffInfoUri().toString(),
-  tariffChangeUri: () => SettingsProvider.instance.tariffChangeUri().toString(),
-  userConditionChangeUri: () => SettingsProvider.instance.userConditionChangeUri().toString(),
-};
+export function settingsTariffEndpoints(settings: SettingsProvider): TariffEndpoints {
+  return {
+    conditionUri: () => settings.conditionUri().toString(),
+    tariffInfoUri: () => settings.tariffInfoUri().toString(),
+    tariffChangeUri: () => settings.tariffChangeUri().toString(),
+    userConditionChangeUri: () => settings.userConditionChangeUri().toString(),
+  };
+}

@@ -1,42 +1,25 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, cleanup } from '@testing-library/react-native';
 
-import type { StandIn } from '../../../../local-services/server';
-import { getIt } from '../../../core/getit/get_it';
-import { setupGetIt } from '../../../core/getit/setup_get_it';
-import { router } from '../../../core/router/router_provider';
-import { UserService } from '../../../core/user/data/api/service/user_service';
-import { AppConstants, Environment } from '../../../core/utils/constants';
-import { MessageUtil } from '../../../core/utils/message_util';
-import { NetworkUtil } from '../../../core/utils/network_util';
-import { StorageUtil } from '../../../core/utils/storage_util';
-import { installRecordingFirebase } from '../../../platform/firebase';
-import { Preferences } from '../../../platform/preferences';
-import { MemorySecureStore } from '../../../platform/secure_store_types';
-import { SettingsProvider } from '../../settings/domain/provider/settings_provider';
-import { AuthApiUtil } from '../data/api/auth_api_util';
-import { AuthServiceImpl } from '../data/api/service/auth_service';
-import { AuthProvider } from '../domain/provider/auth_provider';
+import type { StandIn } from '../../local-services/server';
+import { getIt } from '../core/getit/get_it';
+import { setupGetIt } from '../core/getit/setup_get_it';
+import { router } from '../core/router/router_provider';
+import type { AppScope } from '../core/state/app_scope';
+import { AppConstants, Environment } from '../core/utils/constants';
+import { MessageUtil } from '../core/utils/message_util';
+import { installRecordingFirebase } from '../platform/firebase';
+import { Preferences } from '../platform/preferences';
+import { authFeature, type AuthProvider } from '../features/auth/domain/provider/auth_provider';
+import { scopeForTests } from './app_scope';
 
 /** What a sign-in page test works with; fresh for every test. */
 export interface SignInPageKit {
+  readonly scope: AppScope;
   readonly auth: AuthProvider;
   readonly pushPage: jest.SpyInstance;
   readonly goNamed: jest.SpyInstance;
   readonly messages: jest.SpyInstance;
-}
-
-/** A sign-in holder of its own over the stand-in, with an in-memory token store. */
-export function newAuthProvider(): AuthProvider {
-  const storage = StorageUtil.internal({ secureStore: new MemorySecureStore() });
-  const network = NetworkUtil.internal({ storageUtil: storage, sleep: async () => undefined });
-  return AuthProvider.internal(
-    new AuthApiUtil({
-      service: new AuthServiceImpl(network),
-      storage,
-      userService: new UserService(network, storage),
-    }),
-  );
 }
 
 /**
@@ -58,9 +41,10 @@ export function signInPageTests(standIn: () => StandIn): () => SignInPageKit {
     getIt.reset();
     setupGetIt();
     await getIt.allReady();
-    SettingsProvider.resetForTests(standIn().urls());
+    const scope = scopeForTests(standIn(), { playServices: true });
     kit = {
-      auth: newAuthProvider(),
+      scope,
+      auth: scope.get(authFeature),
       pushPage: jest.spyOn(router, 'pushPage').mockImplementation(() => undefined),
       goNamed: jest.spyOn(router, 'goNamed').mockImplementation(() => undefined),
       messages: jest.spyOn(MessageUtil, 'error').mockImplementation(() => undefined),

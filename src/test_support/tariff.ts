@@ -1,8 +1,11 @@
-import type { StandIn } from '../../../local-services/server';
-import type { FirebaseAnalyticsEventType } from '../../core/utils/firebase_analytics/event_type';
-import { networkForTests } from '../bonus/network_for_tests';
-import { TariffApiUtil } from './data/api/tariff_api_util';
-import { TariffServiceImpl, type TariffEndpoints } from './data/api/service/tariff_service';
+import type { StandIn } from '../../local-services/server';
+import type { FirebaseAnalyticsEventType } from '../core/utils/firebase_analytics/event_type';
+import { networkForTests } from './network';
+import { TariffApiUtil } from '../features/tariff/data/api/tariff_api_util';
+import {
+  TariffServiceImpl,
+  type TariffEndpoints,
+} from '../features/tariff/data/api/service/tariff_service';
 
 export function standInTariffEndpoints(standIn: StandIn): TariffEndpoints {
   const base = () => standIn.url('integration');

@@ -1,4 +1,4 @@
-import { Log, type LogLevel } from './logger';
+import { Log, type LogLevel } from '../core/utils/logger';
 
 export interface LogLine {
   readonly level: LogLevel;

@@ -1,6 +1,6 @@
-import { NetworkUtil } from '../../core/utils/network_util';
-import { StorageUtil } from '../../core/utils/storage_util';
-import { MemorySecureStore } from '../../platform/secure_store_types';
+import { NetworkUtil } from '../core/utils/network_util';
+import { StorageUtil } from '../core/utils/storage_util';
+import { MemorySecureStore } from '../platform/secure_store_types';
 
 /** An HTTP client of its own for a test (its own response cache), over an in-memory token store. */
 export function networkForTests(): NetworkUtil {

@@ -1,6 +1,6 @@
 import { atom, type Getter, type Setter, type WritableAtom } from 'jotai';
 
-import { AsyncValue } from '../model/async_value';
+import { AsyncValue } from './async_value';
 
 /** What a holder's operations need of a store: a jotai store, or a write's own get and set. */
 export interface StoreAccess {
@@ -23,11 +23,15 @@ type EnsureBuilt = 'ensureBuilt';
 
 /**
  * An app-wide asynchronous value, loaded at its first use (the first
- * subscriber, or the first `future`) and kept until it is invalidated. All of
- * its bookkeeping lives in atoms, so it belongs to the store it runs in.
+ * subscriber, or the first `future`) and kept until it is invalidated or the
+ * session ends. The newest load wins; nothing started before a `reset` writes
+ * after it. All of its bookkeeping lives in atoms, so it belongs to the store
+ * it runs in; the holder that owns it hands over its load when it is built
+ * (`bind`), and until then nothing loads.
  */
 export class AsyncHolder<T> {
   readonly stateAtom = atom<AsyncValue<T>>(AsyncValue.loading<T>());
+  private readonly loadAtom = atom<{ readonly load: () => Promise<T> } | null>(null);
   private readonly controlAtom = atom<Control<T>>({
     built: false,
     generation: 0,
@@ -39,7 +43,7 @@ export class AsyncHolder<T> {
   /** What screens and other holders watch; subscribing starts the first load. */
   readonly atom: WritableAtom<AsyncValue<T>, [EnsureBuilt], void>;
 
-  constructor(private readonly load: (access: StoreAccess) => Promise<T>) {
+  constructor() {
     const holder = this;
     this.atom = atom(
       (get) => get(holder.stateAtom),
@@ -50,12 +54,19 @@ export class AsyncHolder<T> {
     this.atom.onMount = (ensureBuilt) => ensureBuilt('ensureBuilt');
   }
 
+  /** The owning holder's load, in its store. */
+  bind(access: StoreAccess, load: () => Promise<T>): void {
+    access.set(this.loadAtom, { load });
+  }
+
   state(access: StoreAccess): AsyncValue<T> {
     return access.get(this.stateAtom);
   }
 
   ensureBuilt(access: StoreAccess): void {
-    if (!access.get(this.controlAtom).built) void this.build(access).catch(() => undefined);
+    if (!access.get(this.controlAtom).built && access.get(this.loadAtom)) {
+      void this.build(access).catch(() => undefined);
+    }
   }
 
   /** Loads again, keeping the last value or error on show as loading. */
@@ -65,6 +76,7 @@ export class AsyncHolder<T> {
 
   /** The value of the running load, or the one held; starts the first load when none ran. */
   async future(access: StoreAccess): Promise<T> {
+    if (!access.get(this.loadAtom)) throw new Error('Хранилище значения ещё не создано');
     this.ensureBuilt(access);
     for (;;) {
       const control = access.get(this.controlAtom);
@@ -121,6 +133,8 @@ export class AsyncHolder<T> {
   }
 
   private build(access: StoreAccess): Promise<T> {
+    const bound = access.get(this.loadAtom);
+    if (!bound) return Promise.reject(new Error('Хранилище значения ещё не создано'));
     const control = access.get(this.controlAtom);
     const generation = control.generation + 1;
     const previous = access.get(this.stateAtom);
@@ -128,7 +142,7 @@ export class AsyncHolder<T> {
       this.stateAtom,
       previous.hasValue || previous.hasError ? previous.asLoading() : AsyncValue.loading<T>(),
     );
-    const running = this.load(access).then(
+    const running = bound.load().then(
       (value) => {
         if (access.get(this.controlAtom).generation === generation) {
           access.set(this.stateAtom, AsyncValue.data(value));

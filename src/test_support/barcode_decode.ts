@@ -1,6 +1,6 @@
 import { BARS } from 'jsbarcode/bin/barcodes/CODE128/constants';
 
-import type { BarcodeBar } from './barcode_code128';
+import type { BarcodeBar } from '../core/widgets/barcode_code128';
 
 const valueOfPattern = new Map(BARS.map((pattern, value) => [String(pattern), value]));
 

@@ -1,0 +1,51 @@
+import { render } from '@testing-library/react-native';
+import { createStore } from 'jotai';
+import type { ReactElement } from 'react';
+import { PaperProvider } from 'react-native-paper';
+
+import type { StandIn } from '../../local-services/server';
+import { composeApp, type CompositionOptions } from '../composition_root';
+import type { AppScope } from '../core/state/app_scope';
+import { container } from '../core/state/container';
+import { AppScopeProvider } from '../core/state/hooks';
+import { themeProvider } from '../core/theme/theme';
+import { AppConstants, Environment } from '../core/utils/constants';
+import { FirebaseAnalyticsUtil } from '../core/utils/firebase_analytics/firebase_analytics_util';
+import { FirebaseUtil } from '../core/utils/firebase/firebase_util';
+import { StorageUtil } from '../core/utils/storage_util';
+import { MemorySecureStore } from '../platform/secure_store_types';
+
+export type ScopeOptions = Partial<Omit<CompositionOptions, 'firebase' | 'analytics'>> & {
+  /** Whether Play services count as usable (the sign-in's "push_active"); false when not given. */
+  readonly playServices?: boolean;
+};
+
+/**
+ * The app's composition over the stand-in in TEST, as the start-up builds it:
+ * a store of its own, an in-memory token store and an HTTP client that does
+ * not wait between retries.
+ */
+export function scopeForTests(standIn?: StandIn, options: ScopeOptions = {}): AppScope {
+  AppConstants.setEnvironment(Environment.TEST);
+  const storage = options.storage ?? StorageUtil.internal({ secureStore: new MemorySecureStore() });
+  const firebase = new FirebaseUtil(options.playServices ?? false);
+  const analytics = new FirebaseAnalyticsUtil(async () => null);
+  return composeApp({
+    store: createStore(),
+    network: { sleep: async () => undefined },
+    settingsDefaults: standIn?.urls(),
+    ...options,
+    storage,
+    firebase: () => firebase,
+    analytics: () => analytics,
+  });
+}
+
+/** Renders a page inside the scope, with the app's theme. */
+export function renderInScope(scope: AppScope, page: ReactElement) {
+  return render(
+    <AppScopeProvider scope={scope}>
+      <PaperProvider theme={container.get(themeProvider)}>{page}</PaperProvider>
+    </AppScopeProvider>,
+  );
+}
