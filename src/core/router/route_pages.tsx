@@ -6,6 +6,9 @@ import { UnauthorizedPage } from '../../features/auth/presentation/unauthorized_
 import { BalancePage } from '../../features/bonus/presentation/balance_page';
 import { BarcodeScreen } from '../../features/bonus/presentation/barcode_screen';
 import { useBalanceFirstFrame } from '../../features/bonus/domain/balance_first_frame';
+import { CatalogPage } from '../../features/catalog/presentation/catalog_page';
+import { ProductsListPage } from '../../features/catalog/presentation/products_list_page';
+import { SubcategoriesPage } from '../../features/catalog/presentation/subcategories_page';
 import { PlaceholderPage } from './placeholder_page';
 import { router } from './router_provider';
 import type { RoutePageProps } from './route_page_props';
@@ -20,9 +23,9 @@ import { RouteName } from './routes';
 export const routePages: Readonly<Record<RouteName, ComponentType<RoutePageProps>>> = {
   [RouteName.newsListPage]: PlaceholderPage,
   [RouteName.newsDetailPage]: PlaceholderPage,
-  [RouteName.catalogPage]: PlaceholderPage,
-  [RouteName.subcategoriesPage]: PlaceholderPage,
-  [RouteName.productsList]: PlaceholderPage,
+  [RouteName.catalogPage]: CatalogPage,
+  [RouteName.subcategoriesPage]: SubcategoriesPage,
+  [RouteName.productsList]: ProductsListPage,
   [RouteName.productDetails]: PlaceholderPage,
   [RouteName.searchField]: PlaceholderPage,
   [RouteName.barcodeScanner]: PlaceholderPage,

@@ -1,8 +1,8 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '../theme/theme';
+import { AppIcon } from './app_icon';
 import type { RefreshableScrollProps } from './refreshable_scroll';
 
 /** How far the content must be pulled down, at its top, for a refresh. */
@@ -62,7 +62,7 @@ export function RefreshableScroll({ onRefresh, children, testID }: RefreshableSc
     >
       {pulled > 0 ? (
         <View style={[styles.indicator, { top: pulled / 2 }]} testID="pull_to_refresh_indicator">
-          <FontAwesome
+          <AppIcon
             name={pulled >= pullDistance ? 'refresh' : 'arrow-down'}
             size={20}
             color={theme.colors.primary}

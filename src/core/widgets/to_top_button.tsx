@@ -1,9 +1,9 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { FAB } from 'react-native-paper';
 
 import { useAppTheme } from '../theme/theme';
+import { AppIcon } from './app_icon';
 import { translucent } from './translucent';
 import type { ScrollController } from './scroll_controller';
 
@@ -23,7 +23,7 @@ export function ToTopButton({ controller }: { readonly controller: ScrollControl
   if (!visible) return null;
   return (
     <FAB
-      icon={({ size, color }) => <FontAwesome name="arrow-up" size={size} color={color} />}
+      icon={({ size, color }) => <AppIcon name="arrow-up" size={size} color={color} />}
       color={theme.colors.onPrimary}
       style={[styles.fab, { backgroundColor: translucent(theme.colors.primary, 0.85) }]}
       onPress={() => controller.animateTo(0)}

@@ -1,10 +1,12 @@
 import { StyleSheet, useWindowDimensions } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
+import { useCanPop } from '../../../../core/router/page_hooks';
 import { useAppTheme } from '../../../../core/theme/theme';
 import { GetDeeplink } from '../../../../core/utils/get_deeplink';
 import { AppIcon } from '../../../../core/widgets/app_icon';
 import { AppText } from '../../../../core/widgets/app_text';
+import { AppBarTitle } from '../../../../core/widgets/toolkit';
 import { catalogNavigation } from '../catalog_navigation';
 
 export const titleMaxSize = 20;
@@ -47,13 +49,12 @@ type Props = {
   readonly title: string;
   /** The page under the bar shows search results. */
   readonly isSearchResult?: boolean;
-  /** A back arrow for pages above the tab's first. */
-  readonly showBack?: boolean;
 };
 
 /** The bar of every catalog page: its title, text search and barcode scanning. */
-export function AppBarForCatalog({ title, isSearchResult = false, showBack = false }: Props) {
+export function AppBarForCatalog({ title, isSearchResult = false }: Props) {
   const theme = useAppTheme();
+  const showBack = useCanPop();
   const { width } = useWindowDimensions();
   const foreground = theme.appBar.foreground;
   // The arrow, two actions and the bar's own padding.
@@ -64,7 +65,7 @@ export function AppBarForCatalog({ title, isSearchResult = false, showBack = fal
       {showBack ? (
         <Appbar.BackAction color={foreground} onPress={catalogNavigation.back} testID="page_back" />
       ) : null}
-      <Appbar.Content
+      <AppBarTitle
         title={
           <GetDeeplink testID="catalog_app_bar_title">
             <AppText

@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
-import { ActivityIndicator, Button } from 'react-native-paper';
+import { ActivityIndicator } from 'react-native-paper';
 
 import { useAppTheme } from '../../../../core/theme/theme';
 import { AppText } from '../../../../core/widgets/app_text';
+import { AppButton } from '../../../../core/widgets/toolkit';
 
 export const retryText = 'Обновить';
 
@@ -31,9 +32,9 @@ export function PageError({
   return (
     <View style={styles.centre} testID={testID}>
       <AppText style={[styles.text, { color: theme.colors.onBackground }]}>{text}</AppText>
-      <Button mode="text" onPress={onRetry} testID={`${testID}_retry`}>
+      <AppButton mode="text" onPress={onRetry} testID={`${testID}_retry`}>
         {retryText}
-      </Button>
+      </AppButton>
     </View>
   );
 }

@@ -3,7 +3,7 @@ import { PaperProvider } from 'react-native-paper';
 
 import { themeProvider } from '../../../../core/theme/theme';
 import { AppConstants, Environment } from '../../../../core/utils/constants';
-import { container } from '../../../../main';
+import { container } from '../../../../core/state/container';
 import { Price } from '../../domain/model/price';
 import { Product, type ProductFields } from '../../domain/model/product';
 import { ProductCard, soldOutText } from './product_card';
