@@ -10,6 +10,11 @@ import type { ScrollController } from './scroll_controller';
 /** The button shows once the list has scrolled further than this from its top. */
 export const toTopThreshold = 400;
 
+// Module-level: the button cross-fades an icon that changes, and a new function is a new icon.
+const arrowUp = ({ size, color }: { readonly size: number; readonly color: string }) => (
+  <AppIcon name="arrow-up" size={size} color={color} />
+);
+
 /** A floating button at the bottom that brings its list back to the top. */
 export function ToTopButton({ controller }: { readonly controller: ScrollController }) {
   const theme = useAppTheme();
@@ -23,7 +28,7 @@ export function ToTopButton({ controller }: { readonly controller: ScrollControl
   if (!visible) return null;
   return (
     <FAB
-      icon={({ size, color }) => <AppIcon name="arrow-up" size={size} color={color} />}
+      icon={arrowUp}
       color={theme.colors.onPrimary}
       style={[styles.fab, { backgroundColor: translucent(theme.colors.primary, 0.85) }]}
       onPress={() => controller.animateTo(0)}
@@ -34,5 +39,5 @@ export function ToTopButton({ controller }: { readonly controller: ScrollControl
 }
 
 const styles = StyleSheet.create({
-  fab: { position: 'absolute', bottom: 16, alignSelf: 'center' },
+  fab: { position: 'absolute', bottom: 16, right: 16 },
 });

@@ -45,6 +45,16 @@ export function fittedTitleSize(title: string, width: number): number {
   return titleMinSize;
 }
 
+type IconProps = { readonly size: number; readonly color: string };
+
+// Module-level: the bar cross-fades an action whose icon changes, and a new function is a new icon.
+const searchIcon = ({ size, color }: IconProps) => (
+  <AppIcon name="search" size={size} color={color} />
+);
+const barcodeIcon = ({ size, color }: IconProps) => (
+  <AppIcon name="barcode" size={size} color={color} />
+);
+
 type Props = {
   readonly title: string;
   /** The page under the bar shows search results. */
@@ -81,18 +91,14 @@ export function AppBarForCatalog({ title, isSearchResult = false }: Props) {
         }
       />
       <Appbar.Action
-        icon={({ size: iconSize, color }) => (
-          <AppIcon name="search" size={iconSize} color={color} />
-        )}
+        icon={searchIcon}
         color={foreground}
         onPress={() => catalogNavigation.openSearch(title, isSearchResult)}
         accessibilityLabel="Поиск"
         testID="catalog_search_button"
       />
       <Appbar.Action
-        icon={({ size: iconSize, color }) => (
-          <AppIcon name="barcode" size={iconSize} color={color} />
-        )}
+        icon={barcodeIcon}
         color={foreground}
         onPress={catalogNavigation.openBarcodeScanner}
         accessibilityLabel="Сканировать штрихкод"
