@@ -20,6 +20,7 @@ import { identAuthRoutes } from './services/ident_auth';
 import { identCustomerRoutes } from './services/ident_customer';
 import { integrationRoutes } from './services/integration';
 import { settingsRoutes } from './services/settings';
+import { shopCartRoutes } from './services/shop_cart';
 import { StandInState } from './state';
 
 /** One listening port and the services that share it. */
@@ -62,6 +63,7 @@ const routeFactories: readonly RouteFactory[] = [
   identAuthRoutes,
   integrationRoutes,
   catalogRoutes,
+  shopCartRoutes,
 ];
 
 export interface RecordedRequest {

@@ -9,6 +9,7 @@ import { useBalanceFirstFrame } from '../../features/bonus/domain/balance_first_
 import { CatalogPage } from '../../features/catalog/presentation/catalog_page';
 import { ProductsListPage } from '../../features/catalog/presentation/products_list_page';
 import { SubcategoriesPage } from '../../features/catalog/presentation/subcategories_page';
+import { ShopInfoPage } from '../../features/shop_info/presentation/shop_info_page';
 import { PlaceholderPage } from './placeholder_page';
 import { router } from './router_provider';
 import type { RoutePageProps } from './route_page_props';
@@ -53,12 +54,12 @@ export const routePages: Readonly<Record<RouteName, ComponentType<RoutePageProps
   [RouteName.orderAppHistoryDetail]: PlaceholderPage,
   [RouteName.cities]: PlaceholderPage,
   [RouteName.bonusHistory]: PlaceholderPage,
-  [RouteName.shopInfo]: PlaceholderPage,
+  [RouteName.shopInfo]: ShopInfoPage,
   [RouteName.favoritesPage]: PlaceholderPage,
   [RouteName.enrollmentRequest]: PlaceholderPage,
   [RouteName.enrollmentRequestForm]: PlaceholderPage,
   [RouteName.startScreen]: StartScreen,
   [RouteName.unauthorizedPage]: UnauthorizedPage,
   [RouteName.loginPage]: LoginPage,
-  [RouteName.shopInfoUnauthorized]: PlaceholderPage,
+  [RouteName.shopInfoUnauthorized]: ShopInfoPage,
 };
