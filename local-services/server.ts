@@ -14,11 +14,13 @@ import {
   type StandInRequest,
 } from './http_kit';
 import { catalogRoutes } from './services/catalog';
+import { growCategory, isGrowth } from './services/catalog_seed';
 import { identRoutes } from './services/ident';
 import { identAuthRoutes } from './services/ident_auth';
 import { identCustomerRoutes } from './services/ident_customer';
 import { integrationRoutes } from './services/integration';
 import { settingsRoutes } from './services/settings';
+import { shopCartRoutes } from './services/shop_cart';
 import { StandInState } from './state';
 
 /** One listening port and the services that share it. */
@@ -61,6 +63,7 @@ const routeFactories: readonly RouteFactory[] = [
   identAuthRoutes,
   integrationRoutes,
   catalogRoutes,
+  shopCartRoutes,
 ];
 
 export interface RecordedRequest {
@@ -267,6 +270,20 @@ export class StandIn {
       send(response, { status: 204 });
     } else if (path === '/__control/reset') {
       this.reset();
+      send(response, { status: 204 });
+    } else if (path === '/__control/requests') {
+      // What browser tests count; the headers (tokens among them) stay out.
+      send(response, {
+        body: this.requests.map(({ service, method, path: at, query, body: sent }) => ({
+          service,
+          method,
+          path: at,
+          query,
+          body: sent,
+        })),
+      });
+    } else if (path === '/__control/catalog/grow' && isGrowth(body)) {
+      growCategory(this.state.catalog, body.categoryId, body.count);
       send(response, { status: 204 });
     } else {
       send(response, { status: 404, body: { status: 'NOT_FOUND' } });

@@ -3,6 +3,7 @@ import { IdentSessions } from './services/ident';
 import { IdentAuthSessions } from './services/ident_auth';
 import { seedIntegration } from './services/integration';
 import { seedSettingsProperties, type WireSettingsProperty } from './services/settings';
+import { seedShopCarts } from './services/shop_cart';
 
 /** Everything the stand-in remembers, in memory, per running instance. */
 export class StandInState {
@@ -13,4 +14,5 @@ export class StandInState {
   identAuth = new IdentAuthSessions();
   integration = seedIntegration();
   catalog = seedCatalog();
+  shopCarts = seedShopCarts(this.catalog);
 }

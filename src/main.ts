@@ -9,6 +9,7 @@ import { FirebaseAnalyticsUtil } from './core/utils/firebase_analytics/firebase_
 import { setupGetIt } from './core/getit/setup_get_it';
 import { settingsCatalogEndpoints } from './features/catalog/data/api/service/settings_catalog_endpoints';
 import { settingsFeature } from './features/settings/domain/provider/settings_provider';
+import { shopCartFeature } from './features/shop_cart/domain/provider/shop_cart_provider';
 import { AppConstants } from './core/utils/constants';
 import { crashReportOf } from './core/utils/crash_report';
 import { FirebaseUtil } from './core/utils/firebase/firebase_util';
@@ -33,6 +34,8 @@ function appScope(): AppScope {
   return (scope ??= composeApp({
     firebase: () => getIt.get(FirebaseUtil),
     analytics: () => getIt.get(FirebaseAnalyticsUtil),
+    // The cart plugs its badge count and loader into the shell.
+    install: [shopCartFeature],
   }));
 }
 

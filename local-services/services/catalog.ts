@@ -94,7 +94,7 @@ function wireProduct(
   };
 }
 
-function hostOf(request: StandInRequest): string {
+export function hostOf(request: StandInRequest): string {
   return request.headers.host ?? '127.0.0.1';
 }
 
@@ -209,6 +209,54 @@ function filtersOf(catalog: CatalogData, products: readonly SeededProduct[]): Js
 
 const round2 = (value: number) => Math.round(value * 100) / 100;
 
+/** One cart line of a product under the cart's keys: the line's prices and bonuses are for the whole amount. */
+export function wireCartLine(
+  catalog: CatalogData,
+  product: SeededProduct,
+  amount: number,
+  host: string,
+  cityId: string | null | undefined,
+): WireCartLine {
+  return {
+    product: wireProduct(catalog, product, host, cityId),
+    price: {
+      userPrice: round2(shownPrice(product) * amount),
+      defaultPrice: round2(product.defaultPrice * amount),
+    },
+    amount,
+    bonusesToAdd: round2(product.bonusesToAdd * amount),
+    rebatePercent: product.rebatePercent ?? 0,
+  };
+}
+
+export interface WireCartLine {
+  product: Record<string, unknown>;
+  price: { userPrice: number; defaultPrice: number };
+  amount: number;
+  bonusesToAdd: number;
+  rebatePercent: number;
+}
+
+/** The reply that lists cart lines, with the totals of all of them. */
+export function wireCartReply(items: readonly WireCartLine[], isSomeProductsDeleted: boolean) {
+  const total = (pick: (item: WireCartLine) => number) =>
+    round2(items.reduce((sum, item) => sum + pick(item), 0));
+  return {
+    items,
+    price: {
+      userPrice: total((item) => item.price.userPrice),
+      defaultPrice: total((item) => item.price.defaultPrice),
+    },
+    bonusesToAdd: total((item) => item.bonusesToAdd),
+    isSomeProductsDeleted,
+  };
+}
+
+/** The shops of the request's city ("cityId"), every shop without a city it knows. */
+function shopsReply(catalog: CatalogData, cityId: string | null): StandInReply {
+  return { body: shopsOf(catalog, cityId) };
+}
+
 /** Prices and stock of cart lines, in the reply form of the cart itself. */
 function priceLines(
   catalog: CatalogData,
@@ -229,33 +277,9 @@ function priceLines(
       deleted = true;
       return [];
     }
-    const amount = line.amount as number;
-    return [
-      {
-        product: wireProduct(catalog, product, hostOf(request), cityId),
-        price: {
-          userPrice: round2(shownPrice(product) * amount),
-          defaultPrice: round2(product.defaultPrice * amount),
-        },
-        amount,
-        bonusesToAdd: round2(product.bonusesToAdd * amount),
-        rebatePercent: product.rebatePercent ?? 0,
-      },
-    ];
+    return [wireCartLine(catalog, product, line.amount as number, hostOf(request), cityId)];
   });
-  const total = (pick: (item: (typeof items)[number]) => number) =>
-    round2(items.reduce((sum, item) => sum + pick(item), 0));
-  return {
-    body: {
-      items,
-      price: {
-        userPrice: total((item) => item.price.userPrice),
-        defaultPrice: total((item) => item.price.defaultPrice),
-      },
-      bonusesToAdd: total((item) => item.bonusesToAdd),
-      isSomeProductsDeleted: deleted,
-    },
-  };
+  return { body: wireCartReply(items, deleted) };
 }
 
 export function catalogRoutes(state: StandInState): Route[] {
@@ -280,6 +304,7 @@ export function catalogRoutes(state: StandInState): Route[] {
 
   return [
     route('GET', '/city/all', () => ({ body: catalog().cities, maxAge: catalogMaxAge })),
+    route('GET', '/shop', (request) => shopsReply(catalog(), request.query.get('cityId'))),
     route('GET', '/category/primal', () => categoryReply(null)),
     route('GET', '/category/query', (request) => {
       const query = (request.query.get('query') ?? '').trim().toLowerCase();

@@ -6,6 +6,10 @@ import { UnauthorizedPage } from '../../features/auth/presentation/unauthorized_
 import { BalancePage } from '../../features/bonus/presentation/balance_page';
 import { BarcodeScreen } from '../../features/bonus/presentation/barcode_screen';
 import { useBalanceFirstFrame } from '../../features/bonus/domain/balance_first_frame';
+import { CatalogPage } from '../../features/catalog/presentation/catalog_page';
+import { ProductsListPage } from '../../features/catalog/presentation/products_list_page';
+import { SubcategoriesPage } from '../../features/catalog/presentation/subcategories_page';
+import { ShopInfoPage } from '../../features/shop_info/presentation/shop_info_page';
 import { PlaceholderPage } from './placeholder_page';
 import { router } from './router_provider';
 import type { RoutePageProps } from './route_page_props';
@@ -20,9 +24,9 @@ import { RouteName } from './routes';
 export const routePages: Readonly<Record<RouteName, ComponentType<RoutePageProps>>> = {
   [RouteName.newsListPage]: PlaceholderPage,
   [RouteName.newsDetailPage]: PlaceholderPage,
-  [RouteName.catalogPage]: PlaceholderPage,
-  [RouteName.subcategoriesPage]: PlaceholderPage,
-  [RouteName.productsList]: PlaceholderPage,
+  [RouteName.catalogPage]: CatalogPage,
+  [RouteName.subcategoriesPage]: SubcategoriesPage,
+  [RouteName.productsList]: ProductsListPage,
   [RouteName.productDetails]: PlaceholderPage,
   [RouteName.searchField]: PlaceholderPage,
   [RouteName.barcodeScanner]: PlaceholderPage,
@@ -50,12 +54,12 @@ export const routePages: Readonly<Record<RouteName, ComponentType<RoutePageProps
   [RouteName.orderAppHistoryDetail]: PlaceholderPage,
   [RouteName.cities]: PlaceholderPage,
   [RouteName.bonusHistory]: PlaceholderPage,
-  [RouteName.shopInfo]: PlaceholderPage,
+  [RouteName.shopInfo]: ShopInfoPage,
   [RouteName.favoritesPage]: PlaceholderPage,
   [RouteName.enrollmentRequest]: PlaceholderPage,
   [RouteName.enrollmentRequestForm]: PlaceholderPage,
   [RouteName.startScreen]: StartScreen,
   [RouteName.unauthorizedPage]: UnauthorizedPage,
   [RouteName.loginPage]: LoginPage,
-  [RouteName.shopInfoUnauthorized]: PlaceholderPage,
+  [RouteName.shopInfoUnauthorized]: ShopInfoPage,
 };

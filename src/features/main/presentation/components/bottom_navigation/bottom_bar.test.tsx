@@ -1,10 +1,12 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { atom } from 'jotai';
 import { BackHandler } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { defineFeature, type AppScope, type Feature } from '../../../../../core/state/app_scope';
 import { container } from '../../../../../core/state/container';
+import { AppScopeProvider } from '../../../../../core/state/hooks';
 import { RouteName } from '../../../../../core/router/routes';
 import { router } from '../../../../../core/router/router_provider';
 import { User } from '../../../../../core/user/domain/model/user';
@@ -16,10 +18,6 @@ import { themeProvider } from '../../../../../core/theme/theme';
 import { AppText } from '../../../../../core/widgets/app_text';
 import { withSystemFontScale, textsThatScale } from '../../../../../test_support/text_scale';
 import { scaffoldMessenger } from '../../../../../core/utils/scaffold_messenger';
-import {
-  shopCartLineCountAtom,
-  shopCartLinesRemovedAtom,
-} from '../../../../shop_cart/domain/provider/shop_cart_line_count';
 import { exitHintText } from '../../../domain/back_rule';
 import {
   _mainCountExitAttemptsProvider,
@@ -31,6 +29,7 @@ import {
   showShellDialog,
   type PushOfferOperations,
 } from '../../../domain/shell_dialogs';
+import { shellCartSlot } from '../../../domain/shell_cart_slot';
 import { linesRemovedText } from './bottom_bar';
 import { BottomNavigationMobile } from './bottom_navigation_mobile';
 
@@ -85,6 +84,14 @@ function pushOfferFeature(operations: Partial<PushOfferOperations>): Feature<unk
   });
 }
 
+/** The cart as the shell sees it: a line count and the loader's settled value. */
+const cartLines = atom(0);
+const cartLoaded = atom<boolean | undefined>(undefined);
+const cartFeature = defineFeature({
+  name: 'cart',
+  build: ({ plug }) => plug(shellCartSlot, { lineCount: cartLines, cartLoader: cartLoaded }),
+});
+
 async function renderShellOn(name: RouteName, scope: AppScope = appScope()) {
   await renderAppNavigation(scope);
   await act(async () => router.goNamed(name));
@@ -95,7 +102,8 @@ beforeEach(() => {
   container.set(userProvider, new UserState(customer, false));
   container.set(_prevSelectedIndexPageProvider, 3);
   container.set(_mainCountExitAttemptsProvider, 0);
-  container.set(shopCartLineCountAtom, 0);
+  container.set(cartLines, 0);
+  container.set(cartLoaded, undefined);
   scaffoldMessenger.hideCurrentSnackBar();
 });
 
@@ -155,16 +163,17 @@ describe('BottomBar', () => {
     ${99}  | ${'99'}
     ${100} | ${'99+'}
   `('shows $label on the cart tab for $lines lines', async ({ lines, label }) => {
-    await renderShellOn(RouteName.bonusPage);
-    await act(async () => container.set(shopCartLineCountAtom, lines));
+    await renderShellOn(RouteName.bonusPage, appScope([cartFeature]));
+    await act(async () => container.set(cartLines, lines));
     if (label === undefined) expect(screen.queryByTestId('cart_badge')).toBeNull();
     else expect(screen.getByTestId('cart_badge')).toHaveTextContent(label);
   });
 
-  it('tells the customer when the cart holder reports removed lines', async () => {
-    await renderShellOn(RouteName.bonusPage);
+  it('tells the customer each time the cart loader settles with removed lines', async () => {
+    await renderShellOn(RouteName.bonusPage, appScope([cartFeature]));
+    await act(async () => container.set(cartLoaded, false));
     expect(scaffoldMessenger.current).toBeNull();
-    await act(async () => container.set(shopCartLinesRemovedAtom, (n) => n + 1));
+    await act(async () => container.set(cartLoaded, true));
     expect(scaffoldMessenger.current).toMatchObject({
       message: linesRemovedText,
       durationMs: 5000,
@@ -236,9 +245,9 @@ describe('BottomBar', () => {
     it('draws the tab labels, the badge, the app bar and the dialog at scale 1.0', async () => {
       await renderShellOn(
         RouteName.profilePage,
-        appScope([pushOfferFeature({ setPushActiveStatus: async () => true })]),
+        appScope([cartFeature, pushOfferFeature({ setPushActiveStatus: async () => true })]),
       );
-      await act(async () => container.set(shopCartLineCountAtom, 7));
+      await act(async () => container.set(cartLines, 7));
       await act(async () => void showShellDialog(container, ShellDialog.pushActive));
       await screen.findByTestId('dialog_push_active');
       expect(screen.getByTestId('cart_badge')).toHaveTextContent('7');
@@ -260,9 +269,11 @@ describe('BottomNavigationMobile', () => {
     ${4}    | ${appTheme.colors.onSurfaceDisabled}
   `('draws the cart icon in $cart while tab $current is current', async ({ current, cart }) => {
     render(
-      <PaperProvider theme={theme}>
-        <BottomNavigationMobile currentIndex={current} onTap={() => undefined} />
-      </PaperProvider>,
+      <AppScopeProvider scope={appScope([cartFeature])}>
+        <PaperProvider theme={theme}>
+          <BottomNavigationMobile currentIndex={current} onTap={() => undefined} />
+        </PaperProvider>
+      </AppScopeProvider>,
     );
     await act(async () => undefined);
     expect(colourOf('shopping-cart')).toBe(cart);

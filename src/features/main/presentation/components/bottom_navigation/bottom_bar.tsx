@@ -1,11 +1,12 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useAtomValue } from 'jotai';
-import { useEffect, useRef } from 'react';
+import { atom, useAtomValue } from 'jotai';
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { TabShell } from '../../../../../core/router/tab_shell';
+import { useSlot } from '../../../../../core/state/hooks';
 import { MessageUtil } from '../../../../../core/utils/message_util';
-import { shopCartLinesRemovedAtom } from '../../../../shop_cart/domain/provider/shop_cart_line_count';
+import { shellCartSlot } from '../../../domain/shell_cart_slot';
 import { ShellDialogHost } from '../shell_dialog_host';
 import { BottomNavigationMobile } from './bottom_navigation_mobile';
 import { _selectTab } from './shell_back';
@@ -38,14 +39,18 @@ export function BottomBar() {
   );
 }
 
-/** Tells the customer each time the cart holder reports lines that could no longer be bought. */
+/** Until the cart plugs in its loader, nothing loads. */
+const noCartLoader = atom<boolean | undefined>(undefined);
+
+/**
+ * Watches the cart loader while the shell shows, which keeps the cart loaded
+ * from the first frame, and tells the customer each time a load settles with
+ * lines the service removed (products that can no longer be bought).
+ */
 function useLinesRemovedNotice(): void {
-  const removed = useAtomValue(shopCartLinesRemovedAtom);
-  const seen = useRef(removed);
+  const removed = useAtomValue(useSlot(shellCartSlot).cartLoader ?? noCartLoader);
   useEffect(() => {
-    if (removed === seen.current) return;
-    seen.current = removed;
-    MessageUtil.info(linesRemovedText, linesRemovedDurationMs);
+    if (removed === true) MessageUtil.info(linesRemovedText, linesRemovedDurationMs);
   }, [removed]);
 }
 

@@ -1,0 +1,17 @@
+import type { Atom } from 'jotai';
+
+import { Slot } from '../../../core/state/app_scope';
+
+/** What the shell needs of the cart, which plugs it in. */
+export interface ShellCartOperations {
+  /** The number of cart lines, for the cart tab's badge. */
+  readonly lineCount: Atom<number>;
+  /**
+   * The cart loader, watched for as long as the shell shows, which keeps it
+   * loading the cart: true when a load has just settled with lines removed by
+   * the service, false when without, undefined while it runs or after a failure.
+   */
+  readonly cartLoader: Atom<boolean | undefined>;
+}
+
+export const shellCartSlot = new Slot<ShellCartOperations>('shell_cart');

@@ -1,0 +1,7 @@
+import type { SettingsProvider } from '../../../../settings/domain/provider/settings_provider';
+import type { ShopInfoEndpoints } from './shop_info_service';
+
+/** The shop list's address from the run's settings, built at each request. */
+export function settingsShopInfoEndpoints(settings: SettingsProvider): ShopInfoEndpoints {
+  return { allShopUri: (cityExternalId) => settings.allShopUri(cityExternalId).toString() };
+}

@@ -1,0 +1,13 @@
+import type { ApiShop } from '../../../catalog/data/api/model/api_shop';
+import { Shop } from '../../../catalog/domain/model/shop';
+
+export class ShopInfoMapper {
+  /** In the reply's order. */
+  static shopInfoListFromApi(list: readonly ApiShop[]): Shop[] {
+    return list.map((api) => ShopInfoMapper.shopInfoFromApi(api));
+  }
+
+  static shopInfoFromApi(api: ApiShop): Shop {
+    return Shop.fromApi(api);
+  }
+}
