@@ -98,14 +98,18 @@ describe('stand-in', () => {
   });
 
   it('refuses to start with a clear message when a port is taken, and stops cleanly', async () => {
-    const first = await StandIn.start({ testPorts: true });
+    // The TEST ports on an address of its own, so that a running app or browser test is left alone.
+    const options = { testPorts: true, host: '127.0.0.9' };
+    const first = await StandIn.start(options);
     try {
-      await expect(StandIn.start({ testPorts: true })).rejects.toBeInstanceOf(PortBusyError);
-      await expect(StandIn.start({ testPorts: true })).rejects.toThrow(/Port \d+ .* already taken/);
+      await expect(StandIn.start(options)).rejects.toBeInstanceOf(PortBusyError);
+      await expect(StandIn.start(options)).rejects.toThrow(
+        /Port \d+ .* already taken on 127\.0\.0\.9/,
+      );
     } finally {
       await first.stop();
     }
-    const again = await StandIn.start({ testPorts: true });
+    const again = await StandIn.start(options);
     await again.stop();
   });
 

@@ -79,9 +79,10 @@ export class PortBusyError extends Error {
   constructor(
     readonly host: HostName,
     readonly port: number,
+    address = '127.0.0.1',
   ) {
     super(
-      `Port ${port} (the ${host} stand-in) is already taken on 127.0.0.1. ` +
+      `Port ${port} (the ${host} stand-in) is already taken on ${address}. ` +
         'Stop whatever listens there (another "npm run services" or "npm start"?) and try again.',
     );
     this.name = 'PortBusyError';
@@ -183,7 +184,9 @@ export class StandIn {
     const port = this.options.testPorts ? plan.testPort : 0;
     return new Promise((resolve, reject) => {
       server.once('error', (error: NodeJS.ErrnoException) => {
-        reject(error.code === 'EADDRINUSE' ? new PortBusyError(plan.name, port) : error);
+        reject(
+          error.code === 'EADDRINUSE' ? new PortBusyError(plan.name, port, this.hostName) : error,
+        );
       });
       server.listen(port, this.hostName, () => {
         this.ports.set(plan.name, (server.address() as AddressInfo).port);
