@@ -17,6 +17,7 @@ import { catalogRoutes } from './services/catalog';
 import { identRoutes } from './services/ident';
 import { identAuthRoutes } from './services/ident_auth';
 import { identCustomerRoutes } from './services/ident_customer';
+import { enrollmentRoutes } from './services/enrollment';
 import { integrationRoutes } from './services/integration';
 import { settingsRoutes } from './services/settings';
 import { shopCartRoutes } from './services/shop_cart';
@@ -61,6 +62,7 @@ const routeFactories: readonly RouteFactory[] = [
   identCustomerRoutes,
   identAuthRoutes,
   integrationRoutes,
+  enrollmentRoutes,
   catalogRoutes,
   shopCartRoutes,
 ];
