@@ -6,6 +6,7 @@ import { UnauthorizedPage } from '../../features/auth/presentation/unauthorized_
 import { BalancePage } from '../../features/bonus/presentation/balance_page';
 import { BarcodeScreen } from '../../features/bonus/presentation/barcode_screen';
 import { useBalanceFirstFrame } from '../../features/bonus/domain/balance_first_frame';
+import { BonusHistoryPage } from '../../features/bonus_history/presentation/bonus_history_page';
 import { ShopInfoPage } from '../../features/shop_info/presentation/shop_info_page';
 import { PlaceholderPage } from './placeholder_page';
 import { router } from './router_provider';
@@ -50,7 +51,7 @@ export const routePages: Readonly<Record<RouteName, ComponentType<RoutePageProps
   [RouteName.orderHistoryDetails]: PlaceholderPage,
   [RouteName.orderAppHistoryDetail]: PlaceholderPage,
   [RouteName.cities]: PlaceholderPage,
-  [RouteName.bonusHistory]: PlaceholderPage,
+  [RouteName.bonusHistory]: BonusHistoryPage,
   [RouteName.shopInfo]: ShopInfoPage,
   [RouteName.favoritesPage]: PlaceholderPage,
   [RouteName.enrollmentRequest]: PlaceholderPage,

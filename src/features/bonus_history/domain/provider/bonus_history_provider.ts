@@ -67,12 +67,9 @@ export class BonusHistoryProvider {
     }
   }
 
-  set sortType(sortType: SortType) {
+  /** Stores the order (clearing both flags); the page's loader then reloads in it. */
+  setSortType(sortType: SortType): void {
     this.write(this.state.copyWith({ sortType }));
-  }
-
-  get sortType(): SortType {
-    return this.state.sortType;
   }
 
   /** Reloads from the first page. */

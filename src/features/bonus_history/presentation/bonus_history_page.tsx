@@ -1,0 +1,194 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Appbar } from 'react-native-paper';
+
+import { useCanPop } from '../../../core/router/page_hooks';
+import { router } from '../../../core/router/router_provider';
+import { useAppTheme } from '../../../core/theme/theme';
+import { log } from '../../../core/utils/logger';
+import { MessageUtil } from '../../../core/utils/message_util';
+import { plainNumber } from '../../../core/utils/shown_date_time';
+import { AppText } from '../../../core/widgets/app_text';
+import { AppBarTitle, AppButton } from '../../../core/widgets/toolkit';
+import { useBonusState } from '../../bonus/domain/provider/bonus_provider';
+import {
+  useEnrollmentRequestFormActions,
+  useEnrollmentRequestFormState,
+} from '../../enrollement_requests/domain/provider/enrollment_request_form_provider';
+import {
+  useBonusHistoryActions,
+  useBonusHistoryLoader,
+  useBonusHistoryState,
+} from '../domain/provider/bonus_history_provider';
+import { BonusHistoryTile } from './components/bonus_history_tile';
+import { SortButton } from './components/sort_button';
+
+export const BonusHistoryTexts = {
+  title: 'История начисления бонусов',
+  failed: 'Ошибка загрузки истории бонусов',
+  empty: 'Список пуст',
+  refresh: 'Обновить',
+} as const;
+
+/** The current amounts above the customer's accruals, ten at a time, in the chosen order. */
+export function BonusHistoryPage() {
+  const theme = useAppTheme();
+  const canPop = useCanPop();
+  const loader = useBonusHistoryLoader();
+  const actions = useBonusHistoryActions();
+  const { errorHistoryList } = useBonusHistoryState();
+  const enrollment = useEnrollmentRequestFormActions();
+
+  // The extra-bonus line needs the enrollment settings; their failure is the service's to log.
+  useEffect(() => {
+    enrollment.fetchEnrollmentRequestSettings().catch(() => undefined);
+  }, [enrollment]);
+
+  // The page lets its loader go when it closes: the next opening loads the first page again.
+  useEffect(() => () => actions.releaseLoader(), [actions]);
+
+  useEffect(() => {
+    if (!errorHistoryList) return;
+    MessageUtil.error(BonusHistoryTexts.failed);
+    actions.invalidate();
+  }, [errorHistoryList, actions]);
+
+  useEffect(() => {
+    if (loader.hasError && !loader.isLoading) void log().e(BonusHistoryTexts.failed, loader.error);
+  }, [loader]);
+
+  const centred = (content: ReactNode, testID: string) => (
+    <View style={styles.centre} testID={testID}>
+      {content}
+    </View>
+  );
+
+  let body: ReactNode;
+  if (loader.isLoading) {
+    body = centred(<ActivityIndicator color={theme.colors.primary} />, 'bonus_history_loading');
+  } else if (loader.hasError) {
+    body = centred(
+      <>
+        <AppText style={styles.message}>{BonusHistoryTexts.failed}</AppText>
+        <AppButton onPress={() => actions.invalidate()}>{BonusHistoryTexts.refresh}</AppButton>
+      </>,
+      'bonus_history_failed',
+    );
+  } else {
+    body = (
+      <View style={styles.page}>
+        <BalanceAmounts />
+        <BonusHistoryListBody />
+      </View>
+    );
+  }
+
+  return (
+    <View
+      style={[styles.page, { backgroundColor: theme.colors.background }]}
+      testID="bonus_history_page"
+    >
+      <Appbar.Header style={{ backgroundColor: theme.appBar.background }}>
+        {canPop ? (
+          <Appbar.BackAction
+            color={theme.appBar.foreground}
+            onPress={() => router.pop()}
+            testID="page_back"
+          />
+        ) : null}
+        <AppBarTitle
+          title={
+            <AppText
+              numberOfLines={2}
+              adjustsFontSizeToFit
+              style={[styles.title, { color: theme.appBar.foreground }]}
+            >
+              {BonusHistoryTexts.title}
+            </AppText>
+          }
+        />
+        <SortButton />
+      </Appbar.Header>
+      {body}
+    </View>
+  );
+}
+
+function BalanceAmounts() {
+  const theme = useAppTheme();
+  const info = useBonusState().bonusInfo;
+  const active = info?.activeBonusAmount ?? 0;
+  const activeExtra = info?.activeExtraBonusAmount ?? 0;
+  const inactive = info?.nonActiveBonusAmount ?? 0;
+  const inactiveExtra = info?.nonActiveExtraBonusAmount ?? 0;
+  const disabled = { color: theme.colors.onSurfaceDisabled };
+  const amount = (label: string, value: number, testID: string, dim = false) => (
+    <AppText style={[styles.amount, dim ? disabled : null]} testID={testID}>
+      {label}
+      <AppText style={[styles.bold, dim ? disabled : null]}>{plainNumber(value)}</AppText>
+    </AppText>
+  );
+  return (
+    <View style={styles.amounts}>
+      {amount('Активных бонусов: ', active, 'bonus_history_active')}
+      {activeExtra > 0
+        ? amount('Активных экстра-бонусов: ', activeExtra, 'bonus_history_active_extra')
+        : null}
+      {amount('Неактивных бонусов: ', inactive, 'bonus_history_inactive', true)}
+      {inactiveExtra > 0
+        ? amount('Неактивных экстра-бонусов: ', inactiveExtra, 'bonus_history_inactive_extra', true)
+        : null}
+    </View>
+  );
+}
+
+function BonusHistoryListBody() {
+  const { bonusHistory } = useBonusHistoryState();
+  const actions = useBonusHistoryActions();
+  const { maxExtraBonusOrderPart } = useEnrollmentRequestFormState().enrollmentRequestSettings;
+  const atEnd = useRef(false);
+
+  if (bonusHistory.length === 0) {
+    return (
+      <View style={styles.centre} testID="bonus_history_empty">
+        <AppText style={styles.message}>{BonusHistoryTexts.empty}</AppText>
+        <AppButton onPress={() => actions.invalidate()}>{BonusHistoryTexts.refresh}</AppButton>
+      </View>
+    );
+  }
+  const nextPage = () => {
+    actions.fetchBonusHistoryNextPage().catch(() => undefined);
+  };
+  return (
+    <FlatList
+      data={bonusHistory}
+      keyExtractor={(_, index) => String(index)}
+      renderItem={({ item }) => (
+        <BonusHistoryTile item={item} maxExtraBonusOrderPart={maxExtraBonusOrderPart} />
+      )}
+      onScroll={({ nativeEvent: { contentOffset, contentSize, layoutMeasurement } }) => {
+        const end = contentOffset.y + layoutMeasurement.height >= contentSize.height - 1;
+        if (end && !atEnd.current) nextPage();
+        atEnd.current = end;
+      }}
+      onEndReached={nextPage}
+      onEndReachedThreshold={0.01}
+      scrollEventThrottle={100}
+      windowSize={21}
+      contentContainerStyle={styles.list}
+      refreshControl={<RefreshControl refreshing={false} onRefresh={() => actions.invalidate()} />}
+      testID="bonus_history_list"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 8 },
+  message: { fontSize: 16, textAlign: 'center' },
+  title: { fontSize: 18 },
+  amounts: { paddingHorizontal: 16, paddingVertical: 10, gap: 2 },
+  amount: { fontSize: 15 },
+  bold: { fontWeight: 'bold' },
+  list: { paddingVertical: 10 },
+});
