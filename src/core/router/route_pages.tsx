@@ -7,6 +7,8 @@ import { BalancePage } from '../../features/bonus/presentation/balance_page';
 import { BarcodeScreen } from '../../features/bonus/presentation/barcode_screen';
 import { useBalanceFirstFrame } from '../../features/bonus/domain/balance_first_frame';
 import { BonusHistoryPage } from '../../features/bonus_history/presentation/bonus_history_page';
+import { EnrollmentRequestForm } from '../../features/enrollement_requests/presentation/enrollment_request_form';
+import { EnrollmentRequestPage } from '../../features/enrollement_requests/presentation/enrollment_request_page';
 import { ShopInfoPage } from '../../features/shop_info/presentation/shop_info_page';
 import { PlaceholderPage } from './placeholder_page';
 import { router } from './router_provider';
@@ -54,8 +56,8 @@ export const routePages: Readonly<Record<RouteName, ComponentType<RoutePageProps
   [RouteName.bonusHistory]: BonusHistoryPage,
   [RouteName.shopInfo]: ShopInfoPage,
   [RouteName.favoritesPage]: PlaceholderPage,
-  [RouteName.enrollmentRequest]: PlaceholderPage,
-  [RouteName.enrollmentRequestForm]: PlaceholderPage,
+  [RouteName.enrollmentRequest]: EnrollmentRequestPage,
+  [RouteName.enrollmentRequestForm]: EnrollmentRequestForm,
   [RouteName.startScreen]: StartScreen,
   [RouteName.unauthorizedPage]: UnauthorizedPage,
   [RouteName.loginPage]: LoginPage,

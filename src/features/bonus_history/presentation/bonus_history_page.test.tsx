@@ -54,7 +54,7 @@ describe('BonusHistoryPage', () => {
     });
     renderInScope(scopeForTests(standIn()), <BonusHistoryPage />);
     expect(await screen.findByTestId('bonus_history_failed')).toBeTruthy();
-    await act(async () => fireEvent.press(screen.getByText(BonusHistoryTexts.refresh)));
+    await act(async () => fireEvent.press(screen.getByText('Обновить')));
     expect(await screen.findAllByTestId('bonus_history_tile')).toHaveLength(10);
   });
 });

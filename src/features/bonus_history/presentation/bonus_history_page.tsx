@@ -1,15 +1,12 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar } from 'react-native-paper';
 
-import { useCanPop } from '../../../core/router/page_hooks';
-import { router } from '../../../core/router/router_provider';
 import { useAppTheme } from '../../../core/theme/theme';
 import { log } from '../../../core/utils/logger';
 import { MessageUtil } from '../../../core/utils/message_util';
 import { plainNumber } from '../../../core/utils/shown_date_time';
 import { AppText } from '../../../core/widgets/app_text';
-import { AppBarTitle, AppButton } from '../../../core/widgets/toolkit';
+import { CentredRetry, CentredSpinner, PageScaffold } from '../../../core/widgets/page_scaffold';
 import { useBonusState } from '../../bonus/domain/provider/bonus_provider';
 import {
   useEnrollmentRequestFormActions,
@@ -27,13 +24,10 @@ export const BonusHistoryTexts = {
   title: 'История начисления бонусов',
   failed: 'Ошибка загрузки истории бонусов',
   empty: 'Список пуст',
-  refresh: 'Обновить',
 } as const;
 
 /** The current amounts above the customer's accruals, ten at a time, in the chosen order. */
 export function BonusHistoryPage() {
-  const theme = useAppTheme();
-  const canPop = useCanPop();
   const loader = useBonusHistoryLoader();
   const actions = useBonusHistoryActions();
   const { errorHistoryList } = useBonusHistoryState();
@@ -57,22 +51,16 @@ export function BonusHistoryPage() {
     if (loader.hasError && !loader.isLoading) void log().e(BonusHistoryTexts.failed, loader.error);
   }, [loader]);
 
-  const centred = (content: ReactNode, testID: string) => (
-    <View style={styles.centre} testID={testID}>
-      {content}
-    </View>
-  );
-
   let body: ReactNode;
   if (loader.isLoading) {
-    body = centred(<ActivityIndicator color={theme.colors.primary} />, 'bonus_history_loading');
+    body = <CentredSpinner testID="bonus_history_loading" />;
   } else if (loader.hasError) {
-    body = centred(
-      <>
-        <AppText style={styles.message}>{BonusHistoryTexts.failed}</AppText>
-        <AppButton onPress={() => actions.invalidate()}>{BonusHistoryTexts.refresh}</AppButton>
-      </>,
-      'bonus_history_failed',
+    body = (
+      <CentredRetry
+        text={BonusHistoryTexts.failed}
+        onRetry={() => actions.invalidate()}
+        testID="bonus_history_failed"
+      />
     );
   } else {
     body = (
@@ -84,33 +72,13 @@ export function BonusHistoryPage() {
   }
 
   return (
-    <View
-      style={[styles.page, { backgroundColor: theme.colors.background }]}
+    <PageScaffold
+      title={BonusHistoryTexts.title}
+      actions={<SortButton />}
       testID="bonus_history_page"
     >
-      <Appbar.Header style={{ backgroundColor: theme.appBar.background }}>
-        {canPop ? (
-          <Appbar.BackAction
-            color={theme.appBar.foreground}
-            onPress={() => router.pop()}
-            testID="page_back"
-          />
-        ) : null}
-        <AppBarTitle
-          title={
-            <AppText
-              numberOfLines={2}
-              adjustsFontSizeToFit
-              style={[styles.title, { color: theme.appBar.foreground }]}
-            >
-              {BonusHistoryTexts.title}
-            </AppText>
-          }
-        />
-        <SortButton />
-      </Appbar.Header>
       {body}
-    </View>
+    </PageScaffold>
   );
 }
 
@@ -150,10 +118,11 @@ function BonusHistoryListBody() {
 
   if (bonusHistory.length === 0) {
     return (
-      <View style={styles.centre} testID="bonus_history_empty">
-        <AppText style={styles.message}>{BonusHistoryTexts.empty}</AppText>
-        <AppButton onPress={() => actions.invalidate()}>{BonusHistoryTexts.refresh}</AppButton>
-      </View>
+      <CentredRetry
+        text={BonusHistoryTexts.empty}
+        onRetry={() => actions.invalidate()}
+        testID="bonus_history_empty"
+      />
     );
   }
   const nextPage = () => {

@@ -62,6 +62,15 @@ export class EnrollmentRequestFormProvider {
     );
   }
 
+  /** The form's typing goes into the body in place; nobody is notified. */
+  setCardNumber(cardNumber: string): void {
+    this.state.body.cardNumber = cardNumber;
+  }
+
+  setBonusAmount(bonusAmount: number): void {
+    this.state.body.bonusAmount = bonusAmount;
+  }
+
   setLicenseAgreed(isLicenseAgreed: boolean): void {
     this.write(this.state.copyWith({ isLicenseAgreed }));
   }
