@@ -14,6 +14,7 @@ import {
   type StandInRequest,
 } from './http_kit';
 import { catalogRoutes } from './services/catalog';
+import { growCategory, isGrowth } from './services/catalog_seed';
 import { identRoutes } from './services/ident';
 import { identAuthRoutes } from './services/ident_auth';
 import { identCustomerRoutes } from './services/ident_customer';
@@ -267,6 +268,20 @@ export class StandIn {
       send(response, { status: 204 });
     } else if (path === '/__control/reset') {
       this.reset();
+      send(response, { status: 204 });
+    } else if (path === '/__control/requests') {
+      // What browser tests count; the headers (tokens among them) stay out.
+      send(response, {
+        body: this.requests.map(({ service, method, path: at, query, body: sent }) => ({
+          service,
+          method,
+          path: at,
+          query,
+          body: sent,
+        })),
+      });
+    } else if (path === '/__control/catalog/grow' && isGrowth(body)) {
+      growCategory(this.state.catalog, body.categoryId, body.count);
       send(response, { status: 204 });
     } else {
       send(response, { status: 404, body: { status: 'NOT_FOUND' } });

@@ -9,6 +9,9 @@ import { useBalanceFirstFrame } from '../../features/bonus/domain/balance_first_
 import { BonusHistoryPage } from '../../features/bonus_history/presentation/bonus_history_page';
 import { EnrollmentRequestForm } from '../../features/enrollement_requests/presentation/enrollment_request_form';
 import { EnrollmentRequestPage } from '../../features/enrollement_requests/presentation/enrollment_request_page';
+import { CatalogPage } from '../../features/catalog/presentation/catalog_page';
+import { ProductsListPage } from '../../features/catalog/presentation/products_list_page';
+import { SubcategoriesPage } from '../../features/catalog/presentation/subcategories_page';
 import { ShopInfoPage } from '../../features/shop_info/presentation/shop_info_page';
 import { PlaceholderPage } from './placeholder_page';
 import { router } from './router_provider';
@@ -24,9 +27,9 @@ import { RouteName } from './routes';
 export const routePages: Readonly<Record<RouteName, ComponentType<RoutePageProps>>> = {
   [RouteName.newsListPage]: PlaceholderPage,
   [RouteName.newsDetailPage]: PlaceholderPage,
-  [RouteName.catalogPage]: PlaceholderPage,
-  [RouteName.subcategoriesPage]: PlaceholderPage,
-  [RouteName.productsList]: PlaceholderPage,
+  [RouteName.catalogPage]: CatalogPage,
+  [RouteName.subcategoriesPage]: SubcategoriesPage,
+  [RouteName.productsList]: ProductsListPage,
   [RouteName.productDetails]: PlaceholderPage,
   [RouteName.searchField]: PlaceholderPage,
   [RouteName.barcodeScanner]: PlaceholderPage,

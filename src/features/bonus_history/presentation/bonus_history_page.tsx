@@ -6,6 +6,7 @@ import { log } from '../../../core/utils/logger';
 import { MessageUtil } from '../../../core/utils/message_util';
 import { plainNumber } from '../../../core/utils/shown_date_time';
 import { AppText } from '../../../core/widgets/app_text';
+import { BottomLoading } from '../../../core/widgets/bottom_loading';
 import { CentredRetry, CentredSpinner, PageScaffold } from '../../../core/widgets/page_scaffold';
 import { useBonusState } from '../../bonus/domain/provider/bonus_provider';
 import {
@@ -111,7 +112,7 @@ function BalanceAmounts() {
 }
 
 function BonusHistoryListBody() {
-  const { bonusHistory } = useBonusHistoryState();
+  const { bonusHistory, busy } = useBonusHistoryState();
   const actions = useBonusHistoryActions();
   const { maxExtraBonusOrderPart } = useEnrollmentRequestFormState().enrollmentRequestSettings;
   const atEnd = useRef(false);
@@ -129,25 +130,30 @@ function BonusHistoryListBody() {
     actions.fetchBonusHistoryNextPage().catch(() => undefined);
   };
   return (
-    <FlatList
-      data={bonusHistory}
-      keyExtractor={(_, index) => String(index)}
-      renderItem={({ item }) => (
-        <BonusHistoryTile item={item} maxExtraBonusOrderPart={maxExtraBonusOrderPart} />
-      )}
-      onScroll={({ nativeEvent: { contentOffset, contentSize, layoutMeasurement } }) => {
-        const end = contentOffset.y + layoutMeasurement.height >= contentSize.height - 1;
-        if (end && !atEnd.current) nextPage();
-        atEnd.current = end;
-      }}
-      onEndReached={nextPage}
-      onEndReachedThreshold={0.01}
-      scrollEventThrottle={100}
-      windowSize={21}
-      contentContainerStyle={styles.list}
-      refreshControl={<RefreshControl refreshing={false} onRefresh={() => actions.invalidate()} />}
-      testID="bonus_history_list"
-    />
+    <View style={styles.page}>
+      <FlatList
+        data={bonusHistory}
+        keyExtractor={(_, index) => String(index)}
+        renderItem={({ item }) => (
+          <BonusHistoryTile item={item} maxExtraBonusOrderPart={maxExtraBonusOrderPart} />
+        )}
+        onScroll={({ nativeEvent: { contentOffset, contentSize, layoutMeasurement } }) => {
+          const end = contentOffset.y + layoutMeasurement.height >= contentSize.height - 1;
+          if (end && !atEnd.current) nextPage();
+          atEnd.current = end;
+        }}
+        onEndReached={nextPage}
+        onEndReachedThreshold={0.01}
+        scrollEventThrottle={100}
+        windowSize={21}
+        contentContainerStyle={styles.list}
+        refreshControl={
+          <RefreshControl refreshing={false} onRefresh={() => actions.invalidate()} />
+        }
+        testID="bonus_history_list"
+      />
+      {busy ? <BottomLoading /> : null}
+    </View>
   );
 }
 
