@@ -35,3 +35,11 @@ export async function signIn(t: E2eContext): Promise<void> {
   await t.page.getByTestId('code_input').fill(testCode);
   await t.page.getByTestId('balance_page').waitFor({ timeout: 15_000 });
 }
+
+/** Moves the running app to `location` as a link inside it would, keeping what it has loaded. */
+export async function openInApp(t: E2eContext, location: string): Promise<void> {
+  await t.page.evaluate((target) => {
+    window.history.pushState(null, '', target);
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  }, location);
+}

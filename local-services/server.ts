@@ -18,6 +18,7 @@ import { growCategory, isGrowth } from './services/catalog_seed';
 import { identRoutes } from './services/ident';
 import { identAuthRoutes } from './services/ident_auth';
 import { identCustomerRoutes } from './services/ident_customer';
+import { enrollmentRoutes } from './services/enrollment';
 import { integrationRoutes } from './services/integration';
 import { settingsRoutes } from './services/settings';
 import { shopCartRoutes } from './services/shop_cart';
@@ -62,6 +63,7 @@ const routeFactories: readonly RouteFactory[] = [
   identCustomerRoutes,
   identAuthRoutes,
   integrationRoutes,
+  enrollmentRoutes,
   catalogRoutes,
   shopCartRoutes,
 ];

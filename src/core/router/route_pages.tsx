@@ -6,6 +6,9 @@ import { UnauthorizedPage } from '../../features/auth/presentation/unauthorized_
 import { BalancePage } from '../../features/bonus/presentation/balance_page';
 import { BarcodeScreen } from '../../features/bonus/presentation/barcode_screen';
 import { useBalanceFirstFrame } from '../../features/bonus/domain/balance_first_frame';
+import { BonusHistoryPage } from '../../features/bonus_history/presentation/bonus_history_page';
+import { EnrollmentRequestForm } from '../../features/enrollement_requests/presentation/enrollment_request_form';
+import { EnrollmentRequestPage } from '../../features/enrollement_requests/presentation/enrollment_request_page';
 import { CatalogPage } from '../../features/catalog/presentation/catalog_page';
 import { ProductsListPage } from '../../features/catalog/presentation/products_list_page';
 import { SubcategoriesPage } from '../../features/catalog/presentation/subcategories_page';
@@ -53,11 +56,11 @@ export const routePages: Readonly<Record<RouteName, ComponentType<RoutePageProps
   [RouteName.orderHistoryDetails]: PlaceholderPage,
   [RouteName.orderAppHistoryDetail]: PlaceholderPage,
   [RouteName.cities]: PlaceholderPage,
-  [RouteName.bonusHistory]: PlaceholderPage,
+  [RouteName.bonusHistory]: BonusHistoryPage,
   [RouteName.shopInfo]: ShopInfoPage,
   [RouteName.favoritesPage]: PlaceholderPage,
-  [RouteName.enrollmentRequest]: PlaceholderPage,
-  [RouteName.enrollmentRequestForm]: PlaceholderPage,
+  [RouteName.enrollmentRequest]: EnrollmentRequestPage,
+  [RouteName.enrollmentRequestForm]: EnrollmentRequestForm,
   [RouteName.startScreen]: StartScreen,
   [RouteName.unauthorizedPage]: UnauthorizedPage,
   [RouteName.loginPage]: LoginPage,
