@@ -38,6 +38,8 @@ describe('EnrollmentRequestForm', () => {
     await act(async () => fireEvent.press(screen.getByTestId('enrollment_form_agree')));
     await act(async () => fireEvent.press(screen.getByTestId('enrollment_form_create')));
     expect(await screen.findByText('Превышено максимально допустимое число бонусов')).toBeTruthy();
+    // The error line fades in (150 ms): let the fade end inside the test.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
     expect(screen.getByText('Доступно бонусов для вывода: 120')).toBeTruthy();
     expect(screen.getByTestId('enrollment_form_page')).toBeTruthy();
   });
