@@ -56,6 +56,23 @@ test('a confirmation on the phone signs in by polling, without a code', async (t
   expectTrue((await t.page.getByTestId('code_confirm_page').count()) === 0, 'a code page opened');
 });
 
+for (const [where, atX] of [
+  ['in the middle of the phone field', undefined],
+  ['between "+" and "7"', 13],
+] as const) {
+  test(`a number typed after a tap ${where} goes after "+7"`, async (t) => {
+    t.expectConsole(/status of 404 \(Not Found\)/);
+    await openSignedOut(t);
+    await t.page.getByTestId('initial_login_button').click();
+    const sent = t.page.waitForRequest(
+      (r) => r.method() === 'POST' && r.url().endsWith('/v2/login'),
+    );
+    await submitPhone(t, '9123456789', atX);
+    const phone: unknown = (await sent).postDataJSON().phone;
+    expectTrue(phone === '+7-912-345-67-89', `the sign-in sent ${String(phone)}`);
+  });
+}
+
 test('an unknown phone is told to visit a shop', async (t) => {
   t.expectConsole(/status of 404 \(Not Found\)/);
   await openSignedOut(t);

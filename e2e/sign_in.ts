@@ -10,12 +10,18 @@ export async function openSignedOut(t: E2eContext): Promise<void> {
   await t.page.getByTestId('unauthorized_page').waitFor({ timeout: 20_000 });
 }
 
-/** Types a phone (the digits after "+7") on the sign-in page and submits it. */
-export async function submitPhone(t: E2eContext, digits: string): Promise<void> {
+/**
+ * Types a phone (the digits after "+7") on the sign-in page as a customer does,
+ * after a tap on the field (in its middle, or `atX` pixels from its left edge),
+ * and submits it.
+ */
+export async function submitPhone(t: E2eContext, digits: string, atX?: number): Promise<void> {
   const field = t.page.getByTestId('phone_field');
   await field.waitFor({ timeout: 10_000 });
-  await field.click();
-  await field.press('End');
+  const box = await field.boundingBox();
+  await field.click(
+    atX === undefined || !box ? undefined : { position: { x: atX, y: box.height / 2 } },
+  );
   await field.pressSequentially(digits, { delay: 20 });
   await t.page.getByTestId('login_submit').click();
 }
@@ -28,4 +34,12 @@ export async function signIn(t: E2eContext): Promise<void> {
   await t.page.getByTestId('code_confirm_page').waitFor({ timeout: 10_000 });
   await t.page.getByTestId('code_input').fill(testCode);
   await t.page.getByTestId('balance_page').waitFor({ timeout: 15_000 });
+}
+
+/** Moves the running app to `location` as a link inside it would, keeping what it has loaded. */
+export async function openInApp(t: E2eContext, location: string): Promise<void> {
+  await t.page.evaluate((target) => {
+    window.history.pushState(null, '', target);
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  }, location);
 }

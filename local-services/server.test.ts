@@ -1,3 +1,5 @@
+import { connect, type Socket } from 'node:net';
+
 import { Faults } from './faults';
 import { PortBusyError, StandIn } from './server';
 import { standInForTests } from './test_helper';
@@ -96,14 +98,44 @@ describe('stand-in', () => {
   });
 
   it('refuses to start with a clear message when a port is taken, and stops cleanly', async () => {
-    const first = await StandIn.start({ testPorts: true });
+    // The TEST ports on an address of its own, so that a running app or browser test is left alone.
+    const options = { testPorts: true, host: '127.0.0.9' };
+    const first = await StandIn.start(options);
     try {
-      await expect(StandIn.start({ testPorts: true })).rejects.toBeInstanceOf(PortBusyError);
-      await expect(StandIn.start({ testPorts: true })).rejects.toThrow(/Port \d+ .* already taken/);
+      await expect(StandIn.start(options)).rejects.toBeInstanceOf(PortBusyError);
+      await expect(StandIn.start(options)).rejects.toThrow(
+        /Port \d+ .* already taken on 127\.0\.0\.9/,
+      );
     } finally {
       await first.stop();
     }
-    const again = await StandIn.start({ testPorts: true });
+    const again = await StandIn.start(options);
     await again.stop();
+  });
+
+  it('leaves an idle connection open for the client to reuse or close', async () => {
+    const url = new URL(`${standIn().url('settings')}properties/app_properties`);
+    const socket = connect(Number(url.port), url.hostname);
+    let received = '';
+    let closedByServer = false;
+    socket.on('data', (chunk) => (received += chunk.toString()));
+    socket.on('end', () => (closedByServer = true));
+    try {
+      const ask = async (socketOf: Socket) => {
+        received = '';
+        socketOf.write(`GET ${url.pathname} HTTP/1.1\r\nHost: ${url.host}\r\n\r\n`);
+        while (!/^HTTP\/1\.1 200[^]*\r\n\r\n/.test(received) && !closedByServer) {
+          await new Promise((resolve) => setTimeout(resolve, 20));
+        }
+      };
+      await ask(socket);
+      // Longer than a Node server's own idle limit (5 s announced, 6 s in fact).
+      await new Promise((resolve) => setTimeout(resolve, 7_000));
+      expect(closedByServer).toBe(false);
+      await ask(socket);
+      expect(received).toMatch(/^HTTP\/1\.1 200/);
+    } finally {
+      socket.destroy();
+    }
   });
 });

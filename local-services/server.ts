@@ -14,9 +14,11 @@ import {
   type StandInRequest,
 } from './http_kit';
 import { catalogRoutes } from './services/catalog';
+import { growCategory, isGrowth } from './services/catalog_seed';
 import { identRoutes } from './services/ident';
 import { identAuthRoutes } from './services/ident_auth';
 import { identCustomerRoutes } from './services/ident_customer';
+import { enrollmentRoutes } from './services/enrollment';
 import { integrationRoutes } from './services/integration';
 import { settingsRoutes } from './services/settings';
 import { shopCartRoutes } from './services/shop_cart';
@@ -61,6 +63,7 @@ const routeFactories: readonly RouteFactory[] = [
   identCustomerRoutes,
   identAuthRoutes,
   integrationRoutes,
+  enrollmentRoutes,
   catalogRoutes,
   shopCartRoutes,
 ];
@@ -78,9 +81,10 @@ export class PortBusyError extends Error {
   constructor(
     readonly host: HostName,
     readonly port: number,
+    address = '127.0.0.1',
   ) {
     super(
-      `Port ${port} (the ${host} stand-in) is already taken on 127.0.0.1. ` +
+      `Port ${port} (the ${host} stand-in) is already taken on ${address}. ` +
         'Stop whatever listens there (another "npm run services" or "npm start"?) and try again.',
     );
     this.name = 'PortBusyError';
@@ -170,7 +174,11 @@ export class StandIn {
         else response.destroy();
       });
     });
-    server.keepAliveTimeout = 5_000;
+    // Idle connections are the client's to close. A server that closes them
+    // races a client reusing one at that moment: the request, a POST too, then
+    // fails with ECONNRESET, which a test process stalled for a few seconds
+    // (compiling on a cold cache) meets often.
+    server.keepAliveTimeout = 0;
     server.on('connection', (socket) => {
       this.sockets.add(socket);
       socket.on('close', () => this.sockets.delete(socket));
@@ -178,7 +186,9 @@ export class StandIn {
     const port = this.options.testPorts ? plan.testPort : 0;
     return new Promise((resolve, reject) => {
       server.once('error', (error: NodeJS.ErrnoException) => {
-        reject(error.code === 'EADDRINUSE' ? new PortBusyError(plan.name, port) : error);
+        reject(
+          error.code === 'EADDRINUSE' ? new PortBusyError(plan.name, port, this.hostName) : error,
+        );
       });
       server.listen(port, this.hostName, () => {
         this.ports.set(plan.name, (server.address() as AddressInfo).port);
@@ -265,6 +275,20 @@ export class StandIn {
       send(response, { status: 204 });
     } else if (path === '/__control/reset') {
       this.reset();
+      send(response, { status: 204 });
+    } else if (path === '/__control/requests') {
+      // What browser tests count; the headers (tokens among them) stay out.
+      send(response, {
+        body: this.requests.map(({ service, method, path: at, query, body: sent }) => ({
+          service,
+          method,
+          path: at,
+          query,
+          body: sent,
+        })),
+      });
+    } else if (path === '/__control/catalog/grow' && isGrowth(body)) {
+      growCategory(this.state.catalog, body.categoryId, body.count);
       send(response, { status: 204 });
     } else {
       send(response, { status: 404, body: { status: 'NOT_FOUND' } });

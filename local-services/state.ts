@@ -1,6 +1,7 @@
 import { seedCatalog } from './services/catalog_seed';
 import { IdentSessions } from './services/ident';
 import { IdentAuthSessions } from './services/ident_auth';
+import { seedEnrollment } from './services/enrollment';
 import { seedIntegration } from './services/integration';
 import { seedSettingsProperties, type WireSettingsProperty } from './services/settings';
 import { seedShopCarts } from './services/shop_cart';
@@ -13,6 +14,9 @@ export class StandInState {
   identSessions = new IdentSessions();
   identAuth = new IdentAuthSessions();
   integration = seedIntegration();
+  enrollment = seedEnrollment(
+    this.integration.customers.map((c) => c.profile.phone.replace(/\D/g, '')),
+  );
   catalog = seedCatalog();
   shopCarts = seedShopCarts(this.catalog);
 }

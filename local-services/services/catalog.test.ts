@@ -134,3 +134,40 @@ describe('catalog stand-in', () => {
     expect((await call('product/list/order?shopSystemName=NOPE', json(lines))).status).toBe(400);
   });
 });
+
+describe('catalog stand-in controls for browser tests', () => {
+  const control = (path: string, init?: RequestInit) =>
+    fetch(`${standIn().url('catalog')}__control/${path}`, init);
+
+  it('grows a category to a long list of distinct products, until the reset', async () => {
+    expect((await control('catalog/grow', json({ categoryId: 11, count: 300 }))).status).toBe(204);
+    const inCategory = standIn().state.catalog.products.filter((p) => p.categoryId === 11);
+    expect(inCategory).toHaveLength(300);
+    expect(new Set(standIn().state.catalog.products.map((p) => p.id)).size).toBe(
+      standIn().state.catalog.products.length,
+    );
+    const last = await call('category/11/products', {
+      ...json({ pagedRequest: { number: 15, size: 20 }, sortedRequest: {}, filter: {} }),
+    });
+    expect([last.body.items.length, last.body.nextPageNumber]).toEqual([20, undefined]);
+    const picture = await call(`pictures/${inCategory[299].id}-1.png`);
+    expect(picture.status).toBe(200);
+    await control('reset', { method: 'POST' });
+    expect(standIn().state.catalog.products.filter((p) => p.categoryId === 11)).toHaveLength(45);
+  });
+
+  it.each([{ categoryId: 11 }, { categoryId: 11, count: -1 }, { categoryId: 'x', count: 3 }])(
+    'refuses a growth of %j',
+    async (body) => {
+      expect((await control('catalog/grow', json(body))).status).toBe(404);
+    },
+  );
+
+  it('lists the requests it received without their headers', async () => {
+    await call('category/primal', { headers: { authorization: 'Bearer secret' } });
+    const listed = await (await control('requests')).json();
+    expect(listed).toEqual([
+      { service: 'catalog', method: 'GET', path: '/category/primal', query: {} },
+    ]);
+  });
+});

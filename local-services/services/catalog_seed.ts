@@ -419,3 +419,44 @@ export function seedCatalog(): CatalogData {
     products: seedProducts(),
   };
 }
+
+/** A request to fill a category up to a number of products, for tests of long lists. */
+export interface Growth {
+  readonly categoryId: number;
+  readonly count: number;
+}
+
+export function isGrowth(value: unknown): value is Growth {
+  const growth = value as Partial<Growth> | null;
+  return (
+    typeof growth === 'object' &&
+    growth !== null &&
+    Number.isInteger(growth.categoryId) &&
+    Number.isInteger(growth.count) &&
+    (growth.count ?? 0) >= 0 &&
+    (growth.count ?? 0) <= 2_000
+  );
+}
+
+/**
+ * Fills a category with numbered copies of its own products until it holds
+ * `count`; the copies take fresh ids, external ids, codes and barcodes.
+ */
+export function growCategory(catalog: CatalogData, categoryId: number, count: number): void {
+  const own = catalog.products.filter((product) => product.categoryId === categoryId);
+  if (own.length === 0) return;
+  for (let n = own.length; n < count; n += 1) {
+    const source = own[n % own.length];
+    // Far above the seeded ids (category × 1000 + n), so that no two products share one.
+    const id = 1_000_000 + categoryId * 10_000 + n;
+    catalog.products.push({
+      ...source,
+      id,
+      externalId: stableUuid(`solvary-product-${id}`),
+      name: `${source.name}, партия ${Math.floor(n / own.length) + 1}`,
+      barcode: ean13(100000 + id),
+      article: `АРТ-${String(id).padStart(6, '0')}`,
+      code: String(500000 + id),
+    });
+  }
+}

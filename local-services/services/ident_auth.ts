@@ -3,15 +3,24 @@ import { randomUUID } from 'node:crypto';
 import { badRequest, type Route, type StandInRequest, type StandInReply } from '../http_kit';
 import type { StandInState } from '../state';
 
+/**
+ * How a session is confirmed: "FLASH_CALL" stands for a kind newer than the
+ * app, confirmed by a code like SMS and PUSH.
+ */
+type ConfirmationKind = 'SMS' | 'PUSH' | 'PHONE_CONFIRM' | 'FLASH_CALL';
+
+/** A state newer than the app, which a poll may answer; the session stays unconfirmed. */
+export const unknownSessionState = 'SIM_PUSH_DELIVERED';
+
 /** How a test phone signs in: its confirmation kind and what happens on the phone. */
 export interface TestPhone {
-  readonly kind: 'SMS' | 'PUSH' | 'PHONE_CONFIRM';
+  readonly kind: ConfirmationKind;
   /**
    * For PHONE_CONFIRM, the states the polls see in turn (the last one stays):
    * "confirm" is USER_CONFIRMED, "cancel" the customer declining, "sms" the
-   * service falling back to an SMS code.
+   * service falling back to an SMS code, "unknown" the state `unknownSessionState`.
    */
-  readonly phoneFlow?: readonly ('wait' | 'confirm' | 'cancel' | 'sms')[];
+  readonly phoneFlow?: readonly ('wait' | 'confirm' | 'cancel' | 'sms' | 'unknown')[];
 }
 
 /** The one code every SMS and PUSH session accepts. */
@@ -30,6 +39,8 @@ export const testPhones: Readonly<Record<string, TestPhone>> = {
   '+7-916-333-44-55': { kind: 'PHONE_CONFIRM', phoneFlow: ['wait', 'confirm'] },
   '+7-916-444-55-66': { kind: 'PHONE_CONFIRM', phoneFlow: ['cancel'] },
   '+7-916-555-66-77': { kind: 'PHONE_CONFIRM', phoneFlow: ['sms'] },
+  '+7-916-666-77-88': { kind: 'FLASH_CALL' },
+  '+7-916-777-88-99': { kind: 'PHONE_CONFIRM', phoneFlow: ['unknown'] },
 };
 /** Sign-in refused: the card is archived. */
 export const archivedCardPhone = '+7-916-000-00-03';
@@ -39,7 +50,7 @@ export const tooManyRequestsPhone = '+7-916-000-04-29';
 interface PendingSession {
   readonly id: string;
   readonly phone: string;
-  kind: 'SMS' | 'PUSH' | 'PHONE_CONFIRM';
+  kind: ConfirmationKind;
   readonly expiresAt: number;
   polls: number;
   confirmed: boolean;
@@ -140,6 +151,8 @@ export function identAuthRoutes(state: StandInState): Route[] {
             return { body: { state: 'USER_CONFIRMED', error: null } };
           case 'cancel':
             return { body: { state: 'ERROR', error: 'CLIENT_CANCELLED' } };
+          case 'unknown':
+            return { body: { state: unknownSessionState, error: null } };
           case 'sms':
             session.kind = 'SMS';
             return {

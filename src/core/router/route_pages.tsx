@@ -17,6 +17,11 @@ import { RouteName } from './routes';
 const bonusPages = () => import('../../features/bonus/presentation/bonus_pages');
 const BalancePage = lazyComponent(bonusPages, 'BalancePage');
 const BarcodeScreen = lazyComponent(bonusPages, 'BarcodeScreen');
+const bonusHistoryPages = () =>
+  import('../../features/bonus_history/presentation/bonus_history_page');
+const enrollmentPages = () =>
+  import('../../features/enrollement_requests/presentation/enrollment_pages');
+const catalogPages = () => import('../../features/catalog/presentation/catalog_pages');
 
 /**
  * The page of every route: the one place where a feature registers its page.
@@ -27,9 +32,9 @@ const BarcodeScreen = lazyComponent(bonusPages, 'BarcodeScreen');
 export const routePages: Readonly<Record<RouteName, ComponentType<RoutePageProps>>> = {
   [RouteName.newsListPage]: PlaceholderPage,
   [RouteName.newsDetailPage]: PlaceholderPage,
-  [RouteName.catalogPage]: PlaceholderPage,
-  [RouteName.subcategoriesPage]: PlaceholderPage,
-  [RouteName.productsList]: PlaceholderPage,
+  [RouteName.catalogPage]: lazyComponent(catalogPages, 'CatalogPage'),
+  [RouteName.subcategoriesPage]: lazyComponent(catalogPages, 'SubcategoriesPage'),
+  [RouteName.productsList]: lazyComponent(catalogPages, 'ProductsListPage'),
   [RouteName.productDetails]: PlaceholderPage,
   [RouteName.searchField]: PlaceholderPage,
   [RouteName.barcodeScanner]: PlaceholderPage,
@@ -56,11 +61,11 @@ export const routePages: Readonly<Record<RouteName, ComponentType<RoutePageProps
   [RouteName.orderHistoryDetails]: PlaceholderPage,
   [RouteName.orderAppHistoryDetail]: PlaceholderPage,
   [RouteName.cities]: PlaceholderPage,
-  [RouteName.bonusHistory]: PlaceholderPage,
+  [RouteName.bonusHistory]: lazyComponent(bonusHistoryPages, 'BonusHistoryPage'),
   [RouteName.shopInfo]: ShopInfoPage,
   [RouteName.favoritesPage]: PlaceholderPage,
-  [RouteName.enrollmentRequest]: PlaceholderPage,
-  [RouteName.enrollmentRequestForm]: PlaceholderPage,
+  [RouteName.enrollmentRequest]: lazyComponent(enrollmentPages, 'EnrollmentRequestPage'),
+  [RouteName.enrollmentRequestForm]: lazyComponent(enrollmentPages, 'EnrollmentRequestForm'),
   [RouteName.startScreen]: StartScreen,
   [RouteName.unauthorizedPage]: UnauthorizedPage,
   [RouteName.loginPage]: LoginPage,

@@ -14,6 +14,7 @@ import {
 } from '@material/material-color-utilities';
 import type { MD3Theme } from 'react-native-paper';
 
+import { withOpacity } from './opacity';
 import { seedColors } from './seed_colors';
 
 type MD3Colors = MD3Theme['colors'];
@@ -52,14 +53,6 @@ export function mix(base: string, color: string, opacity: number): string {
     Math.round(((a >> shift) & 0xff) * (1 - opacity) + ((b >> shift) & 0xff) * opacity);
   const hex = (n: number) => n.toString(16).padStart(2, '0');
   return `#${hex(part(16))}${hex(part(8))}${hex(part(0))}`.toUpperCase();
-}
-
-/** `color` with an alpha channel, as #RRGGBBAA. */
-export function withOpacity(color: string, opacity: number): string {
-  const alpha = Math.round(opacity * 255)
-    .toString(16)
-    .padStart(2, '0');
-  return `${color.slice(0, 7)}${alpha}`.toUpperCase();
 }
 
 /**

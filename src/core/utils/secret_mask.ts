@@ -20,6 +20,7 @@ const secretKeys = new Set([
   'password',
   'code',
   'cardnumber',
+  'bankcardnumber',
   'barcode',
   'phone',
 ]);

@@ -20,6 +20,8 @@ const kit = signInPageTests(standIn);
 const smsPhone = '+7-916-123-45-67';
 const declinedPhone = '+7-916-444-55-66';
 const confirmedPhone = '+7-916-333-44-55';
+/** Its poll answers a state the app does not know; the service never confirms it. */
+const newStatePhone = '+7-916-777-88-99';
 
 let scope: AppScope;
 let auth: AuthProvider;
@@ -41,6 +43,10 @@ const sent = (path: string) => sentTo(standIn(), path);
 
 function typeCode(code: string) {
   fireEvent.changeText(screen.getByTestId('code_input'), code);
+}
+
+function confirm() {
+  fireEvent.press(screen.getByTestId('code_submit'));
 }
 
 /** A paste as Android and the browser deliver it: the input's own length limit cuts first. */
@@ -124,12 +130,19 @@ describe('the countdown and the resend', () => {
 
 describe('a refused code', () => {
   it.each([
-    ['a timed-out code', '0000', SignInTexts.sessionTimeout, 5_000],
-    ['a refusal with a successful status', '4000', SignInTexts.incorrectCode, 3_000],
-  ])('%s shakes and empties the field', async (_case, code, text, durationMs) => {
+    ['a timed-out code', () => typeCode('0000'), SignInTexts.sessionTimeout, 5_000],
+    [
+      'a refusal with a successful status',
+      () => typeCode('4000'),
+      SignInTexts.incorrectCode,
+      3_000,
+    ],
+    ['"Подтвердить" on an empty field', confirm, SignInTexts.incorrectCode, 3_000],
+  ])('%s shakes and empties the field', async (_case, send, text, durationMs) => {
     await openPage();
-    typeCode(code);
+    send();
     await eventually(() => expect(messages).toHaveBeenCalledWith(text, durationMs));
+    expect(sent('/v2/auth')).toHaveLength(1);
     expect(typedCode()).toBe('');
     expect(await shookWithin()).toBe(true);
     expect(rowOffset()).toBe(0);
@@ -156,6 +169,8 @@ describe('a refused code', () => {
     ['a server error', Faults.serverError('ident')],
     ['no connection', Faults.dropped('ident')],
     ['too many requests', Faults.tooManyRequests('ident')],
+    ['a successful reply that is no JSON', Faults.malformed('ident')],
+    ['a successful reply without tokens', { service: 'ident' as const, status: 200, body: {} }],
   ])('for %s keeps the code and does not shake', async (_case, fault) => {
     await openPage();
     standIn().fail({ ...fault, path: '/v2/auth' });
@@ -170,7 +185,7 @@ describe('a refused code', () => {
     await openPage();
     typeCode('12');
     expect(sent('/v2/auth')).toHaveLength(0);
-    fireEvent.press(screen.getByTestId('code_submit'));
+    confirm();
     await eventually(() => expect(messages).toHaveBeenCalledWith(SignInTexts.incorrectCode, 3_000));
     expect(sent('/v2/auth')[0].body).toMatchObject({ phone: smsPhone, password: '12' });
   });
@@ -213,6 +228,18 @@ describe('a confirmation on the phone', () => {
     await advance(1);
     await eventually(() => expect(messages).toHaveBeenCalledWith(SignInTexts.declined, 5_000));
     expect(await shookWithin()).toBe(true);
+    expect(countdownText()).toBeNull();
+    expect(screen.getByTestId('send_again')).toBeTruthy();
+    await advance(10_000);
+    expect(sent('/v2/auth-session')).toHaveLength(1);
+  });
+
+  it('sends the confirmation for a state it does not know; the refusal ends the wait', async () => {
+    await openPage(newStatePhone);
+    await advance(5_000);
+    await eventually(() => expect(messages).toHaveBeenCalledWith(SignInTexts.genericError, 5_000));
+    expect(sent('/v2/auth')[0].body).toMatchObject({ password: null, type: 'PHONE_CONFIRM' });
+    expect(goNamed).not.toHaveBeenCalled();
     expect(countdownText()).toBeNull();
     expect(screen.getByTestId('send_again')).toBeTruthy();
     await advance(10_000);

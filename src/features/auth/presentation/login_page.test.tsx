@@ -36,6 +36,11 @@ function renderPage() {
 
 const sent = (path: string) => sentTo(standIn(), path);
 
+/** The next poll's reply. */
+function pollAnswers(body: object) {
+  standIn().fail({ service: 'ident', path: '/v2/auth-session', status: 200, body });
+}
+
 function typePhone(digits: string) {
   fireEvent.changeText(screen.getByTestId('phone_field'), digits);
 }
@@ -73,6 +78,27 @@ describe('the phone field', () => {
     expect(sent('/v2/login')).toHaveLength(0);
   });
 
+  it('keeps the caret at the end when built, after a change and after a tap elsewhere', () => {
+    renderPage();
+    const caret = () => screen.getByTestId('phone_field').props.selection;
+    expect(caret()).toEqual({ start: 2, end: 2 });
+    typePhone('+7912');
+    expect(caret()).toEqual({ start: 6, end: 6 });
+    const renders: unknown[] = [];
+    for (const selection of [
+      { start: 1, end: 1 },
+      { start: 0, end: 6 },
+    ]) {
+      renders.push(caret());
+      fireEvent(screen.getByTestId('phone_field'), 'selectionChange', {
+        nativeEvent: { selection },
+      });
+      // A fresh caret, so that the platform puts it back even where the text did not change.
+      expect(caret()).toEqual({ start: 6, end: 6 });
+      expect(renders).not.toContain(caret());
+    }
+  });
+
   it('keeps the typed number masked in the held user, which the sign-in sends', async () => {
     const { store } = renderPage();
     typePhone('89161234567');
@@ -85,6 +111,19 @@ describe('the phone field', () => {
 });
 
 describe('a code sign-in', () => {
+  it.each([
+    ['PUSH', '9162223344'],
+    ['a kind the app does not know', '9166667788'],
+  ])('by %s opens the code page', async (_case, digits) => {
+    renderPage();
+    typePhone(digits);
+    submit();
+    await eventually(() => expect(pushPage).toHaveBeenCalledTimes(1));
+    expect(pushPage.mock.calls[0][0]).toBe(CodeConfirmPage);
+    expect(fieldError()).toBe('');
+    expect(countdownText()).toBe(SignInTexts.countdown(60));
+  });
+
   it('opens the code page, then counts down with the field locked until the resend is due', async () => {
     renderPage();
     typePhone('9161234567');
@@ -191,12 +230,28 @@ describe('a refused sign-in', () => {
   });
 });
 
+/** A sign-in whose countdown runs: for a confirmation on the phone the wait has begun. */
+async function startWait(digits: string) {
+  const page = renderPage();
+  typePhone(digits);
+  submit();
+  await eventually(() => expect(countdownText()).toBe(SignInTexts.countdown(60)));
+  return page;
+}
+
+/** The wait for the phone's confirmation is over: nobody signed in, the field is free, nothing polls. */
+async function expectWaitOver({ polls }: { polls: number }) {
+  expect(goNamed).not.toHaveBeenCalled();
+  expect(screen.queryByTestId('login_spinner')).toBeNull();
+  expect(auth.isTimerActive()).toBe(false);
+  expect(fieldEditable()).toBe(true);
+  await advance(10_000);
+  expect(sent('/v2/auth-session')).toHaveLength(polls);
+}
+
 describe('a confirmation on the phone', () => {
   it('waits with a spinner; a decline stops it and the next "Войти" starts afresh', async () => {
-    renderPage();
-    typePhone('9164445566');
-    submit();
-    await eventually(() => expect(countdownText()).toBe(SignInTexts.countdown(60)));
+    await startWait('9164445566');
     expect(screen.getByTestId('login_spinner')).toBeTruthy();
     expect(pushPage).not.toHaveBeenCalled();
     // The first poll comes after five seconds, not at once.
@@ -219,10 +274,7 @@ describe('a confirmation on the phone', () => {
   });
 
   it('opens the code page for an SMS fallback and polls again once it is closed', async () => {
-    renderPage();
-    typePhone('9165556677');
-    submit();
-    await eventually(() => expect(countdownText()).toBe(SignInTexts.countdown(60)));
+    await startWait('9165556677');
     expect(screen.getByTestId('login_spinner')).toBeTruthy();
     await advance(4_000);
     expect(countdownText()).toBe(SignInTexts.countdown(56));
@@ -272,20 +324,48 @@ describe('a confirmation on the phone', () => {
     expect(auth.isTimerActive()).toBe(false);
   });
 
+  it.each([
+    ['a state it does not know', '9167778899', () => undefined],
+    [
+      'a state it does not know, with an error',
+      '9163334455',
+      () => pollAnswers({ state: 'SOMETHING_NEW', error: 'CLIENT_CANCELLED' }),
+    ],
+  ])('sends the confirmation for %s; the refusal ends the wait', async (_case, digits, fault) => {
+    await startWait(digits);
+    fault();
+    await advance(5_000);
+    await eventually(() => expect(fieldError()).toBe(SignInTexts.genericError));
+    expect(sent('/v2/auth')[0].body).toMatchObject({ password: null, type: 'PHONE_CONFIRM' });
+    await expectWaitOver({ polls: 1 });
+  });
+
+  it('shows a failure of the wait resumed after the code page closes', async () => {
+    await startWait('9163334455');
+    // The service asks for a code without switching the kind: the code page polls too.
+    pollAnswers({ state: 'SMS_EXPECTED', error: null });
+    await advance(5_000);
+    await eventually(() => expect(pushPage).toHaveBeenCalledTimes(1));
+    auth.enterCodePage({ shake: () => undefined });
+    // Its poll finds the session confirmed, but the confirmation fails there and again here.
+    pollAnswers({ state: 'USER_CONFIRMED', error: null });
+    standIn().fail({ ...Faults.serverError('ident'), path: '/v2/auth', times: 2 });
+    await advance(5_000);
+    await eventually(() => expect(messages).toHaveBeenCalledWith(SignInTexts.genericError, 5_000));
+
+    await act(async () => auth.leaveCodePage());
+    await eventually(() => expect(fieldError()).toBe(SignInTexts.genericError));
+    expect(sent('/v2/auth')).toHaveLength(2);
+    await expectWaitOver({ polls: 2 });
+  });
+
   it('stops waiting when the poll loses the connection', async () => {
-    renderPage();
-    typePhone('9163334455');
-    submit();
-    await eventually(() => expect(countdownText()).toBe(SignInTexts.countdown(60)));
+    await startWait('9163334455');
     expect(screen.getByTestId('login_spinner')).toBeTruthy();
     standIn().fail({ ...Faults.dropped('ident'), path: '/v2/auth-session' });
     await advance(5_000);
     await eventually(() => expect(fieldError()).toBe(SignInTexts.genericError));
-    expect(screen.queryByTestId('login_spinner')).toBeNull();
-    expect(auth.isTimerActive()).toBe(false);
-    expect(fieldEditable()).toBe(true);
-    await advance(10_000);
-    expect(sent('/v2/auth-session')).toHaveLength(1);
+    await expectWaitOver({ polls: 1 });
   });
 });
 

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useReducer, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, Card } from 'react-native-paper';
 
@@ -36,6 +36,9 @@ export function LoginPage() {
   }, [auth]);
 
   const phone = user.phone ?? '+7';
+  // The caret stays at the end, wherever a tap or a click put it, so a typed digit always goes last.
+  const caret = { start: phone.length, end: phone.length };
+  const [, putCaretBack] = useReducer((renders: number) => renders + 1, 0);
 
   const changePhone = (text: string) => {
     users.initUser(users.state.user.copyWith({ phone: phoneAfterChange(text) }));
@@ -81,6 +84,12 @@ export function LoginPage() {
                 label="Номер телефона"
                 value={phone}
                 onChangeText={changePhone}
+                selection={caret}
+                onSelectionChange={({ nativeEvent: { selection } }) => {
+                  if (selection.start !== caret.start || selection.end !== caret.end) {
+                    putCaretBack();
+                  }
+                }}
                 keyboardType="phone-pad"
                 inputMode="tel"
                 disabled={state.countdownActive}

@@ -7,26 +7,14 @@ import type { FirebaseAnalyticsUtil } from '../../../../core/utils/firebase_anal
 import { log } from '../../../../core/utils/logger';
 import type { StorageUtil } from '../../../../core/utils/storage_util';
 import { appVersion } from '../../../../platform/app_version';
-import {
-  AuthSessionErrorType,
-  AuthSessionState,
-  NotificationType,
-} from '../../domain/model/auth_enums';
-import { AuthSession } from '../../domain/model/auth_session';
+import type { NotificationType } from '../../domain/model/auth_enums';
+import type { AuthSession } from '../../domain/model/auth_session';
 import type { LoginSession } from '../../domain/model/login_session';
 import { AuthSessionMapper } from '../mapper/auth_session_mapper';
 import { LoginSessionMapper } from '../mapper/login_session_mapper';
 import type { AuthService } from './service/auth_service';
 import { AuthRequestBody } from './request/auth_request_body';
 import { LoginRequestBody } from './request/login_request_body';
-
-/** A sign-in reply names a confirmation kind this app does not know. */
-export class UnknownNotificationTypeError extends Error {
-  constructor(readonly notificationType: string) {
-    super(`Неизвестный способ подтверждения входа: ${notificationType}`);
-    this.name = 'UnknownNotificationTypeError';
-  }
-}
 
 export interface AuthApiUtilDependencies {
   readonly service: AuthService;
@@ -35,12 +23,6 @@ export interface AuthApiUtilDependencies {
   readonly analytics: FirebaseAnalyticsUtil;
   readonly firebase: FirebaseUtil;
 }
-
-/** The session a poll could not trust: it ends the flow like a failed session. */
-const untrustedSession = new AuthSession({
-  state: AuthSessionState.ERROR,
-  error: AuthSessionErrorType.INTERNAL_SERVER_ERROR,
-});
 
 export class AuthApiUtil {
   private readonly service: AuthService;
@@ -68,10 +50,6 @@ export class AuthApiUtil {
         appVersion(),
       ),
     );
-    // An unknown kind would fall back to a code page nobody sends a code for.
-    if (!NotificationType.isKnown(reply.notificationType)) {
-      throw new UnknownNotificationTypeError(reply.notificationType);
-    }
     return LoginSessionMapper.fromApi(reply);
   }
 
@@ -96,16 +74,7 @@ export class AuthApiUtil {
   }
 
   async getAuthSession(sessionId: string, phone: string): Promise<AuthSession> {
-    const reply = await this.service.getSession(sessionId, phone);
-    // A state or a new kind this app does not know must never count as confirmed.
-    if (
-      !AuthSessionState.isKnown(reply.state) ||
-      (reply.loginResponse && !NotificationType.isKnown(reply.loginResponse.notificationType))
-    ) {
-      log().i(`Неизвестное состояние сессии входа: ${reply.state}`);
-      return untrustedSession;
-    }
-    return AuthSessionMapper.fromApi(reply);
+    return AuthSessionMapper.fromApi(await this.service.getSession(sessionId, phone));
   }
 
   async logoutUser(user: User): Promise<void> {

@@ -3,13 +3,7 @@ import { enumeration, type EnumMember } from '../../../../core/extensions/enumer
 /** The enumeration plus `byName`: the service's text to a member by exact name, else the fallback. */
 function withByName<const M extends string>(members: readonly M[], fallback: NoInfer<M>) {
   const base = enumeration(members, fallback);
-  return Object.freeze({
-    ...base,
-    byName: base.fromString,
-    /** Whether the text names a member exactly (the fallback hides unknown texts). */
-    isKnown: (text: string | null | undefined): boolean =>
-      text != null && (base.values as readonly string[]).includes(text),
-  });
+  return Object.freeze({ ...base, byName: base.fromString });
 }
 
 /** How the identification service confirms a sign-in. */

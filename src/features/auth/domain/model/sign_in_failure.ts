@@ -9,6 +9,15 @@ import {
   type AppException,
 } from '../../../../core/exception/app_exceptions';
 
+/** A reply that came but could not be read; what it failed on is the cause. */
+export class UnreadableReplyError extends Error {
+  constructor(cause: unknown) {
+    super(`Ответ сервиса не прочитан: ${String(cause)}`);
+    this.name = 'UnreadableReplyError';
+    this.cause = cause;
+  }
+}
+
 /** A refused request read as the transport error's reply: its status and its body. */
 export interface RefusedReply {
   readonly status: number;

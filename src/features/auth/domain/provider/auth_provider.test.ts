@@ -18,9 +18,12 @@ import { StorageUtil, authTokenKey, userPreferenceKey } from '../../../../core/u
 import { installRecordingFirebase, type RecordingFirebase } from '../../../../platform/firebase';
 import { Preferences } from '../../../../platform/preferences';
 import type { SecureStore } from '../../../../platform/secure_store';
-import { UnknownNotificationTypeError } from '../../data/api/auth_api_util';
 import { AuthSessionErrorType, AuthSessionState, NotificationType } from '../model/auth_enums';
-import { confirmationFailureOf, loginFailureOf } from '../model/sign_in_failure';
+import {
+  UnreadableReplyError,
+  confirmationFailureOf,
+  loginFailureOf,
+} from '../model/sign_in_failure';
 import { authFeature, authStateAtom } from './auth_provider';
 import { scopeForTests } from '../../../../test_support/app_scope';
 
@@ -31,6 +34,10 @@ const pushPhone = '+7-916-222-33-44';
 const phoneConfirmPhone = '+7-916-333-44-55';
 const smsFallbackPhone = '+7-916-555-66-77';
 const declinedPhone = '+7-916-444-55-66';
+/** Its sign-in reply names a kind the app does not know; a code confirms it. */
+const newKindPhone = '+7-916-666-77-88';
+/** Its poll answers a state the app does not know; the service never confirms it. */
+const newStatePhone = '+7-916-777-88-99';
 
 class MemorySecureStore implements SecureStore {
   readonly values = new Map<string, string>();
@@ -91,9 +98,10 @@ afterEach(() => {
 });
 
 describe.each([
-  ['SMS', smsPhone, 'Смирнова'],
-  ['PUSH', pushPhone, 'Петров'],
-])('a %s sign-in', (kind, phone, surname) => {
+  ['SMS', smsPhone, 'SMS', 'Смирнова'],
+  ['PUSH', pushPhone, 'PUSH', 'Петров'],
+  ['a kind the app does not know, taken as PUSH', newKindPhone, 'PUSH', 'Соколова'],
+])('a sign-in by %s', (_case, phone, kind, surname) => {
   it('sends the device, opens a countdown and signs in with the code', async () => {
     const { auth, secure } = await setup();
     await auth.loginRequest(phone);
@@ -224,12 +232,14 @@ describe('refusals', () => {
 
   it.each([
     ['a wrong code', '9999', IncorrectCodeConfirmException],
+    ['an empty code', '', IncorrectCodeConfirmException],
     ['a timed-out session', '0000', SmsSessionTimeoutException],
     ['a refusal with a successful status', '4000', IncorrectCodeConfirmException],
   ])('of the confirmation: %s keeps the countdown and stores nothing', async (_c, code, type) => {
     const { auth, secure } = await setup();
     await auth.loginRequest(smsPhone);
     const error = await failureOf(auth.authRequest(smsPhone, code));
+    expect(sent('/v2/auth')[0].body).toMatchObject({ password: code === '' ? null : code });
     expect(confirmationFailureOf(error)).toBeInstanceOf(type);
     expect(secure.values.has(authTokenKey)).toBe(false);
     expect(auth.isTimerActive()).toBe(true);
@@ -244,6 +254,24 @@ describe('refusals', () => {
     expect(auth.isTimerActive()).toBe(false);
     const error = await failureOf(auth.authRequest(smsPhone, '1234'));
     expect(confirmationFailureOf(error)).toBeInstanceOf(SmsSessionTimeoutException);
+  });
+
+  it.each([
+    ['a body that is no JSON', Faults.malformed('ident')],
+    [
+      'no tokens',
+      { service: 'ident' as const, status: 200, body: { user_data: {}, session: 'none' } },
+    ],
+  ])('of a confirmation reply with %s: it cannot be read', async (_case, fault) => {
+    const { auth, secure } = await setup();
+    await auth.loginRequest(smsPhone);
+    standIn().fail({ ...fault, path: '/v2/auth' });
+    expect(await failureOf(auth.authRequest(smsPhone, '1234'))).toBeInstanceOf(
+      UnreadableReplyError,
+    );
+    expect(secure.values.has(authTokenKey)).toBe(false);
+    expect(auth.busy).toBe(false);
+    auth.cancelTimer();
   });
 
   it('of too many confirmations', async () => {
@@ -293,40 +321,44 @@ describe('a confirmation on the phone', () => {
     expect((await auth.authRequest(smsFallbackPhone, '1234')).surname).toBe('Орлов');
   });
 
+  it('counts a state it does not know as confirmed; the service refuses what it did not confirm', async () => {
+    const { auth, secure } = await setup();
+    await auth.loginRequest(newStatePhone);
+    await auth.updateAuthSession(newStatePhone);
+    expect(auth.authSession?.state).toBe(AuthSessionState.USER_CONFIRMED);
+    const error = await failureOf(auth.authRequest(newStatePhone, ''));
+    expect(sent('/v2/auth')[0].body).toMatchObject({ password: null, type: 'PHONE_CONFIRM' });
+    expect(confirmationFailureOf(error)).toBeInstanceOf(IncorrectCodeConfirmException);
+    expect(secure.values.has(authTokenKey)).toBe(false);
+    auth.cancelTimer();
+  });
+
   it.each([
-    ['an unknown state', { state: 'SOMETHING_NEW', error: null }],
     [
-      'an unknown new kind',
+      'an error it does not know as INTERNAL_SERVER_ERROR',
+      { state: 'ERROR', error: 'SOMETHING_NEW' },
+      [AuthSessionState.ERROR, AuthSessionErrorType.INTERNAL_SERVER_ERROR, 'PHONE_CONFIRM', 60],
+    ],
+    [
+      'a new kind it does not know as PUSH',
       {
         state: 'SMS_EXPECTED',
         error: null,
-        login_response: { notification_type: 'EMAIL', expires: '2030-01-01T00:00:00Z', ttl: 60 },
+        login_response: { notification_type: 'EMAIL', expires: '2030-01-01T00:00:00Z', ttl: 30 },
       },
+      [AuthSessionState.SMS_EXPECTED, null, 'PUSH', 30],
     ],
-  ])('never counts %s as confirmed', async (_case, body) => {
+  ])('reads %s', async (_case, body, [state, error, kind, secondsLeft]) => {
     const { auth } = await setup();
     await auth.loginRequest(phoneConfirmPhone);
     standIn().fail({ service: 'ident', path: '/v2/auth-session', status: 200, body });
     await auth.updateAuthSession(phoneConfirmPhone);
-    expect(auth.authSession?.state).toBe(AuthSessionState.ERROR);
-    expect(auth.authSession?.error).toBe(AuthSessionErrorType.INTERNAL_SERVER_ERROR);
-    expect(auth.notificationType).toBe(NotificationType.PHONE_CONFIRM);
-    await expect(auth.authRequest(phoneConfirmPhone, '')).rejects.toThrow('Вход не подтверждён');
-    expect(sent('/v2/auth')).toHaveLength(0);
-    auth.cancelTimer();
-  });
-
-  it('reads an unknown error as INTERNAL_SERVER_ERROR', async () => {
-    const { auth } = await setup();
-    await auth.loginRequest(phoneConfirmPhone);
-    standIn().fail({
-      service: 'ident',
-      path: '/v2/auth-session',
-      status: 200,
-      body: { state: 'ERROR', error: 'SOMETHING_NEW' },
-    });
-    await auth.updateAuthSession(phoneConfirmPhone);
-    expect(auth.authSession?.error).toBe(AuthSessionErrorType.INTERNAL_SERVER_ERROR);
+    expect([
+      auth.authSession?.state,
+      auth.authSession?.error,
+      auth.notificationType,
+      auth.secondsLeft,
+    ]).toEqual([state, error, kind, secondsLeft]);
     auth.cancelTimer();
   });
 
@@ -342,21 +374,6 @@ describe('a confirmation on the phone', () => {
 });
 
 describe('a sign-in reply', () => {
-  it('with an unknown confirmation kind ends the sign-in', async () => {
-    const { auth } = await setup();
-    standIn().fail({
-      service: 'ident',
-      path: '/v2/login',
-      status: 200,
-      body: { notification_type: 'EMAIL', expires: '2030-01-01T00:00:00Z', ttl: 60 },
-    });
-    expect(await failureOf(auth.loginRequest(smsPhone))).toBeInstanceOf(
-      UnknownNotificationTypeError,
-    );
-    expect(auth.isTimerActive()).toBe(false);
-    expect(auth.notificationType).toBeNull();
-  });
-
   it.each([
     ['an "expires" that is no date', { notification_type: 'SMS', expires: 'soon', ttl: 60 }],
     ['no ttl', { notification_type: 'SMS', expires: '2030-01-01T00:00:00Z' }],

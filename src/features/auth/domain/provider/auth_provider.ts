@@ -31,6 +31,7 @@ import {
   isTransportError,
   loginFailureOf,
   refusedReplyOf,
+  UnreadableReplyError,
 } from '../model/sign_in_failure';
 import { SignInState } from '../model/sign_in_state';
 import { SignInTexts } from '../model/sign_in_texts';
@@ -220,7 +221,11 @@ export class AuthProvider {
       } else if (failure instanceof SmsSessionTimeoutException) {
         this.codePage?.shake(true);
         MessageUtil.error(SignInTexts.sessionTimeout, 5_000);
-      } else if (refusedReplyOf(error) || isTransportError(error)) {
+      } else if (
+        refusedReplyOf(error) ||
+        isTransportError(error) ||
+        error instanceof UnreadableReplyError
+      ) {
         MessageUtil.error(SignInTexts.requestError, 5_000);
       } else {
         MessageUtil.error(SignInTexts.genericError, 5_000);
@@ -270,14 +275,6 @@ export class AuthProvider {
     try {
       const { notificationType: type, authSession: session } = this.state;
       if (type === null || session === null) throw new NoSignInSessionError();
-      // An empty code is sent only for a session the phone itself confirmed.
-      if (
-        code === '' &&
-        (type !== NotificationType.PHONE_CONFIRM ||
-          session.state !== AuthSessionState.USER_CONFIRMED)
-      ) {
-        throw new NoSignInSessionError('Вход не подтверждён');
-      }
       const user = await this.authApiUtil.authenticateUser(phone, code, type, session.sessionId);
       this.cancelTimer();
       return user;
@@ -407,7 +404,7 @@ export class AuthProvider {
   private async actOnOutcome(): Promise<void> {
     const session = this.state.authSession;
     if (!session) return;
-    if (session.state === AuthSessionState.USER_CONFIRMED && session.error === null) {
+    if (session.state === AuthSessionState.USER_CONFIRMED) {
       this.cancelPoll('phone');
       this.setBusy(false);
       await this.signIn('');
@@ -452,7 +449,7 @@ export class AuthProvider {
       await this.updateAuthSession(this.phone);
       const session = this.state.authSession;
       if (!session || session.state === null) return;
-      if (session.state === AuthSessionState.USER_CONFIRMED && session.error === null) {
+      if (session.state === AuthSessionState.USER_CONFIRMED) {
         this.cancelPoll('code');
         this.setBusy(false);
         await this.signIn('');

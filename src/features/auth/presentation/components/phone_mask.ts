@@ -1,13 +1,16 @@
 /** The phone field's mask "+7-%##-###-##-##": "%" is a digit 0–6 or 9, "#" any digit. */
 const slots = ['%', '#', '#', '-', '#', '#', '#', '-', '#', '#', '-', '#', '#'] as const;
 const firstDigit = /[0-69]/;
+/** A digit that landed between "+" and "7" was typed after the country code. */
+const typedBeforeCountryCode = /^\+(\d)7/;
 
 /**
  * The masked form of whatever the field holds: "+7" and the digits typed after
  * it in their slots, with the dashes filled in. Digits that fit no slot are dropped.
+ * "+97…" reads as "+7" followed by 9.
  */
 export function maskPhone(text: string): string {
-  const rest = text.startsWith('+7') ? text.slice(2) : text;
+  const rest = text.startsWith('+7') ? text.slice(2) : text.replace(typedBeforeCountryCode, '$1');
   const digits = rest.replace(/\D/g, '');
   let result = '+7-';
   let slot = 0;

@@ -20,3 +20,8 @@ export const sortTypeDetails: Readonly<Record<SortType, SortTypeDetails>> = Obje
 
 /** Every product list starts in this order. */
 export const defaultSortType: SortType = SortType.BY_NAME;
+
+/** The order whose menu title this is; undefined for any other text. */
+export function sortTypeOfTitle(title: string): SortType | undefined {
+  return SortType.values.find((member) => sortTypeDetails[member].title === title);
+}

@@ -3,7 +3,6 @@ import { createStore } from 'jotai';
 
 import { Faults } from '../../../../../local-services/faults';
 import { standInForTests } from '../../../../../local-services/test_helper';
-import { setupGetIt } from '../../../../core/getit/setup_get_it';
 import { AppConstants, Environment } from '../../../../core/utils/constants';
 import { Log, type LogLevel } from '../../../../core/utils/logger';
 import { networkForTests } from '../../../../test_support/network';
@@ -13,10 +12,7 @@ import {
 } from '../../../settings/domain/provider/settings_provider';
 import { FilterApiUtil } from '../../data/api/filter_api_util';
 import { FilterServiceImpl } from '../../data/api/service/filter_service';
-import {
-  settingsCatalogEndpoints,
-  settingsFilterEndpoints,
-} from '../../data/api/service/settings_catalog_endpoints';
+import { settingsFilterEndpoints } from '../../data/api/service/settings_catalog_endpoints';
 import { FilterPrice } from '../model/filter';
 import { scopeForTests } from '../../../../test_support/app_scope';
 import { FiltersProvider, filtersFeature } from './filters_provider';
@@ -35,7 +31,7 @@ function provider() {
   const apiUtil = new FilterApiUtil(
     new FilterServiceImpl(networkForTests(), settingsFilterEndpoints(settings)),
   );
-  return { provider: new FiltersProvider(apiUtil, () => logger), lines };
+  return { provider: new FiltersProvider(createStore(), apiUtil, () => logger), lines };
 }
 
 describe('FiltersProvider', () => {
@@ -63,10 +59,11 @@ describe('FiltersProvider', () => {
     ).toBe(true);
   });
 
-  it('is one instance per app scope, over the registry', () => {
+  it("is one instance per app scope, over the scope's HTTP client and settings", async () => {
     const scope = scopeForTests(standIn());
-    setupGetIt({ network: scope.services.network, catalog: settingsCatalogEndpoints(settings) });
-    expect(scope.get(filtersFeature)).toBeInstanceOf(FiltersProvider);
     expect(scope.get(filtersFeature)).toBe(scope.get(filtersFeature));
+    const [price] = await scope.get(filtersFeature).getFilters(11);
+    expect(price).toBeInstanceOf(FilterPrice);
+    expect(standIn().requests.map((r) => r.path)).toEqual(['/category/11/filters']);
   });
 });

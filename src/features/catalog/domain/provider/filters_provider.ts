@@ -1,10 +1,13 @@
-import { getIt } from '../../../../core/getit/get_it';
 import { defineFeature } from '../../../../core/state/app_scope';
+import type { Store } from '../../../../core/state/container';
 import { useFeature } from '../../../../core/state/hooks';
 import { log, type Log } from '../../../../core/utils/logger';
+import { settingsFeature } from '../../../settings/domain/provider/settings_provider';
 import { FilterApiUtil } from '../../data/api/filter_api_util';
-import { FilterService } from '../../data/api/service/filter_service';
+import { FilterServiceImpl } from '../../data/api/service/filter_service';
+import { settingsFilterEndpoints } from '../../data/api/service/settings_catalog_endpoints';
 import type { Filter } from '../model/filter';
+import { PageLoaders } from './page_loaders';
 
 export const FiltersProviderMessages = {
   loadFailed: 'Ошибка при загрузке фильтров по запросу',
@@ -12,13 +15,22 @@ export const FiltersProviderMessages = {
 
 /**
  * Loads the filters a category offers. It keeps no state of its own: each
- * product list page holds its category's filters in its own loader.
+ * product list page watches its category's filters in `categoryFilters`.
  */
 export class FiltersProvider {
+  readonly categoryFilters: PageLoaders<number, Filter[]>;
+
   constructor(
+    store: Store,
     private readonly apiUtil: FilterApiUtil,
     private readonly logger: () => Log = log,
-  ) {}
+  ) {
+    this.categoryFilters = new PageLoaders({
+      store,
+      keyOf: String,
+      load: (categoryId) => this.getFilters(categoryId),
+    });
+  }
 
   async getFilters(categoryId: number): Promise<Filter[]> {
     try {
@@ -28,12 +40,23 @@ export class FiltersProvider {
       throw error;
     }
   }
+
+  reset(): void {
+    this.categoryFilters.reset();
+  }
 }
 
-/** The scope's one FiltersProvider, over the registry's filter service, made at its first use. */
+/** The scope's one FiltersProvider, over the one HTTP client and the settings' address. */
 export const filtersFeature = defineFeature({
   name: 'filters',
-  build: () => new FiltersProvider(new FilterApiUtil(getIt.get(FilterService))),
+  build: ({ services: { store, network }, get }) =>
+    new FiltersProvider(
+      store,
+      new FilterApiUtil(
+        new FilterServiceImpl(network, settingsFilterEndpoints(get(settingsFeature))),
+      ),
+    ),
+  resetSession: (holder) => holder.reset(),
 });
 
 /** It holds no state: pages only act through it. */

@@ -1,5 +1,6 @@
 import { IncorrectCodeConfirmException } from '../../../../../core/exception/app_exceptions';
 import { log } from '../../../../../core/utils/logger';
+import { UnreadableReplyError } from '../../../domain/model/sign_in_failure';
 import type { NetworkUtil } from '../../../../../core/utils/network_util';
 import { ApiAuthSession } from '../model/api_auth_session';
 import { ApiAuthenticateData } from '../model/api_authenticate_data';
@@ -54,7 +55,11 @@ export class AuthServiceImpl implements AuthService {
       ) {
         throw new IncorrectCodeConfirmException();
       }
-      return ApiAuthenticateData.fromApi(data);
+      try {
+        return ApiAuthenticateData.fromApi(data);
+      } catch (readFailure) {
+        throw new UnreadableReplyError(readFailure);
+      }
     } catch (error) {
       log().d(`Подтверждение входа не выполнено: ${String(error)}`);
       throw error;

@@ -1,0 +1,86 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Appbar } from 'react-native-paper';
+
+import { useCanPop } from '../router/page_hooks';
+import { router } from '../router/router_provider';
+import { useAppTheme } from '../theme/theme';
+import { AppText } from './app_text';
+import { AppBarTitle, AppButton } from './toolkit';
+
+/** A page with the title bar: the back arrow when there is a page under it, a title that shrinks to two lines. */
+export function PageScaffold({
+  title,
+  actions,
+  children,
+  testID,
+}: {
+  readonly title: string;
+  readonly actions?: ReactNode;
+  readonly children: ReactNode;
+  readonly testID?: string;
+}) {
+  const theme = useAppTheme();
+  const canPop = useCanPop();
+  return (
+    <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID={testID}>
+      <Appbar.Header style={{ backgroundColor: theme.appBar.background }}>
+        {canPop ? (
+          <Appbar.BackAction
+            color={theme.appBar.foreground}
+            onPress={() => router.pop()}
+            testID="page_back"
+          />
+        ) : null}
+        <AppBarTitle
+          title={
+            <AppText
+              numberOfLines={2}
+              adjustsFontSizeToFit
+              style={[styles.title, { color: theme.appBar.foreground }]}
+            >
+              {title}
+            </AppText>
+          }
+        />
+        {actions}
+      </Appbar.Header>
+      {children}
+    </View>
+  );
+}
+
+/** A centred spinner filling the page body. */
+export function CentredSpinner({ testID }: { readonly testID?: string }) {
+  const theme = useAppTheme();
+  return (
+    <View style={styles.centre} testID={testID}>
+      <ActivityIndicator color={theme.colors.primary} />
+    </View>
+  );
+}
+
+/** A centred message above the text button "Обновить". */
+export function CentredRetry({
+  text,
+  onRetry,
+  testID,
+}: {
+  readonly text: string;
+  readonly onRetry: () => void;
+  readonly testID?: string;
+}) {
+  return (
+    <View style={styles.centre} testID={testID}>
+      <AppText style={styles.message}>{text}</AppText>
+      <AppButton onPress={onRetry}>Обновить</AppButton>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  title: { fontSize: 18 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 8 },
+  message: { fontSize: 16, textAlign: 'center' },
+});

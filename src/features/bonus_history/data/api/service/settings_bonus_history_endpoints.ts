@@ -1,0 +1,7 @@
+import type { SettingsProvider } from '../../../../settings/domain/provider/settings_provider';
+import type { BonusHistoryEndpoints } from './bonus_history_service';
+
+/** The history address from the run's settings, built at each request. */
+export function settingsBonusHistoryEndpoints(settings: SettingsProvider): BonusHistoryEndpoints {
+  return { bonusHistoryUri: (query) => settings.getBonusHistoryUri(query).toString() };
+}

@@ -1,0 +1,60 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { standInForTests } from '../../../../local-services/test_helper';
+import { renderInScope, scopeForTests } from '../../../test_support/app_scope';
+import { BonusHistoryPage, BonusHistoryTexts } from './bonus_history_page';
+
+const standIn = standInForTests();
+
+function items() {
+  return [...standIn().state.enrollment.history.values()][0];
+}
+
+describe('BonusHistoryPage', () => {
+  it('shows the first page, its status words, and the extra line of an opened EXTRA accrual', async () => {
+    const all = items();
+    all.splice(3);
+    Object.assign(all[0], { active: false, spent: 50, value: 50, type: 'EXTRA' });
+    Object.assign(all[1], { active: false, spent: 10, value: 50, isBurnedOrSpent: true });
+    Object.assign(all[2], { active: false, spent: 10, value: 50, isBurnedOrSpent: false });
+    renderInScope(scopeForTests(standIn()), <BonusHistoryPage />);
+    const tiles = await screen.findAllByTestId('bonus_history_tile');
+    expect(tiles).toHaveLength(3);
+    expect(
+      screen
+        .getAllByTestId('bonus_history_status')
+        .map((n) => n.props.children)
+        .sort(),
+    ).toEqual(['Неактивны', 'Потрачены', 'Сгорели']);
+    const extra = all[0];
+    const index = screen
+      .getAllByTestId('bonus_history_status')
+      .findIndex((n) => n.props.children === 'Потрачены');
+    await act(async () =>
+      fireEvent.press(screen.getAllByTestId('bonus_history_tile_header')[index]),
+    );
+    expect(screen.getByText('Тип: экстра-бонусы')).toBeTruthy();
+    expect(screen.getByText('Потрачено: 50.0')).toBeTruthy();
+    expect(await screen.findByText('Можно оплатить 30% от покупки')).toBeTruthy();
+    expect(extra.type).toBe('EXTRA');
+  });
+
+  it('says so when the history is empty', async () => {
+    items().splice(0);
+    renderInScope(scopeForTests(standIn()), <BonusHistoryPage />);
+    expect(await screen.findByText(BonusHistoryTexts.empty)).toBeTruthy();
+  });
+
+  it('shows the error view of a failed first page, and "Обновить" loads again', async () => {
+    standIn().fail({
+      service: 'integration',
+      path: '/customer/bonusHistory',
+      status: 500,
+      body: '',
+    });
+    renderInScope(scopeForTests(standIn()), <BonusHistoryPage />);
+    expect(await screen.findByTestId('bonus_history_failed')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByText('Обновить')));
+    expect(await screen.findAllByTestId('bonus_history_tile')).toHaveLength(10);
+  });
+});

@@ -1,0 +1,46 @@
+import { atom } from 'jotai';
+
+import type { FeatureScope } from '../../../../core/state/app_scope';
+import { userFeature, userProvider } from '../../../../core/user/domain/provider/user_provider';
+import { settingsFeature } from '../../../settings/domain/provider/settings_provider';
+import type { UserConditions } from '../../../tariff/domain/model/user_conditions';
+import {
+  tariffFeature,
+  userConditionsProvider,
+} from '../../../tariff/domain/provider/tariff_provider';
+import { watch, type WatchedValue } from './page_loaders';
+
+/** The customer's city at the moment of a call: what every request that depends on it carries. */
+export type CityOf = () => string | undefined;
+
+/** What catalog requests depend on: the customer's city, and the card conditions prices follow. */
+export interface CatalogCustomer {
+  readonly cityOf: CityOf;
+  readonly city: WatchedValue;
+  readonly conditions: WatchedValue;
+}
+
+/**
+ * The conditions' first arrival is no change: the service prices by the
+ * customer's token, so only a switch between two loaded conditions reprices
+ * (and a list would otherwise restart under the customer's eyes).
+ */
+const conditionsChanged = (before: UserConditions | undefined, after: UserConditions | undefined) =>
+  before !== undefined && before !== after;
+
+export function catalogCustomer({ services: { store }, get }: FeatureScope): CatalogCustomer {
+  const settings = get(settingsFeature);
+  // The loaders follow the customer and the card conditions: both holders must exist.
+  get(userFeature);
+  get(tariffFeature);
+  const cityAtom = atom((read) =>
+    read(userProvider).user.cityExternalId(
+      settings.settings.appSettings?.defaultCityExternalId ?? undefined,
+    ),
+  );
+  return {
+    cityOf: () => store.get(cityAtom),
+    city: watch(cityAtom),
+    conditions: watch(userConditionsProvider, conditionsChanged),
+  };
+}

@@ -1,0 +1,126 @@
+import { atom, type Atom, type WritableAtom } from 'jotai';
+
+import { AsyncHolder } from '../../../../core/state/async_holder';
+import type { AsyncValue } from '../../../../core/state/async_value';
+import type { Feature } from '../../../../core/state/app_scope';
+import type { Store } from '../../../../core/state/container';
+import { useFeature, useHolderState } from '../../../../core/state/hooks';
+
+/** A value a loader follows: a change that `changed` accepts loads it again. */
+export interface WatchedValue<V = unknown> {
+  readonly atom: Atom<V>;
+  readonly changed: (before: V, after: V) => boolean;
+}
+
+export function watch<V>(
+  valueAtom: Atom<V>,
+  changed: (before: V, after: V) => boolean = (a, b) => !Object.is(a, b),
+): WatchedValue {
+  return { atom: valueAtom, changed } as WatchedValue;
+}
+
+interface Entry<T> {
+  readonly holder: AsyncHolder<T>;
+  readonly atom: Atom<AsyncValue<T>>;
+}
+
+/**
+ * Page-level loaders, one per key: a page watches its key's atom, which loads
+ * on the first watch (never on a render), follows the watched values while
+ * watched, and is released when the last page watching it goes; the next
+ * watch of that key loads afresh. The newest load wins.
+ */
+export class PageLoaders<K, T> {
+  private readonly entries = new Map<string, Entry<T>>();
+
+  private readonly store: Store;
+  private readonly keyOf: (key: K) => string;
+  private readonly load: (key: K) => Promise<T>;
+  private readonly watched: readonly WatchedValue[];
+
+  constructor(options: {
+    readonly store: Store;
+    /** Equal keys give equal texts. */
+    readonly keyOf: (key: K) => string;
+    readonly load: (key: K) => Promise<T>;
+    readonly watched?: readonly WatchedValue[];
+  }) {
+    this.store = options.store;
+    this.keyOf = options.keyOf;
+    this.load = options.load;
+    this.watched = options.watched ?? [];
+  }
+
+  /** What a page watches for the key. */
+  atomFor(key: K): Atom<AsyncValue<T>> {
+    return this.entry(key).atom;
+  }
+
+  state(key: K): AsyncValue<T> {
+    return this.entry(key).holder.state(this.store);
+  }
+
+  /** The value of the running or held load; loads first when nothing ran. */
+  future(key: K): Promise<T> {
+    return this.entry(key).holder.future(this.store);
+  }
+
+  /** Loads the key again, showing it as loading meanwhile; a key nobody watches has nothing to load. */
+  invalidate(key: K): void {
+    this.entries.get(this.keyOf(key))?.holder.invalidate(this.store);
+  }
+
+  /** Forgets every loaded value: nothing in flight writes, and the next watch loads afresh. */
+  reset(): void {
+    for (const { holder } of this.entries.values()) holder.reset(this.store);
+    this.entries.clear();
+  }
+
+  /** The keys held now (watched, or asked for and not yet released). */
+  get heldKeys(): readonly string[] {
+    return [...this.entries.keys()];
+  }
+
+  private entry(key: K): Entry<T> {
+    const text = this.keyOf(key);
+    const found = this.entries.get(text);
+    if (found) return found;
+    const holder = new AsyncHolder<T>();
+    holder.bind(this.store, () => this.load(key));
+    // Writable only so that it may have its own mount: nothing writes it.
+    const entryAtom: WritableAtom<AsyncValue<T>, [], void> = atom(
+      (get) => get(holder.atom),
+      () => undefined,
+    );
+    const entry: Entry<T> = { holder, atom: entryAtom };
+    entryAtom.onMount = () => {
+      // A remount (a page shown again at once) finds its entry again.
+      this.entries.set(text, entry);
+      const stops = this.watched.map(({ atom: valueAtom, changed }) => {
+        let last = this.store.get(valueAtom);
+        return this.store.sub(valueAtom, () => {
+          const now = this.store.get(valueAtom);
+          const reload = changed(last, now);
+          last = now;
+          if (reload) holder.invalidate(this.store);
+        });
+      });
+      return () => {
+        for (const stop of stops) stop();
+        if (this.entries.get(text) === entry) this.entries.delete(text);
+      };
+    };
+    this.entries.set(text, entry);
+    return entry;
+  }
+}
+
+/** A page's loader state: watching it loads the key, and the page's closing releases it. */
+export function useLoaderState<H, K, T>(
+  feature: Feature<H>,
+  loaders: (holder: H) => PageLoaders<K, T>,
+  key: K,
+): AsyncValue<T> {
+  const holder = useFeature(feature);
+  return useHolderState(feature, loaders(holder).atomFor(key));
+}

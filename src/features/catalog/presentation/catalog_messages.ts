@@ -1,0 +1,15 @@
+import { MessageUtil } from '../../../core/utils/message_util';
+
+export const refreshSucceededText = 'Данные обновлены';
+export const refreshFailedText = 'Произошла ошибка при обновлении, повторите запрос позднее';
+
+/** Pull-to-refresh: loads again without waiting and says so at once. */
+export function refreshWith(invalidate: () => void): void {
+  try {
+    invalidate();
+  } catch {
+    MessageUtil.error(refreshFailedText);
+    return;
+  }
+  MessageUtil.success(refreshSucceededText);
+}

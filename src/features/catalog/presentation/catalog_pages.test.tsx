@@ -1,0 +1,135 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { Faults } from '../../../../local-services/faults';
+import { standInForTests } from '../../../../local-services/test_helper';
+import { User } from '../../../core/user/domain/model/user';
+import { userFeature } from '../../../core/user/domain/provider/user_provider';
+import { MessageUtil } from '../../../core/utils/message_util';
+import { renderInScope, scopeForTests } from '../../../test_support/app_scope';
+import { CatalogPage, categoriesEmptyText, categoriesFailedText } from './catalog_page';
+import { refreshSucceededText } from './catalog_messages';
+import { CatalogSortMenu } from './components/catalog_sort_menu';
+import {
+  ProductsListPage,
+  productsEmptyText,
+  productsFailedText,
+  searchResultsTitle,
+} from './products_list_page';
+import { SubcategoriesPage, subcategoriesEmptyText } from './subcategories_page';
+
+const standIn = standInForTests();
+
+function renderPage(page: React.ReactElement) {
+  const scope = scopeForTests(standIn());
+  scope
+    .get(userFeature)
+    .initUser(new User({ phone: '+7-916-123-45-67', cityId: 'c-msk', authorized: true }));
+  renderInScope(scope, page);
+}
+
+const emptyReply = (path: string) => ({ service: 'catalog' as const, path, status: 200, body: [] });
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('CatalogPage', () => {
+  it('shows a spinner, then the root categories', async () => {
+    renderPage(<CatalogPage />);
+    expect(screen.getByTestId('page_spinner')).toBeTruthy();
+    expect(await screen.findByText('Продукты питания')).toBeTruthy();
+    expect(screen.getByText('Каталог')).toBeTruthy();
+  });
+
+  it('shows the failure with a button that loads again', async () => {
+    standIn().fail(Faults.serverError('catalog'));
+    renderPage(<CatalogPage />);
+    expect(await screen.findByText(categoriesFailedText)).toBeTruthy();
+    fireEvent.press(screen.getByTestId('page_error_retry'));
+    expect(await screen.findByText('Продукты питания')).toBeTruthy();
+  });
+
+  it('says when there are no categories, and refreshes on a pull at once', async () => {
+    standIn().fail(emptyReply('/category/primal'));
+    const success = jest.spyOn(MessageUtil, 'success');
+    renderPage(<CatalogPage />);
+    expect(await screen.findByText(categoriesEmptyText)).toBeTruthy();
+    const scroll = screen.getByTestId('catalog_page_scroll');
+    await act(async () => scroll.props.refreshControl.props.onRefresh());
+    expect(success).toHaveBeenCalledWith(refreshSucceededText);
+    expect(await screen.findByText('Продукты питания')).toBeTruthy();
+  });
+});
+
+describe('SubcategoriesPage', () => {
+  it("lists a category's children under its name", async () => {
+    renderPage(
+      <SubcategoriesPage
+        routeName="subcategories_page"
+        query={{ categoryId: '1', categoryName: 'Продукты питания' }}
+      />,
+    );
+    expect(await screen.findByText('Молочные продукты и яйца')).toBeTruthy();
+    expect(screen.getByText('Продукты питания')).toBeTruthy();
+  });
+
+  it('says when a category has no children', async () => {
+    standIn().fail(emptyReply('/category/12/subcategories'));
+    renderPage(
+      <SubcategoriesPage
+        routeName="subcategories_page"
+        query={{ categoryId: '12', categoryName: 'Бакалея' }}
+      />,
+    );
+    expect(await screen.findByText(subcategoriesEmptyText)).toBeTruthy();
+  });
+});
+
+describe('ProductsListPage', () => {
+  const dairy = { categoryId: '11', categoryName: 'Молочные продукты и яйца', query: '' };
+
+  it('shows the failed first page with a button that loads again', async () => {
+    standIn().fail({ ...Faults.serverError('catalog'), path: '/category/11/products' });
+    renderPage(<ProductsListPage routeName="products_list" query={dairy} />);
+    expect(await screen.findByText(productsFailedText)).toBeTruthy();
+    fireEvent.press(screen.getByTestId('products_error_retry'));
+    await waitFor(() => expect(screen.queryByText(productsFailedText)).toBeNull());
+    expect(await screen.findByTestId('catalog_sort_menu')).toBeTruthy();
+  });
+
+  it('says when a category has no products and no filters are chosen', async () => {
+    standIn().fail({
+      service: 'catalog',
+      path: '/category/11/products',
+      status: 200,
+      body: { items: [] },
+    });
+    renderPage(<ProductsListPage routeName="products_list" query={dairy} />);
+    expect(await screen.findByText(productsEmptyText)).toBeTruthy();
+    expect(screen.queryByTestId('catalog_sort_menu')).toBeNull();
+  });
+
+  it('restarts the list in the order chosen', async () => {
+    renderPage(<ProductsListPage routeName="products_list" query={dairy} />);
+    await screen.findByTestId('catalog_sort_menu');
+    // The menu's own drawing is the browser tests' part; here the page takes its choice.
+    const menu = screen.UNSAFE_getByType(CatalogSortMenu);
+    act(() => menu.props.onChoose('Сначала дорогие'));
+    expect(await screen.findByText('Сначала дорогие', {}, { timeout: 10_000 })).toBeTruthy();
+    const orders = standIn()
+      .requests.filter((r) => r.path === '/category/11/products')
+      .map(
+        (r) =>
+          (r.body as { sortedRequest: { sortField: string; sortDirection: string } }).sortedRequest,
+      );
+    expect(orders).toEqual([
+      { sortField: 'name', sortDirection: 'Ascending' },
+      { sortField: 'price', sortDirection: 'Descending' },
+    ]);
+  });
+
+  it('shows the query of a search, and its results', async () => {
+    renderPage(<ProductsListPage routeName="products_list" query={{ query: 'кефир' }} />);
+    expect(screen.getByText(searchResultsTitle)).toBeTruthy();
+    expect(await screen.findByText('"кефир"')).toBeTruthy();
+    expect(screen.queryByTestId('catalog_sort_menu')).toBeNull();
+  });
+});

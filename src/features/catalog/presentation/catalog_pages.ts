@@ -1,0 +1,4 @@
+// The catalog's pages, loaded together on the first navigation to one of them.
+export { CatalogPage } from './catalog_page';
+export { ProductsListPage } from './products_list_page';
+export { SubcategoriesPage } from './subcategories_page';

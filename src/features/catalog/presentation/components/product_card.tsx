@@ -1,0 +1,145 @@
+import { Image } from 'expo-image';
+import { memo, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { useAppTheme } from '../../../../core/theme/theme';
+import { formatCurrency } from '../../../../core/utils/formaters';
+import { UriUtil } from '../../../../core/utils/uri_util';
+import { AppIcon } from '../../../../core/widgets/app_icon';
+import { AppText } from '../../../../core/widgets/app_text';
+import { translucent } from '../../../../core/widgets/translucent';
+import type { Product } from '../../domain/model/product';
+
+export const soldOutText = 'ЗАКОНЧИЛСЯ';
+/** Width over height of a card in the grid. */
+export const productCardAspectRatio = 0.67;
+
+const noPhoto = require('../../../../../assets/launcher/no_photo.png') as number;
+const soldOutRed = '#FF5252';
+const uriUtil = new UriUtil();
+
+type Props = {
+  readonly product: Product;
+  readonly onOpen: (productId: number) => void;
+};
+
+function ProductPicture({ address }: { readonly address: string | undefined }) {
+  const theme = useAppTheme();
+  const [failed, setFailed] = useState(false);
+  if (failed) {
+    return (
+      <View style={styles.picture}>
+        <AppIcon name="exclamation-circle" size={32} color={theme.colors.error} />
+      </View>
+    );
+  }
+  return (
+    <Image
+      source={address === undefined ? noPhoto : { uri: uriUtil.replaceLocalUrl(address) }}
+      style={styles.picture}
+      contentFit="contain"
+      cachePolicy="disk"
+      recyclingKey={address}
+      onError={() => setFailed(true)}
+      accessibilityIgnoresInvertColors
+      testID={address === undefined ? 'product_card_no_photo' : 'product_card_picture'}
+    />
+  );
+}
+
+/** One product of a list: picture, price, name and code; tapping it opens the product. */
+function ProductCardView({ product, onOpen }: Props) {
+  const theme = useAppTheme();
+  const disabled = theme.colors.onSurfaceDisabled;
+  const price = product.price;
+  const struck = price?.struckPrice;
+  return (
+    <Pressable
+      onPress={() => onOpen(product.id)}
+      style={[
+        styles.card,
+        { backgroundColor: theme.colors.surface, borderRadius: theme.cornerRadius },
+      ]}
+      testID={`product_card_${product.id}`}
+    >
+      {/* Keyed by address: a recycled card never keeps the failure of another's picture. */}
+      <ProductPicture key={product.imagePaths?.[0] ?? ''} address={product.imagePaths?.[0]} />
+      <View style={styles.texts}>
+        {price ? (
+          <View style={styles.priceRow}>
+            <AppText
+              style={[styles.price, { color: theme.colors.onSurface }]}
+              testID="product_card_price"
+            >
+              {formatCurrency(price.shownPrice, 2)}
+            </AppText>
+            {struck !== undefined ? (
+              <AppText
+                style={[styles.struck, { color: disabled }]}
+                testID="product_card_struck_price"
+              >
+                {formatCurrency(struck, 2)}
+              </AppText>
+            ) : null}
+          </View>
+        ) : null}
+        <AppText style={[styles.name, { color: theme.colors.onSurface }]} numberOfLines={3}>
+          {product.name}
+        </AppText>
+        <AppText style={[styles.code, { color: translucent(theme.colors.onSurface, 0.3) }]}>
+          {product.code ?? ''}
+        </AppText>
+      </View>
+      {product.isAvailable ? null : (
+        <View
+          style={[
+            StyleSheet.absoluteFill,
+            styles.veil,
+            {
+              backgroundColor: translucent(theme.colors.onSurface, 0.15),
+              borderRadius: theme.cornerRadius,
+            },
+          ]}
+          testID="product_card_sold_out"
+        >
+          <View style={styles.badge}>
+            <AppText style={styles.badgeText}>{soldOutText}</AppText>
+          </View>
+        </View>
+      )}
+    </Pressable>
+  );
+}
+
+/** Cards re-render only when their product changes by value or the open action does. */
+export const ProductCard = memo(
+  ProductCardView,
+  (before, after) => before.onOpen === after.onOpen && before.product.equals(after.product),
+);
+
+const styles = StyleSheet.create({
+  card: {
+    flex: 1,
+    margin: 4,
+    overflow: 'hidden',
+    boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.12)',
+  },
+  picture: { flex: 1, margin: 8, alignItems: 'center', justifyContent: 'center' },
+  texts: { paddingHorizontal: 8, paddingBottom: 8 },
+  priceRow: { flexDirection: 'row', alignItems: 'baseline', flexWrap: 'wrap', columnGap: 6 },
+  price: { fontSize: 16, fontWeight: '700' },
+  struck: { fontSize: 12, textDecorationLine: 'line-through' },
+  name: { fontSize: 13, lineHeight: 17, marginTop: 2, height: 51 },
+  code: { fontSize: 11, marginTop: 2 },
+  veil: { pointerEvents: 'none' },
+  badge: {
+    position: 'absolute',
+    top: 8,
+    right: 8,
+    backgroundColor: soldOutRed,
+    borderRadius: 4,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+  },
+  badgeText: { color: '#FFFFFF', fontWeight: '700', fontSize: 11 },
+});

@@ -1,0 +1,99 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { MessageUtil } from '../../../../core/utils/message_util';
+import { BottomLoading } from '../../../../core/widgets/bottom_loading';
+import type { ScrollController } from '../../../../core/widgets/scroll_controller';
+import { AppButton } from '../../../../core/widgets/toolkit';
+import { AccumulatedProducts } from '../../domain/model/accumulated_products';
+import type { PageCursor, ProductPage } from '../../domain/model/product_page';
+import { useAppScope } from '../../../../core/state/hooks';
+import {
+  catalogSearchStateAtom,
+  useCatalogSearchState,
+} from '../../domain/provider/catalog_search_provider';
+import { productStateAtom, useProductState } from '../../domain/provider/product_provider';
+import { catalogNavigation } from '../catalog_navigation';
+import { ProductListBody } from './product_list_body';
+
+export const nextPageFailedText = 'Ошибка при получении товаров';
+export const nextPageRetryText = 'Повторить';
+
+type Props = {
+  readonly firstPage: ProductPage;
+  /** The list's next page after the cursor; fails as the holder does. */
+  readonly nextPage: (cursor: PageCursor) => Promise<ProductPage>;
+  /** Whether the holder that pages this list is busy now. */
+  readonly isBusy: () => boolean;
+  readonly controller: ScrollController;
+};
+
+/** The grid of a list that grows by a page whenever the customer reaches its end. */
+export function ProductListWithLoading({ firstPage, nextPage, isBusy, controller }: Props) {
+  const { store } = useAppScope();
+  const productBusy = useProductState().busy;
+  const searchBusy = useCatalogSearchState().busy;
+  // A new first page comes with a new list on screen (the page shows its spinner in between).
+  const [list, setList] = useState(() => AccumulatedProducts.startingWith(firstPage));
+  // Raised from a request until its page is on screen, so that no second one starts meanwhile.
+  const asking = useRef(false);
+  useEffect(() => {
+    asking.current = false;
+  }, [list]);
+
+  // Either holder's failure flag, each time it goes up (it stays up while busy comes down).
+  useEffect(() => {
+    const stops = [productStateAtom, catalogSearchStateAtom].map((state) => {
+      let before = store.get(state).error;
+      return store.sub(state, () => {
+        const now = store.get(state).error;
+        if (now && !before) MessageUtil.error(nextPageFailedText);
+        before = now;
+      });
+    });
+    return () => stops.forEach((stop) => stop());
+  }, [store]);
+
+  const askNext = useCallback(() => {
+    if (!list.hasMore || asking.current || isBusy()) return;
+    asking.current = true;
+    nextPage(list.cursor).then(
+      (page) => setList((now) => now.appended(page)),
+      () => setList((now) => now.withFailure()),
+    );
+  }, [list, isBusy, nextPage]);
+
+  // After a failure the customer asks again with the button, not by resting at the end.
+  const onEndReached = useCallback(() => {
+    if (!list.failed) askNext();
+  }, [list, askNext]);
+
+  return (
+    <View style={styles.frame}>
+      <ProductListBody
+        products={list.products}
+        controller={controller}
+        onOpen={catalogNavigation.openProduct}
+        onEndReached={onEndReached}
+        footer={
+          list.failed ? (
+            <AppButton
+              mode="text"
+              onPress={askNext}
+              style={styles.retry}
+              testID="product_list_retry"
+            >
+              {nextPageRetryText}
+            </AppButton>
+          ) : null
+        }
+      />
+      {productBusy || searchBusy ? <BottomLoading /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1 },
+  retry: { alignSelf: 'center', marginVertical: 8 },
+});
