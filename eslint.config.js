@@ -80,7 +80,10 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    rules: { 'import/no-cycle': 'error' },
+    // A static cycle can hand a module its neighbour half-initialised; an
+    // `import()` runs on navigation, after every module loaded, so the route
+    // table may fetch the signed-in chunk that draws it.
+    rules: { 'import/no-cycle': ['error', { allowUnsafeDynamicCyclicDependency: true }] },
   },
   {
     // App code reaches neither the tests' kits nor the entry; the entry files compose the app.

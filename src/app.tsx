@@ -58,8 +58,9 @@ export function AppHost() {
   );
 }
 
-// The signed-in area comes with its first showing: a signed-out visitor never fetches it.
-const SignedInArea = lazyComponent(() => import('./signed_in_area'), 'SignedInArea');
+// The signed-in area comes with its first showing, in one chunk with its pages:
+// a signed-out visitor never fetches it.
+const SignedInArea = lazyComponent(() => import('./signed_in_pages'), 'SignedInArea');
 
 export interface RootAppProps {
   readonly scope: AppScope;

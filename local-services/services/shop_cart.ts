@@ -1,6 +1,6 @@
 import { badRequest, type Route, type StandInReply, type StandInRequest } from '../http_kit';
 import type { StandInState } from '../state';
-import { hostOf, wireCartLine, wireCartReply } from './catalog';
+import { catalogRoutes, hostOf, wireCartLine, wireCartReply } from './catalog';
 import type { CatalogData, SeededProduct } from './catalog_seed';
 import { forCustomer, type SeededCustomer } from './integration';
 
@@ -79,7 +79,13 @@ export function shopCartRoutes(state: StandInState): Route[] {
     answer: (customer: SeededCustomer, request: StandInRequest) => StandInReply,
   ): Route => ({ service: 'shopCart', method, pattern, handler: forCustomer(state, answer) });
 
+  // The cart's lines name their pictures on the cart's own host: it serves them as the catalog does.
+  const pictures = catalogRoutes(state)
+    .filter((r) => r.pattern.startsWith('/pictures/'))
+    .map((r): Route => ({ ...r, service: 'shopCart' }));
+
   return [
+    ...pictures,
     route('GET', '/', (customer, request) => {
       const cityExternalId = request.query.get('cityExternalId');
       if (!cityExternalId) return badRequest('"cityExternalId" is required');

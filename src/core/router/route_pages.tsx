@@ -11,17 +11,12 @@ import { router } from './router_provider';
 import type { RoutePageProps } from './route_page_props';
 import { RouteName } from './routes';
 
-// Every page but the start screen's and the signed-out area's is loaded on its
-// first navigation: a feature's pages come through one `import()` (one chunk
-// on the web), so none of them weighs on the first load.
-const bonusPages = () => import('../../features/bonus/presentation/bonus_pages');
-const BalancePage = lazyComponent(bonusPages, 'BalancePage');
-const BarcodeScreen = lazyComponent(bonusPages, 'BarcodeScreen');
-const bonusHistoryPages = () =>
-  import('../../features/bonus_history/presentation/bonus_history_page');
-const enrollmentPages = () =>
-  import('../../features/enrollement_requests/presentation/enrollment_pages');
-const catalogPages = () => import('../../features/catalog/presentation/catalog_pages');
+// Every page but the start screen's and the signed-out area's is loaded on the
+// first navigation into the signed-in area, in one chunk with the shell (see
+// `src/signed_in_pages.ts`): a new feature's pages are re-exported there.
+const signedInPages = () => import('../../signed_in_pages');
+const BalancePage = lazyComponent(signedInPages, 'BalancePage');
+const BarcodeScreen = lazyComponent(signedInPages, 'BarcodeScreen');
 
 /**
  * The page of every route: the one place where a feature registers its page.
@@ -32,9 +27,9 @@ const catalogPages = () => import('../../features/catalog/presentation/catalog_p
 export const routePages: Readonly<Record<RouteName, ComponentType<RoutePageProps>>> = {
   [RouteName.newsListPage]: PlaceholderPage,
   [RouteName.newsDetailPage]: PlaceholderPage,
-  [RouteName.catalogPage]: lazyComponent(catalogPages, 'CatalogPage'),
-  [RouteName.subcategoriesPage]: lazyComponent(catalogPages, 'SubcategoriesPage'),
-  [RouteName.productsList]: lazyComponent(catalogPages, 'ProductsListPage'),
+  [RouteName.catalogPage]: lazyComponent(signedInPages, 'CatalogPage'),
+  [RouteName.subcategoriesPage]: lazyComponent(signedInPages, 'SubcategoriesPage'),
+  [RouteName.productsList]: lazyComponent(signedInPages, 'ProductsListPage'),
   [RouteName.productDetails]: PlaceholderPage,
   [RouteName.searchField]: PlaceholderPage,
   [RouteName.barcodeScanner]: PlaceholderPage,
@@ -54,18 +49,18 @@ export const routePages: Readonly<Record<RouteName, ComponentType<RoutePageProps
   [RouteName.tariffMain]: PlaceholderPage,
   [RouteName.tariffsInfo]: PlaceholderPage,
   [RouteName.notificationHistory]: PlaceholderPage,
-  [RouteName.shopCartPage]: PlaceholderPage,
+  [RouteName.shopCartPage]: lazyComponent(signedInPages, 'ShopCartPage'),
   [RouteName.profilePage]: PlaceholderPage,
   [RouteName.userInfo]: PlaceholderPage,
   [RouteName.orderHistory]: PlaceholderPage,
   [RouteName.orderHistoryDetails]: PlaceholderPage,
   [RouteName.orderAppHistoryDetail]: PlaceholderPage,
   [RouteName.cities]: PlaceholderPage,
-  [RouteName.bonusHistory]: lazyComponent(bonusHistoryPages, 'BonusHistoryPage'),
+  [RouteName.bonusHistory]: lazyComponent(signedInPages, 'BonusHistoryPage'),
   [RouteName.shopInfo]: ShopInfoPage,
   [RouteName.favoritesPage]: PlaceholderPage,
-  [RouteName.enrollmentRequest]: lazyComponent(enrollmentPages, 'EnrollmentRequestPage'),
-  [RouteName.enrollmentRequestForm]: lazyComponent(enrollmentPages, 'EnrollmentRequestForm'),
+  [RouteName.enrollmentRequest]: lazyComponent(signedInPages, 'EnrollmentRequestPage'),
+  [RouteName.enrollmentRequestForm]: lazyComponent(signedInPages, 'EnrollmentRequestForm'),
   [RouteName.startScreen]: StartScreen,
   [RouteName.unauthorizedPage]: UnauthorizedPage,
   [RouteName.loginPage]: LoginPage,

@@ -5,6 +5,7 @@ import { ActivityIndicator, Appbar } from 'react-native-paper';
 import { useCanPop } from '../router/page_hooks';
 import { router } from '../router/router_provider';
 import { useAppTheme } from '../theme/theme';
+import { AppIcon } from './app_icon';
 import { AppText } from './app_text';
 import { AppBarTitle, AppButton } from './toolkit';
 
@@ -47,6 +48,25 @@ export function PageScaffold({
       </Appbar.Header>
       {children}
     </View>
+  );
+}
+
+/** The title bar's refresh button. */
+export function RefreshAction({
+  onPress,
+  testID,
+}: {
+  readonly onPress: () => void;
+  readonly testID?: string;
+}) {
+  const theme = useAppTheme();
+  return (
+    <Appbar.Action
+      icon={({ size }) => <AppIcon name="refresh" size={size} color={theme.appBar.foreground} />}
+      onPress={onPress}
+      accessibilityLabel="Обновить"
+      testID={testID}
+    />
   );
 }
 

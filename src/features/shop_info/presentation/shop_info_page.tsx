@@ -1,14 +1,11 @@
 import type { ReactNode } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar } from 'react-native-paper';
+import { ActivityIndicator } from 'react-native-paper';
 
-import { useCanPop } from '../../../core/router/page_hooks';
-import { router } from '../../../core/router/router_provider';
 import { useAppTheme } from '../../../core/theme/theme';
 import { MessageUtil } from '../../../core/utils/message_util';
-import { AppIcon } from '../../../core/widgets/app_icon';
 import { AppText } from '../../../core/widgets/app_text';
-import { AppBarTitle } from '../../../core/widgets/toolkit';
+import { PageScaffold, RefreshAction } from '../../../core/widgets/page_scaffold';
 import { useShopInfoActions, useShopInfoState } from '../domain/provider/shop_info_provider';
 import { ShopInfoCard } from './components/shop_info_card';
 
@@ -25,7 +22,6 @@ export function ShopInfoPage() {
   const theme = useAppTheme();
   const shops = useShopInfoState();
   const actions = useShopInfoActions();
-  const canPop = useCanPop();
 
   // The new list loads in the background: the message does not wait for it.
   const refresh = () => {
@@ -69,35 +65,17 @@ export function ShopInfoPage() {
   }
 
   return (
-    <View
-      style={[styles.page, { backgroundColor: theme.colors.background }]}
+    <PageScaffold
+      title={ShopInfoTexts.title}
       testID="shop_info_page"
+      actions={<RefreshAction onPress={refresh} testID="shop_info_refresh" />}
     >
-      <Appbar.Header style={{ backgroundColor: theme.appBar.background }}>
-        {canPop ? (
-          <Appbar.BackAction
-            color={theme.appBar.foreground}
-            onPress={() => router.pop()}
-            testID="page_back"
-          />
-        ) : null}
-        <AppBarTitle title={ShopInfoTexts.title} color={theme.appBar.foreground} />
-        <Appbar.Action
-          icon={({ size }) => (
-            <AppIcon name="refresh" size={size} color={theme.appBar.foreground} />
-          )}
-          onPress={refresh}
-          accessibilityLabel="Обновить"
-          testID="shop_info_refresh"
-        />
-      </Appbar.Header>
       {body}
-    </View>
+    </PageScaffold>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   message: { fontSize: 16, lineHeight: 22, textAlign: 'center' },
   list: { paddingVertical: 10 },

@@ -1,14 +1,10 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
+import { fireEvent, screen } from '@testing-library/react-native';
 
-import { themeProvider } from '../../../../core/theme/theme';
 import { AppConstants, Environment } from '../../../../core/utils/constants';
-import { container } from '../../../../core/state/container';
 import { Price } from '../../domain/model/price';
 import { Product, type ProductFields } from '../../domain/model/product';
+import { renderInScope, scopeForTests } from '../../../../test_support/app_scope';
 import { ProductCard, soldOutText } from './product_card';
-
-const theme = container.get(themeProvider);
 
 beforeEach(() => AppConstants.setEnvironment(Environment.TEST));
 
@@ -26,11 +22,8 @@ function product(fields: Partial<ProductFields> = {}): Product {
 }
 
 function renderCard(item: Product, onOpen = jest.fn()) {
-  render(
-    <PaperProvider theme={theme}>
-      <ProductCard product={item} onOpen={onOpen} />
-    </PaperProvider>,
-  );
+  // The card's cart button reads the cart holder of a scope.
+  renderInScope(scopeForTests(), <ProductCard product={item} onOpen={onOpen} />);
   return onOpen;
 }
 

@@ -9,6 +9,7 @@ import { AppIcon } from '../../../../core/widgets/app_icon';
 import { AppText } from '../../../../core/widgets/app_text';
 import { translucent } from '../../../../core/widgets/translucent';
 import type { Product } from '../../domain/model/product';
+import { ShopCartButtonCard } from './shop_cart_button_card';
 
 export const soldOutText = 'ЗАКОНЧИЛСЯ';
 /** Width over height of a card in the grid. */
@@ -89,6 +90,7 @@ function ProductCardView({ product, onOpen }: Props) {
         <AppText style={[styles.code, { color: translucent(theme.colors.onSurface, 0.3) }]}>
           {product.code ?? ''}
         </AppText>
+        {product.isAvailable ? <ShopCartButtonCard product={product} /> : null}
       </View>
       {product.isAvailable ? null : (
         <View

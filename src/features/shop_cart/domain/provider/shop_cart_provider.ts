@@ -362,6 +362,16 @@ export class ShopCartFetchProvider {
     }
   }
 
+  /**
+   * A new amount of the product's line from a cart control, for the chosen
+   * shop; then the selected lines are priced again for the shop chosen by then.
+   */
+  async changeItemQuantity(amount: number, product: Product): Promise<void> {
+    const shop = () => this.store.get(selectedShopProvider)?.systemName ?? null;
+    await this.saveShopCartItem(amount, product.externalId, product.id, shop());
+    await this.updateSelectedShopCartItems(shop());
+  }
+
   /** Never throws; on success the line is gone. */
   async deleteShopCartItem(productId: number): Promise<void> {
     await this.request(

@@ -53,6 +53,11 @@ export class ShopInfoProvider {
     }
   }
 
+  /** The list of the running load, or the one held; fails when the load does. */
+  loaded(): Promise<Shop[]> {
+    return shopInfoHolder.future(this.store);
+  }
+
   /** Loads the list again; the one on show stays, marked as loading, until the new one comes. */
   invalidate(): void {
     shopInfoHolder.invalidate(this.store);

@@ -1,0 +1,160 @@
+import type { Fault } from '../local-services/faults';
+import { expectTrue, test, type E2eContext } from './harness';
+import { signIn } from './sign_in';
+
+async function addFault(fault: Fault): Promise<void> {
+  const reply = await fetch('http://127.0.0.1:8084/__control/fault', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(fault),
+  });
+  expectTrue(reply.ok, `the stand-in refused the fault: ${reply.status}`);
+}
+
+async function openCart(t: E2eContext): Promise<void> {
+  await signIn(t);
+  await t.page.getByTestId('bottom_tab_3').click();
+  await t.page.getByTestId('cart_lines').waitFor({ timeout: 15_000 });
+}
+
+/** Waits until no line shows a running request. */
+async function settled(t: E2eContext): Promise<void> {
+  await t.page.waitForFunction(
+    () =>
+      !document.querySelector('[data-testid="cart_card_busy"]') &&
+      !document.querySelector('[data-testid="cart_card_price_loading"]') &&
+      !document.querySelector('[data-testid="cart_loading"]'),
+    undefined,
+    { timeout: 15_000 },
+  );
+}
+
+test('the cart page: the best shop, selection, amounts, deletion and the shared file', async (t) => {
+  await openCart(t);
+  await settled(t);
+  await t.page.getByText('Недоступные товары').waitFor();
+  await t.page.getByTestId('cart_shop_address').first().waitFor({ timeout: 15_000 });
+  await t.screenshot('cart_opened');
+
+  // The sheet lists every shop, the one holding the lines first.
+  await t.page.getByTestId('cart_shop_action').click();
+  const sheet = t.page.getByTestId('cart_shop_sheet');
+  await sheet.waitFor();
+  const statuses = await sheet.getByTestId('cart_shop_status').allTextContents();
+  expectTrue(statuses[0] === 'Товары доступны', `the sheet ranks ${JSON.stringify(statuses)}`);
+  await t.screenshot('cart_shop_sheet');
+  await sheet.getByTestId('cart_shop_action').first().click();
+  await sheet.waitFor({ state: 'detached' });
+  await settled(t);
+  const notes = await t.page.getByTestId('cart_card_note').allTextContents();
+  expectTrue(
+    JSON.stringify(notes) === JSON.stringify(['Товар закончился']),
+    `the chosen shop leaves the notes ${JSON.stringify(notes)}`,
+  );
+  await t.screenshot('cart_shop_chosen');
+
+  // Two quick taps: what shows is what the service holds.
+  const first = t.page.getByTestId('cart_lines').locator('[data-testid^="cart_line_"]').first();
+  const amount = first.getByTestId('cart_card_amount');
+  const before = Number(await amount.inputValue());
+  await first.getByTestId('cart_card_plus').click();
+  await first.getByTestId('cart_card_plus').click({ force: true });
+  await settled(t);
+  const shown = Number(await amount.inputValue());
+  expectTrue(shown > before, `the amount went from ${before} to ${shown}`);
+  await t.page.getByTestId('cart_refresh').click();
+  await settled(t);
+  await t.page.getByTestId('cart_lines').waitFor();
+  const held = Number(await t.page.getByTestId('cart_card_amount').first().inputValue());
+  expectTrue(held === shown, `the page showed ${shown}, the service holds ${held}`);
+
+  // Select one line only and delete it.
+  await t.page.getByTestId('cart_select_all').click();
+  await t.page.getByTestId('cart_delete_selected').waitFor({ state: 'detached' });
+  await t.screenshot('cart_none_selected');
+  const names = await t.page.getByTestId('cart_card_name').allTextContents();
+  await t.page.getByTestId('cart_card_checkbox').first().click();
+  await settled(t);
+  await t.page.getByTestId('cart_delete_selected').click();
+  await t.page.getByText('Удалить выбранные товары?').waitFor();
+  await t.screenshot('cart_delete_dialog');
+  await t.page.getByTestId('cart_delete_confirm').click();
+  await t.page.getByText('Удалить выбранные товары?').waitFor({ state: 'detached' });
+  const left = await t.page.getByTestId('cart_card_name').allTextContents();
+  expectTrue(
+    JSON.stringify(left) === JSON.stringify(names.slice(1)),
+    `after the deletion the cart holds ${JSON.stringify(left)}`,
+  );
+  const badge = (await t.page.getByTestId('cart_badge').first().textContent())?.trim();
+  expectTrue(badge === '2', `the badge shows "${badge}"`);
+  await t.screenshot('cart_after_delete');
+
+  // The file arrives under a plain name, whatever the reply suggests.
+  await addFault({
+    service: 'shopCart',
+    method: 'GET',
+    path: '/file',
+    status: 200,
+    body: 'Корзина\n',
+    headers: { 'content-disposition': 'attachment; filename="..%2F..%2Fhome%2F.cart.txt"' },
+  });
+  const download = t.page.waitForEvent('download', { timeout: 15_000 });
+  await t.page.getByTestId('cart_share').click();
+  const name = (await download).suggestedFilename();
+  expectTrue(name === 'cart.txt', `the download is named "${name}"`);
+});
+
+test('two products added from the product list join the cart and its badge', async (t) => {
+  await signIn(t);
+  await t.page.getByTestId('bottom_tab_1').first().click();
+  await t.page.getByTestId('category_tile_1').click({ timeout: 15_000 });
+  await t.page.getByTestId('category_tile_11').click({ timeout: 10_000 });
+  for (const id of [11017, 11016]) {
+    const card = t.page.getByTestId(`product_card_${id}`);
+    await card.getByTestId('cart_button_add').click({ timeout: 15_000 });
+    await card.getByTestId('cart_button_amount').waitFor({ timeout: 10_000 });
+  }
+  const badge = (await t.page.getByTestId('cart_badge').first().textContent())?.trim();
+  expectTrue(badge === '5', `the badge shows "${badge}"`);
+  await t.screenshot('catalog_cart_buttons');
+  await t.page.getByTestId('bottom_tab_3').click();
+  await t.page.getByTestId('cart_line_11016').waitFor({ timeout: 15_000 });
+});
+
+test('the cart page: a failed load with its retry, the floating footer, and the empty cart', async (t) => {
+  t.expectConsole(/500|Ошибка при получении корзины|Произошла ошибка при получении корзины/);
+  await openCart(t);
+  await settled(t);
+  // The next look at the cart fails.
+  await addFault({ service: 'shopCart', method: 'GET', path: '/', status: 500, body: '' });
+  await t.page.getByTestId('cart_refresh').click();
+  await t.page
+    .getByText('Произошла ошибка при получении товаров в корзине')
+    .waitFor({ timeout: 15_000 });
+  await t.screenshot('cart_failed');
+  await t.page.getByTestId('cart_retry').click();
+  await t.page.getByTestId('cart_lines').waitFor({ timeout: 15_000 });
+  await settled(t);
+
+  // Scrolled away from the totals, the footer offers checkout.
+  await t.page.getByTestId('cart_scroll').hover();
+  await t.page.mouse.wheel(0, 40);
+  await t.page.getByTestId('cart_footer').waitFor({ timeout: 5_000 });
+  await t.screenshot('cart_footer');
+
+  // Every available line selected (the retry kept the selection).
+  if ((await t.page.getByTestId('cart_delete_selected').count()) === 0) {
+    await t.page.getByTestId('cart_select_all').click();
+  }
+  await settled(t);
+  await t.page.getByTestId('cart_delete_selected').click();
+  await t.page.getByTestId('cart_delete_confirm').click();
+  // The sold-out line is never selected: its own button deletes it.
+  await t.page.getByTestId('cart_card_delete').first().click();
+  await t.page.getByText('Корзина товаров пуста').waitFor({ timeout: 10_000 });
+  expectTrue(
+    (await t.page.getByTestId('cart_share').count()) === 0,
+    'an empty cart offers no share',
+  );
+  await t.screenshot('cart_empty');
+});

@@ -1,0 +1,85 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, IconButton } from 'react-native-paper';
+
+import { useAppTheme } from '../../../../core/theme/theme';
+import { AppIcon } from '../../../../core/widgets/app_icon';
+import type { ShopCartItem } from '../../domain/model/shop_cart_item';
+import { useShopCartBusy } from '../../domain/provider/shop_cart_line_hooks';
+import { useShopCartActions } from '../../domain/provider/shop_cart_provider';
+
+/**
+ * Delete, minus, the amount and plus of a cart line, on a light field that
+ * swallows taps between its buttons (the card under it opens the product).
+ * Minus never goes below 1; on a sold-out line it deletes the line.
+ */
+export function AmountStepper({
+  line,
+  active,
+  amount,
+}: {
+  readonly line: ShopCartItem;
+  readonly active: boolean;
+  /** What stands between minus and plus: the amount as text or as a field. */
+  readonly amount: ReactNode;
+}) {
+  const theme = useAppTheme();
+  const actions = useShopCartActions();
+  const busy = useShopCartBusy(line.product.id);
+  const { product } = line;
+
+  const minus = () =>
+    void (line.isSoldOut
+      ? actions.deleteShopCartItem(product.id)
+      : actions.changeItemQuantity(line.amount - 1, product));
+
+  return (
+    <Pressable
+      onPress={() => undefined}
+      style={[styles.control, { backgroundColor: theme.colors.surfaceVariant }]}
+      testID="cart_stepper"
+    >
+      {busy ? (
+        <ActivityIndicator size={25} style={styles.spinner} testID="cart_card_busy" />
+      ) : (
+        <IconButton
+          icon={({ size }) => <AppIcon name="trash" size={size} color={theme.colors.error} />}
+          size={18}
+          onPress={() => void actions.deleteShopCartItem(product.id)}
+          accessibilityLabel="Удалить"
+          testID="cart_card_delete"
+        />
+      )}
+      <View style={[styles.divider, { backgroundColor: theme.colors.outlineVariant }]} />
+      <IconButton
+        icon={({ size, color }) => <AppIcon name="minus" size={size} color={color} />}
+        size={16}
+        disabled={line.amount === 1 || !active}
+        onPress={minus}
+        accessibilityLabel="Меньше"
+        testID="cart_card_minus"
+      />
+      {amount}
+      <IconButton
+        icon={({ size, color }) => <AppIcon name="plus" size={size} color={color} />}
+        size={16}
+        disabled={line.amount >= line.maxAmount || !active}
+        onPress={() => void actions.changeItemQuantity(line.amount + 1, product)}
+        accessibilityLabel="Больше"
+        testID="cart_card_plus"
+      />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  control: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    borderRadius: 10,
+    marginTop: 6,
+  },
+  spinner: { width: 25, height: 25, marginHorizontal: 11 },
+  divider: { width: 1, height: 24 },
+});

@@ -1,0 +1,55 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Modal, Portal } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppScopeProvider, useAppScope } from '../../../../core/state/hooks';
+import { useAppTheme } from '../../../../core/theme/theme';
+
+/** A modal sheet at the bottom of the screen, up to its whole height, inside the safe area. */
+export function BottomSheet({
+  onClose,
+  children,
+  testID,
+}: {
+  readonly onClose: () => void;
+  readonly children: ReactNode;
+  readonly testID?: string;
+}) {
+  const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
+  // The portal draws above the scope's provider: its content gets the scope again.
+  const scope = useAppScope();
+  return (
+    <Portal>
+      <Modal
+        visible
+        onDismiss={onClose}
+        style={styles.modal}
+        contentContainerStyle={[
+          styles.sheet,
+          {
+            backgroundColor: theme.colors.surface,
+            paddingBottom: insets.bottom,
+            marginTop: insets.top,
+          },
+        ]}
+        testID={testID}
+      >
+        <View style={[styles.handle, { backgroundColor: theme.colors.outlineVariant }]} />
+        <AppScopeProvider scope={scope}>{children}</AppScopeProvider>
+      </Modal>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  modal: { justifyContent: 'flex-end' },
+  sheet: {
+    maxHeight: '100%',
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    paddingHorizontal: 16,
+  },
+  handle: { width: 40, height: 5, borderRadius: 3, alignSelf: 'center', marginVertical: 8 },
+});

@@ -1,0 +1,237 @@
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Card, Checkbox } from 'react-native-paper';
+
+import { ProductDetailsPageParam } from '../../../../core/router/params/product_details_page_param';
+import { router } from '../../../../core/router/router_provider';
+import { RouteName } from '../../../../core/router/routes';
+import { useAppTheme } from '../../../../core/theme/theme';
+import { formatCurrency, formatNumber } from '../../../../core/utils/formaters';
+import { MessageUtil } from '../../../../core/utils/message_util';
+import { UriUtil } from '../../../../core/utils/uri_util';
+import { AppIcon } from '../../../../core/widgets/app_icon';
+import { AppText, AppTextInput } from '../../../../core/widgets/app_text';
+import { CartPageTexts, lineNotes, readAmount } from '../../domain/model/cart_page_messages';
+import type { ShopCartItem } from '../../domain/model/shop_cart_item';
+import { useSelectedShop, useShopsWithItems } from '../../domain/provider/shop_cart_page_provider';
+import { useShopCartActions } from '../../domain/provider/shop_cart_provider';
+import { useShopCartLine, useShopCartSelect } from '../../domain/provider/shop_cart_line_hooks';
+import { AmountStepper } from './amount_stepper';
+
+const uriUtil = new UriUtil();
+
+const isCartLoading = (state: { readonly loading: boolean }) => state.loading;
+
+/** One cart line by its product id; an inactive card (sold out) only lets the line be deleted. */
+export function ShopCartCard({ id, active }: { readonly id: number; readonly active: boolean }) {
+  const theme = useAppTheme();
+  const line = useShopCartLine(id);
+  const actions = useShopCartActions();
+  const shop = useSelectedShop();
+  const shops = useShopsWithItems();
+  const entry = shop ? shops.find((candidate) => candidate.shop.equals(shop)) : undefined;
+  const inShop = line && entry ? entry.items.some((held) => held.equals(line)) : undefined;
+  const thumbnail = line?.product.thumbnails?.[0];
+  const notes = line ? lineNotes(line, inShop) : [];
+
+  const openProduct = () => {
+    const param = new ProductDetailsPageParam({ productId: id });
+    router.pushNamed(RouteName.productDetails, param.toMap());
+  };
+
+  return (
+    <Card mode="elevated" style={styles.card} testID={`cart_line_${id}`}>
+      <View style={styles.inner}>
+        <Pressable onPress={openProduct} style={styles.row}>
+          {thumbnail ? <Thumbnail uri={thumbnail} /> : <View style={styles.gap} />}
+          <View style={styles.main}>
+            <View style={styles.nameRow}>
+              <AppText numberOfLines={2} style={styles.name} testID="cart_card_name">
+                {line?.product.name ?? CartPageTexts.unknown}
+              </AppText>
+              {line ? (
+                <Checkbox.Android
+                  status={line.isSelected ? 'checked' : 'unchecked'}
+                  disabled={!active}
+                  onPress={() => void actions.selectProduct(id, shop?.systemName ?? null)}
+                  testID="cart_card_checkbox"
+                />
+              ) : null}
+            </View>
+            {line ? <ProductAmountWithPrice active={active} line={line} /> : null}
+          </View>
+        </Pressable>
+        {notes.map((note) => (
+          <View
+            key={note}
+            style={[styles.note, { backgroundColor: theme.colors.errorContainer }]}
+            testID="cart_card_note"
+          >
+            <AppText numberOfLines={2} style={[styles.noteText, { color: theme.colors.error }]}>
+              {note}
+            </AppText>
+          </View>
+        ))}
+      </View>
+    </Card>
+  );
+}
+
+function Thumbnail({ uri }: { readonly uri: string }) {
+  const theme = useAppTheme();
+  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  return (
+    <View style={styles.thumbnail}>
+      {state === 'failed' ? (
+        <AppIcon name="exclamation-circle" size={32} color={theme.colors.error} />
+      ) : (
+        <Image
+          source={{ uri: uriUtil.replaceLocalUrl(uri) }}
+          contentFit="contain"
+          style={StyleSheet.absoluteFill}
+          onLoad={() => setState('loaded')}
+          onError={() => setState('failed')}
+        />
+      )}
+      {state === 'loading' ? <ActivityIndicator size={40} style={styles.spinner} /> : null}
+    </View>
+  );
+}
+
+/** The price block and the amount control of a line. */
+function ProductAmountWithPrice({
+  active,
+  line,
+}: {
+  readonly active: boolean;
+  readonly line: ShopCartItem;
+}) {
+  const theme = useAppTheme();
+  const actions = useShopCartActions();
+  const loading = useShopCartSelect(isCartLoading);
+  const { amount, maxAmount, price } = line;
+  const muted = theme.colors.onSurfaceVariant;
+
+  return (
+    <View>
+      {loading && line.isSelected ? (
+        <ActivityIndicator size={30} style={styles.priceSpinner} testID="cart_card_price_loading" />
+      ) : (
+        <View style={styles.priceBlock}>
+          <AppText numberOfLines={2} testID="cart_card_price">
+            <AppText style={styles.price}>{`${formatCurrency(price.userPrice ?? 0, 2)} `}</AppText>
+            {price.userPrice !== price.defaultPrice ? (
+              <AppText style={[styles.oldPrice, { color: muted }]} testID="cart_card_old_price">
+                {formatCurrency(price.defaultPrice, 2)}
+              </AppText>
+            ) : null}
+          </AppText>
+          <View style={[styles.bonusPill, { backgroundColor: theme.colors.primary }]}>
+            <AppText style={styles.bonusText} testID="cart_card_bonuses">
+              {`+${formatNumber(line.bonusesToAdd, 2)}`}
+            </AppText>
+            <AppIcon name="database" size={12} color="white" />
+          </View>
+        </View>
+      )}
+      <AmountStepper
+        line={line}
+        active={active}
+        amount={
+          <AmountField
+            key={amount}
+            amount={amount}
+            maxAmount={maxAmount}
+            enabled={active}
+            onAmount={(value) => void actions.changeItemQuantity(value, line.product)}
+          />
+        }
+      />
+    </View>
+  );
+}
+
+/**
+ * Digits only, at most the largest stock; completing the edit sends the
+ * amount, leaving the field any other way puts the line's amount back.
+ */
+export function AmountField({
+  amount,
+  maxAmount,
+  enabled,
+  onAmount,
+}: {
+  readonly amount: number;
+  readonly maxAmount: number;
+  readonly enabled: boolean;
+  readonly onAmount: (amount: number) => void;
+}) {
+  const theme = useAppTheme();
+  const [text, setText] = useState(String(amount));
+
+  const change = (typed: string) => {
+    const read = readAmount(typed, maxAmount);
+    if (read.kind === 'empty') return setText('');
+    setText(String(read.amount));
+    if (read.kind === 'capped') MessageUtil.info(CartPageTexts.maxChosen);
+  };
+
+  const complete = () => {
+    const read = readAmount(text, maxAmount);
+    // No amount, or none at all: the line keeps its own.
+    if (read.kind === 'empty' || read.amount < 1) return setText(String(amount));
+    if (read.amount !== amount) onAmount(read.amount);
+  };
+
+  return (
+    <AppTextInput
+      value={text}
+      onChangeText={change}
+      onSubmitEditing={complete}
+      onBlur={() => setText(String(amount))}
+      editable={enabled}
+      keyboardType="number-pad"
+      inputMode="numeric"
+      numberOfLines={1}
+      textAlign="center"
+      style={[styles.amount, { color: enabled ? theme.colors.onSurface : theme.colors.outline }]}
+      testID="cart_card_amount"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { marginHorizontal: 12, marginVertical: 6 },
+  // The card's shadow needs its own overflow: the notes' strip is clipped inside.
+  inner: { borderRadius: 10, overflow: 'hidden' },
+  row: { flexDirection: 'row', padding: 10, gap: 10 },
+  gap: { width: 10 },
+  thumbnail: { width: 100, height: 100, alignItems: 'center', justifyContent: 'center' },
+  spinner: { position: 'absolute' },
+  main: { flex: 1 },
+  nameRow: { flexDirection: 'row', alignItems: 'flex-start' },
+  name: { flex: 1, fontWeight: '700', fontSize: 15, lineHeight: 20 },
+  priceBlock: { gap: 4, marginVertical: 4 },
+  price: { fontSize: 16, fontWeight: '600' },
+  oldPrice: { fontSize: 13, textDecorationLine: 'line-through' },
+  priceSpinner: { width: 30, height: 30, marginVertical: 4 },
+  bonusPill: {
+    flexDirection: 'row',
+    alignSelf: 'flex-start',
+    alignItems: 'center',
+    gap: 4,
+    borderRadius: 12,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+  },
+  bonusText: { color: 'white', fontSize: 12, fontWeight: '600' },
+  amount: { minWidth: 10, maxWidth: 40, width: 40, fontSize: 15, paddingVertical: 4 },
+  note: {
+    borderBottomLeftRadius: 10,
+    borderBottomRightRadius: 10,
+    paddingVertical: 4,
+    paddingHorizontal: 8,
+  },
+  noteText: { fontSize: 12, textAlign: 'center' },
+});

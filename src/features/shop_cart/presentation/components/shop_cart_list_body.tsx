@@ -1,0 +1,51 @@
+import { StyleSheet, View } from 'react-native';
+
+import { useAppScope } from '../../../../core/state/hooks';
+import { AppText } from '../../../../core/widgets/app_text';
+import { activeLines, CartPageTexts } from '../../domain/model/cart_page_messages';
+import type { ShopCartFetchState } from '../../domain/model/shop_cart_fetch_state';
+import { useShopCartSelect } from '../../domain/provider/shop_cart_line_hooks';
+import { selectedShopProvider, shopCartProvider } from '../../domain/provider/shop_cart_provider';
+import { ShopCartCard } from './shop_cart_card';
+
+const lineCount = (state: ShopCartFetchState) => state.shopCartItems.length;
+const soldOutCount = (state: ShopCartFetchState) => state.soldOutItemsList.length;
+
+/**
+ * The lines: those that can be ordered (the chosen shop's first), then the
+ * sold-out ones apart. Laid out anew only when either count changes; each
+ * card follows its own line.
+ */
+export function ShopCartListBody() {
+  useShopCartSelect(lineCount);
+  useShopCartSelect(soldOutCount);
+  const { store } = useAppScope();
+  const state = store.get(shopCartProvider);
+  const active = activeLines(state, store.get(selectedShopProvider));
+  const soldOut = state.soldOutItemsList;
+  return (
+    <View testID="cart_lines">
+      {active.map((line) => (
+        <ShopCartCard key={line.product.id} id={line.product.id} active />
+      ))}
+      {soldOut.length > 0 ? (
+        <AppText style={styles.heading} testID="cart_unavailable_heading">
+          {CartPageTexts.unavailable}
+        </AppText>
+      ) : null}
+      {soldOut.map((line) => (
+        <ShopCartCard key={line.product.id} id={line.product.id} active={false} />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: {
+    marginHorizontal: 16,
+    marginTop: 16,
+    marginBottom: 6,
+    fontSize: 22,
+    fontWeight: '500',
+  },
+});

@@ -1,0 +1,119 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { Faults } from '../../../../local-services/faults';
+import { seededCustomerPhone } from '../../../../local-services/services/integration';
+import { standInForTests } from '../../../../local-services/test_helper';
+import { User } from '../../../core/user/domain/model/user';
+import { UserState } from '../../../core/user/domain/model/user_state';
+import { userProvider } from '../../../core/user/domain/provider/user_provider';
+import { scaffoldMessenger } from '../../../core/utils/scaffold_messenger';
+import { StorageUtil } from '../../../core/utils/storage_util';
+import { MemorySecureStore } from '../../../platform/secure_store_types';
+import { renderInScope, scopeForTests } from '../../../test_support/app_scope';
+import { ApiAuthToken } from '../../auth/data/api/model/api_auth_token';
+import { settingsFeature } from '../../settings/domain/provider/settings_provider';
+import { CartPageTexts } from '../domain/model/cart_page_messages';
+import { selectedShopProvider, shopCartProvider } from '../domain/provider/shop_cart_provider';
+import { shopCartCheckoutSlot, type CheckoutOrder } from '../domain/shop_cart_checkout_slot';
+import { ShopCartPage } from './shop_cart_page';
+
+const standIn = standInForTests();
+
+/** The seeded customer signed in, in Moscow, with the settings service's properties laid over. */
+async function openPage({ loadSettings = true } = {}) {
+  const storage = StorageUtil.internal({ secureStore: new MemorySecureStore() });
+  await storage.writeTokenInfo(
+    ApiAuthToken.fromApi(standIn().state.identSessions.issue(seededCustomerPhone)),
+  );
+  const scope = scopeForTests(standIn(), { storage });
+  if (loadSettings) await scope.get(settingsFeature).loadSettings();
+  const user = User.empty().copyWith({ phone: seededCustomerPhone, name: 'Анна', cityId: 'c-msk' });
+  scope.store.set(userProvider, UserState.initial().copyWith({ user }));
+  const opened: CheckoutOrder[] = [];
+  scope.plug(shopCartCheckoutSlot, { openOrder: (order) => opened.push(order) });
+  renderInScope(scope, <ShopCartPage />);
+  await screen.findByTestId('cart_lines');
+  // The opening steps: the best-ranked shop, every line selected.
+  await waitFor(() => expect(scope.store.get(selectedShopProvider)).not.toBeNull());
+  await waitFor(() => expect(scope.store.get(shopCartProvider).loading).toBe(false));
+  return { store: scope.store, opened };
+}
+
+afterEach(() => act(() => scaffoldMessenger.hideCurrentSnackBar()));
+
+describe('ShopCartPage', () => {
+  it('opens with the best shop and every available line selected; the sold-out line stands apart', async () => {
+    const { store } = await openPage();
+    expect(store.get(selectedShopProvider)?.systemName).toBe('MSK-01');
+    expect(store.get(shopCartProvider).selectedItems.map((l) => l.product.id)).toEqual([
+      11001, 121001,
+    ]);
+    const names = screen.getAllByTestId('cart_card_name').map((n) => n.props.children);
+    const heading = screen.getByText(CartPageTexts.unavailable);
+    expect(heading).toBeTruthy();
+    expect(names).toHaveLength(3);
+    const soldOut = screen.getByTestId('cart_line_11011');
+    expect(within(soldOut).getByText(CartPageTexts.soldOut)).toBeTruthy();
+    expect(within(soldOut).getByTestId('cart_card_plus')).toBeDisabled();
+    expect(within(soldOut).getByTestId('cart_card_amount').props.editable).toBe(false);
+    expect(screen.getByTestId('cart_order_note').props.children).toBe(CartPageTexts.orderNote);
+  });
+
+  it('goes on to checkout with the fresh prices of the selected lines in the chosen shop', async () => {
+    const { opened } = await openPage();
+    fireEvent.press(screen.getByTestId('cart_submit'));
+    await waitFor(() => expect(opened).toHaveLength(1));
+    expect(opened[0].title).toBe('Оформление заказа');
+    expect(opened[0].shop.systemName).toBe('MSK-01');
+    expect(opened[0].items.map((l) => l.product.id)).toEqual([11001, 121001]);
+    const order = standIn().requests.find((r) => r.path.endsWith('/product/list/order'));
+    expect(order?.query.shopSystemName).toEqual(['MSK-01']);
+  });
+
+  it('stops with the 8-second message when the fresh stock no longer covers the amounts', async () => {
+    const { store, opened } = await openPage();
+    // The shop sells out of the first line meanwhile.
+    standIn().state.catalog.products.find((p) => p.id === 11001)!.stock[101] = 0;
+    fireEvent.press(screen.getByTestId('cart_submit'));
+    await waitFor(() =>
+      expect(scaffoldMessenger.current?.message).toBe(CartPageTexts.stockChanged),
+    );
+    expect(scaffoldMessenger.current?.durationMs).toBe(8_000);
+    expect(opened).toHaveLength(0);
+    expect(store.get(shopCartProvider).isAvailableForOrder(store.get(selectedShopProvider))).toBe(
+      false,
+    );
+  });
+
+  it('says why checkout is not offered, and that it is off when the settings say so', async () => {
+    const { store } = await openPage({ loadSettings: false });
+    expect(screen.getByTestId('cart_order_note').props.children).toBe(CartPageTexts.orderDisabled);
+    expect(screen.getByTestId('cart_submit')).toBeDisabled();
+    expect(
+      within(screen.getByTestId('cart_submit')).getByText(CartPageTexts.toCheckout),
+    ).toBeTruthy();
+    // No shop: the cart loads again for none.
+    act(() => store.set(selectedShopProvider, null));
+    await screen.findByTestId('cart_lines');
+    await waitFor(() => expect(store.get(shopCartProvider).loading).toBe(false));
+    fireEvent.press(screen.getByTestId('cart_select_all'));
+    await waitFor(() => expect(store.get(shopCartProvider).selectedItems).toHaveLength(0));
+    expect(screen.queryByTestId('cart_delete_selected')).toBeNull();
+  });
+
+  it('shows the failure with "Обновить", which loads the cart again', async () => {
+    standIn().fail({ ...Faults.serverError('shopCart'), method: 'GET', path: '/', times: -1 });
+    const storage = StorageUtil.internal({ secureStore: new MemorySecureStore() });
+    await storage.writeTokenInfo(
+      ApiAuthToken.fromApi(standIn().state.identSessions.issue(seededCustomerPhone)),
+    );
+    const scope = scopeForTests(standIn(), { storage });
+    const user = User.empty().copyWith({ phone: seededCustomerPhone, cityId: 'c-msk' });
+    scope.store.set(userProvider, UserState.initial().copyWith({ user }));
+    renderInScope(scope, <ShopCartPage />);
+    expect(await screen.findByText(CartPageTexts.failed)).toBeTruthy();
+    standIn().faults.clear();
+    fireEvent.press(screen.getByTestId('cart_retry'));
+    expect(await screen.findByTestId('cart_lines')).toBeTruthy();
+  });
+});

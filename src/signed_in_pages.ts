@@ -1,0 +1,19 @@
+// Everything a signed-in customer sees beyond the start screen: the tab shell
+// and every feature's pages, one chunk on the web, fetched on the first
+// navigation into the signed-in area. One chunk rather than one per feature,
+// because the web bundler loads every module that two chunks share with the
+// first page: features share widgets, so their own chunks would grow the first
+// load with each feature. A signed-out visitor never fetches this chunk.
+export { SignedInArea } from './signed_in_area';
+export { BalancePage, BarcodeScreen } from './features/bonus/presentation/bonus_pages';
+export { BonusHistoryPage } from './features/bonus_history/presentation/bonus_history_page';
+export {
+  EnrollmentRequestForm,
+  EnrollmentRequestPage,
+} from './features/enrollement_requests/presentation/enrollment_pages';
+export {
+  CatalogPage,
+  ProductsListPage,
+  SubcategoriesPage,
+} from './features/catalog/presentation/catalog_pages';
+export { ShopCartPage } from './features/shop_cart/presentation/shop_cart_page';
