@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createStore } from 'jotai';
-import { AxiosError } from 'axios';
+import { AxiosError, type AxiosResponse } from 'axios';
 import { mkdir, mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import { createServer as createTcpServer, type AddressInfo, type Socket } from 'node:net';
@@ -993,17 +993,27 @@ describe('NetworkUtil wait for a reply', () => {
     await expect(send(kit({ replyWaitLimitMs: limit }))).resolves.toBeDefined();
   });
 
-  it('gives up on a GET whose reply has not started within the limit, as on a lost connection', async () => {
-    const k = kit({ replyWaitLimitMs: limit });
-    slowReply('GET');
-    const sent = Date.now();
-    const error = await failureOf(k.util.get(slowAddress(), { isAuthRequest: true }));
-    expect(Date.now() - sent).toBeLessThan(slow);
-    expect([error.code, error.response, error.cause]).toEqual(['ETIMEDOUT', undefined, undefined]);
-    // A reply that comes within the limit is taken.
-    standIn().fail({ method: 'GET', path: '/slow', status: 200, body: { ok: true }, delayMs: 20 });
-    expect((await k.util.get(slowAddress())).data).toEqual({ ok: true });
-  });
+  it.each<[string, string, (k: Kit) => Promise<AxiosResponse>]>([
+    ['a GET', 'GET', (k) => k.util.get(slowAddress(), { isAuthRequest: true })],
+    ['a POST that only reads', 'POST', (k) => k.util.post(slowAddress(), { isRead: true })],
+  ])(
+    'gives up on %s whose reply has not started within the limit, as on a lost connection',
+    async (_name, method, send) => {
+      const k = kit({ replyWaitLimitMs: limit });
+      slowReply(method);
+      const sent = Date.now();
+      const error = await failureOf(send(k));
+      expect(Date.now() - sent).toBeLessThan(slow);
+      expect([error.code, error.response, error.cause]).toEqual([
+        'ETIMEDOUT',
+        undefined,
+        undefined,
+      ]);
+      // A reply that comes within the limit is taken.
+      standIn().fail({ method, path: '/slow', status: 200, body: { ok: true }, delayMs: 20 });
+      expect((await send(k)).data).toEqual({ ok: true });
+    },
+  );
 
   it('lets the start-up go on with the built-in settings when the settings service never answers', async () => {
     // Accepts the connection and never says a word.

@@ -45,6 +45,11 @@ export interface GetOptions {
 export interface PostOptions {
   readonly body?: unknown;
   readonly isAuthRequest?: boolean;
+  /**
+   * A POST that only reads (a lookup whose query is its body): it gives up
+   * waiting for its reply as a GET does, since repeating it changes nothing.
+   */
+  readonly isRead?: boolean;
 }
 
 export interface PutOptions {
@@ -225,9 +230,9 @@ export class NetworkUtil {
 
   post<T = unknown>(
     address: string,
-    { body, isAuthRequest = false }: PostOptions = {},
+    { body, isAuthRequest = false, isRead = false }: PostOptions = {},
   ): Promise<AxiosResponse<T>> {
-    return this._makeHttpCall<T>('POST', address, isAuthRequest, true, body);
+    return this._makeHttpCall<T>('POST', address, isAuthRequest, true, body, { isRead });
   }
 
   put<T = unknown>(
@@ -301,7 +306,7 @@ export class NetworkUtil {
     isAuthRequest: boolean,
     isRefresh: boolean,
     body?: unknown,
-    { partOfRenewal = false } = {},
+    { partOfRenewal = false, isRead = method === 'GET' } = {},
   ): Promise<AxiosResponse<T>> {
     const url = this.replaceLocalUri(address);
     const maxAttempts = isAuthRequest ? maxAttemptsAuthorised : 1;
@@ -310,7 +315,14 @@ export class NetworkUtil {
     for (;;) {
       try {
         attempts += 1;
-        const config = await this.requestConfig(method, url, isAuthRequest, isRefresh, data);
+        const config = await this.requestConfig(
+          method,
+          url,
+          isAuthRequest,
+          isRefresh,
+          data,
+          isRead,
+        );
         return await this.client.request<T>(config);
       } catch (error) {
         if (attempts < maxAttempts && isRenewable(error)) {
@@ -336,6 +348,7 @@ export class NetworkUtil {
     isAuthRequest: boolean,
     isRefresh: boolean,
     data: string | undefined,
+    isRead: boolean,
   ): Promise<CacheRequestConfig> {
     const headers: RawAxiosRequestHeaders = { ...baseHeaders };
     const config: CacheRequestConfig = {
@@ -348,7 +361,7 @@ export class NetworkUtil {
     };
     // A slow reply to a change may be a change the service has already made:
     // only a read gives up waiting.
-    if (method === 'GET') limitReplyWaitOf(config, this.replyWaitLimitMs);
+    if (isRead) limitReplyWaitOf(config, this.replyWaitLimitMs);
     if (isAuthRequest) {
       // The empty header marks the request for the token interceptor.
       headers.authorization = '';

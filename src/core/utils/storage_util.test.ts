@@ -245,6 +245,10 @@ describe('stored session data that cannot be read', () => {
     ['a "user" record that is no JSON', () => setUser('{"phone": "+7-916')],
     ['a "user" record with a number for its phone', () => setUser('{"phone": 79161234567}')],
     [
+      'a "user" record whose date of birth is in another form',
+      () => setUser('{"phone": "+7-916-123-45-67", "date_of_birth": "1988-03-14"}'),
+    ],
+    [
       'an "authToken" that is no JSON',
       async () => {
         const store = new MemorySecureStore();
@@ -255,7 +259,7 @@ describe('stored session data that cannot be read', () => {
     ['an "authToken" the store cannot read', async () => new UndecryptableEntry()],
   ];
   const webCases: [string, Damage][] = [
-    ...phoneCases.slice(0, 2),
+    ...phoneCases.slice(0, 3),
     ['an "authToken" that is no JSON', ({ web }) => web.setItem(authTokenKey, '{"access_token"')],
     [
       'a flipped bit in the sealed record',

@@ -63,7 +63,15 @@ export class AuthApiUtil {
       new AuthRequestBody(phone, code, notificationType, sessionId),
     );
     await this.storage.writeTokenInfo(data.session);
-    const apiUser = await this.userService.getData(phone);
+    let apiUser;
+    try {
+      apiUser = await this.userService.getData(phone);
+    } catch (error) {
+      // Signed in with no profile would be a session no start could use: the
+      // sign-in fails whole, and the customer can try again.
+      await this.storage.clearSession();
+      throw error;
+    }
     const analytics = this.analytics;
     void analytics.logEvent(FirebaseAnalyticsEventType.LOGIN, {
       NOTIFICATION_TYPE: notificationType,

@@ -247,6 +247,25 @@ describe('refusals', () => {
     auth.cancelTimer();
   });
 
+  it.each(['', '1988-03-14', '31.02.1988'])(
+    'of the profile: a date of birth %j fails the sign-in and stores neither token nor record',
+    async (dateOfBirth) => {
+      const { auth, secure } = await setup();
+      await auth.loginRequest(smsPhone);
+      standIn().fail({
+        service: 'integration',
+        path: '/customer/profile',
+        status: 200,
+        body: { surname: 'Петрова', date_of_birth: dateOfBirth },
+      });
+      await failureOf(auth.authRequest(smsPhone, '1234'));
+      expect(secure.values.has(authTokenKey)).toBe(false);
+      expect((await Preferences.open()).getString(userPreferenceKey)).toBeNull();
+      expect(auth.busy).toBe(false);
+      auth.cancelTimer();
+    },
+  );
+
   it('of a session that expired while the code was typed', async () => {
     const { auth } = await setup();
     await auth.loginRequest(smsPhone);

@@ -4,6 +4,9 @@ import { createStore } from 'jotai';
 import { Faults } from '../../../../../local-services/faults';
 import { standInForTests } from '../../../../../local-services/test_helper';
 import { AppConstants, Environment } from '../../../../core/utils/constants';
+import { NetworkUtil } from '../../../../core/utils/network_util';
+import { StorageUtil } from '../../../../core/utils/storage_util';
+import { MemorySecureStore } from '../../../../platform/secure_store_types';
 import { networkForTests } from '../../../../test_support/network';
 import {
   settingsProviderOver,
@@ -114,6 +117,19 @@ describe('ProductApiUtil paging against the stand-in', () => {
     const sent = standIn().requests.length;
     const after = await util.getProductsByCategoryNextPage(third, 11, 'BY_NAME', [], 'c-msk');
     expect([after.products, after.hasMore, standIn().requests.length]).toEqual([[], false, sent]);
+  });
+
+  it('gives up on a product list whose reply does not start in time, as on a lost connection', async () => {
+    const network = NetworkUtil.internal({
+      storageUtil: StorageUtil.internal({ secureStore: new MemorySecureStore() }),
+      replyWaitLimitMs: 100,
+    });
+    const util = new ProductApiUtil(
+      new ProductServiceImpl(network, settingsProductEndpoints(settings)),
+    );
+    standIn().fail({ ...Faults.slow(1_000, 'catalog'), method: 'POST' });
+    const failure = await util.getProductsByCategory(11, 'BY_NAME', [], 'c-msk').catch((e) => e);
+    expect((failure as AxiosError).code).toBe('ETIMEDOUT');
   });
 
   it('keeps each open list on its own cursor', async () => {

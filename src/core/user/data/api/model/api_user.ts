@@ -1,4 +1,5 @@
 import { asJsonObject, optionalString } from '../../../../extensions/json_fields';
+import { parseDayMonthYear } from '../../../../utils/day_month_year';
 
 /** The customer record as the integration service sends it and as the phone stores it. */
 export class ApiUser {
@@ -18,17 +19,23 @@ export class ApiUser {
     Object.freeze(this);
   }
 
-  /** An absent key or null gives an absent field; any other kind than text fails the read. */
+  /**
+   * An absent key or null gives an absent field; any other kind than text
+   * fails the read, and so does a date of birth that is not "dd.MM.yyyy":
+   * a record that could not become a `User` is never taken in or stored.
+   */
   static fromJson(json: unknown): ApiUser {
     const map = asJsonObject(json, 'the customer record');
     const text = (key: string) => optionalString(map, key);
+    const dateOfBirth = text('date_of_birth');
+    if (dateOfBirth !== undefined) parseDayMonthYear(dateOfBirth);
     return new ApiUser(
       text('phone'),
       text('email'),
       text('name'),
       text('surname'),
       text('patronymic'),
-      text('date_of_birth'),
+      dateOfBirth,
       text('card_number'),
       text('card_type'),
       text('firebase_device_id'),

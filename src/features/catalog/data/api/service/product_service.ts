@@ -60,6 +60,7 @@ export class ProductServiceImpl implements ProductService {
     const reply = await this.network.post(this.endpoints.productsByCategoryUri(body.categoryId), {
       body: JSON.stringify(body.toApi()),
       ...authorised,
+      isRead: true,
     });
     const json = asJsonObject(reply.data, 'products');
     // The service also names the next page's address; the page number is enough.

@@ -101,7 +101,7 @@ export class ShopCartServiceImpl implements ShopCartService {
   ): Promise<ShopCartResponse> {
     const reply = await this.network.post(
       this.endpoints.catalogProductsByIdsUri(shopSystemName, cityId),
-      { body: bodyOf(products), ...authorised },
+      { body: bodyOf(products), ...authorised, isRead: true },
     );
     return ShopCartResponse.fromMap(reply.data);
   }
@@ -112,7 +112,7 @@ export class ShopCartServiceImpl implements ShopCartService {
   ): Promise<ShopCartResponse> {
     const reply = await this.network.post(
       this.endpoints.catalogNoCachedProductsByIdsUri(shopSystemName),
-      { body: bodyOf(products), ...authorised },
+      { body: bodyOf(products), ...authorised, isRead: true },
     );
     return ShopCartResponse.fromMap(reply.data);
   }
