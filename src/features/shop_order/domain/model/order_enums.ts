@@ -68,7 +68,12 @@ export type OrderStatusIcon =
 export class OrderStatus {
   static readonly NEW = new OrderStatus('NEW', 'Новый', 0xa812cb4f, 'shoppingBagOutlined');
   static readonly PAID = new OrderStatus('PAID', 'Оплачен', 0xf200a237, 'coinOutlined');
-  static readonly CANCEL = new OrderStatus('CANCEL', 'Отменён', 0xf2dc0000, 'crossInCircleOutlined');
+  static readonly CANCEL = new OrderStatus(
+    'CANCEL',
+    'Отменён',
+    0xf2dc0000,
+    'crossInCircleOutlined',
+  );
   static readonly DELIVERY = new OrderStatus('DELIVERY', 'В доставке', 0xe4ded418, 'lorryOutlined');
   static readonly READY = new OrderStatus('READY', 'Готов к выдаче', 0xf292ce26, 'checkMark');
   static readonly COLLECT = new OrderStatus('COLLECT', 'Собирается', 0xf2ffb101, 'trolley');
