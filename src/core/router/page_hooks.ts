@@ -57,7 +57,9 @@ export function useShowings(): number {
 export function useRefuseBack(refusing: () => boolean): void {
   const navigation = useContext(NavigationContext);
   const latest = useRef(refusing);
-  latest.current = refusing;
+  useEffect(() => {
+    latest.current = refusing;
+  });
   useEffect(() => {
     if (!navigation) return undefined;
     return navigation.addListener('beforeRemove', (event) => {
