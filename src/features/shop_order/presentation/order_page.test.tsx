@@ -67,7 +67,7 @@ describe('OrderPage', () => {
     ).toEqual(order.items.map((l) => l.amount));
     // The history was loaded again: the new order heads it.
     await waitFor(() => expect(scope.get(shopOrderFeature).state.orderHistory[0]?.id).toBe(1004));
-    expect(screen.getByTestId('order_submit')).toBeDisabled();
+    expect(await screen.findByTestId('order_submit')).toBeDisabled();
   });
 
   it('stops at a changed price with the fresh lines and totals; the next press places the order', async () => {
@@ -87,6 +87,7 @@ describe('OrderPage', () => {
     fireEvent.press(await screen.findByTestId('order_submit'));
     await waitFor(() => expect(message()).toBe(OrderPageTexts.placed));
     expect(checkouts()).toHaveLength(1);
+    expect(await screen.findByTestId('order_submit')).toBeDisabled();
   });
 
   it('stops with an error and keeps the cart when the check leaves out an ordered line', async () => {
@@ -114,6 +115,6 @@ describe('OrderPage', () => {
 
   it('offers no order while checkout is switched off', async () => {
     await openCheckout({ settings: false });
-    expect(screen.getByTestId('order_submit')).toBeDisabled();
+    expect(await screen.findByTestId('order_submit')).toBeDisabled();
   });
 });
