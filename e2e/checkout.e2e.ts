@@ -58,8 +58,21 @@ test('checkout: the order from the cart is placed once, leaves the cart and head
   await t.screenshot('checkout_opened');
 
   const before = await checkouts();
+  // A slow order service: while the order is on its way, back is refused.
+  await fetch(`${integration}/__control/fault`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ service: 'shopOrder', method: 'POST', path: '/', delayMs: 1_500 }),
+  });
   // A double tap: the second lands while the first press runs.
   await t.page.getByTestId('order_submit').dblclick();
+  await t.page.getByTestId('order_submit_loading').waitFor({ timeout: 5_000 });
+  await t.page.getByTestId('order_page').getByTestId('page_back').click();
+  await t.page.goBack();
+  expectTrue(
+    (await t.page.getByTestId('order_page').count()) === 1,
+    'the order page was closed while the order was on its way',
+  );
   await t.page.getByText('Заказ успешно оформлен').waitFor({ timeout: 15_000 });
   await t.page.getByTestId('order_page').waitFor({ state: 'detached', timeout: 15_000 });
   await t.screenshot('checkout_placed');

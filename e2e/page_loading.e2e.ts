@@ -49,12 +49,9 @@ test('the start screen shown first waits for the start-up’s settings request i
   expectTrue(settingsRequests() === 1, `${settingsRequests()} settings requests`);
 });
 
-// The signed-in area and each feature's pages are chunks of their own: one
-// that fails to arrive says so, and "Повторить" fetches it again.
-for (const [chunk, what] of [
-  ['signed_in_area', 'the signed-in area'],
-  ['bonus_pages', 'the balance page'],
-] as const) {
+// The signed-in area and every page beyond the start are one chunk: when it
+// fails to arrive the page says so, and "Повторить" fetches it again.
+for (const [chunk, what] of [['signed_in_pages', 'the signed-in area']] as const) {
   test(`${what} whose chunk fails to load says so, and "Повторить" loads it`, async (t) => {
     const address = new RegExp(`/${chunk}-[0-9a-f]+\\.js$`);
     const fetched: string[] = [];
