@@ -14,14 +14,16 @@ import {
   type StandInRequest,
 } from './http_kit';
 import { catalogRoutes } from './services/catalog';
-import { growCategory, isGrowth } from './services/catalog_seed';
+import { changePrice, growCategory, isGrowth, isPriceChange } from './services/catalog_seed';
 import { identRoutes } from './services/ident';
 import { identAuthRoutes } from './services/ident_auth';
 import { identCustomerRoutes } from './services/ident_customer';
 import { enrollmentRoutes } from './services/enrollment';
 import { integrationRoutes } from './services/integration';
+import { purchaseRoutes } from './services/purchases';
 import { settingsRoutes } from './services/settings';
 import { shopCartRoutes } from './services/shop_cart';
+import { shopOrderRoutes } from './services/shop_order';
 import { StandInState } from './state';
 
 /** One listening port and the services that share it. */
@@ -66,6 +68,8 @@ const routeFactories: readonly RouteFactory[] = [
   enrollmentRoutes,
   catalogRoutes,
   shopCartRoutes,
+  purchaseRoutes,
+  shopOrderRoutes,
 ];
 
 export interface RecordedRequest {
@@ -290,6 +294,9 @@ export class StandIn {
     } else if (path === '/__control/catalog/grow' && isGrowth(body)) {
       growCategory(this.state.catalog, body.categoryId, body.count);
       send(response, { status: 204 });
+    } else if (path === '/__control/catalog/price' && isPriceChange(body)) {
+      const changed = changePrice(this.state.catalog, body);
+      send(response, { status: changed ? 204 : 404 });
     } else {
       send(response, { status: 404, body: { status: 'NOT_FOUND' } });
     }

@@ -4,7 +4,9 @@ import { IdentAuthSessions } from './services/ident_auth';
 import { seedEnrollment } from './services/enrollment';
 import { seedIntegration } from './services/integration';
 import { seedSettingsProperties, type WireSettingsProperty } from './services/settings';
+import { seedPurchases } from './services/purchases';
 import { seedShopCarts } from './services/shop_cart';
+import { seedShopOrders } from './services/shop_order';
 
 /** Everything the stand-in remembers, in memory, per running instance. */
 export class StandInState {
@@ -19,4 +21,6 @@ export class StandInState {
   );
   catalog = seedCatalog();
   shopCarts = seedShopCarts(this.catalog);
+  purchases = seedPurchases(this.catalog, this.integration);
+  shopOrders = seedShopOrders(this.catalog, this.integration);
 }

@@ -2,13 +2,15 @@ import type { Feature } from './core/state/app_scope';
 import { useAppScope } from './core/state/hooks';
 import { BottomBar } from './features/main/presentation/components/bottom_navigation/bottom_bar';
 import { shopCartFeature } from './features/shop_cart/domain/provider/shop_cart_provider';
+import { orderCheckoutFeature } from './features/shop_order/presentation/order_checkout_feature';
 
 /**
- * Features that plug into the shell's slots (the cart's badge and loader):
+ * Features that plug into the shell's slots (the cart's badge and loader) and
+ * into the cart page's (checkout):
  * built when the shell first shows, before it reads them, so neither they nor
  * the shell are part of a signed-out visitor's first load.
  */
-export const shellFeatures: readonly Feature<unknown>[] = [shopCartFeature];
+export const shellFeatures: readonly Feature<unknown>[] = [shopCartFeature, orderCheckoutFeature];
 
 /** The signed-in area: the tab shell over the features that plug into it. */
 export function SignedInArea() {

@@ -460,3 +460,32 @@ export function growCategory(catalog: CatalogData, categoryId: number, count: nu
     });
   }
 }
+
+/** A new price of one product, for tests of prices that change between two looks. */
+export interface PriceChange {
+  readonly productId: number;
+  readonly userPrice: number | null;
+  readonly defaultPrice: number;
+}
+
+export function isPriceChange(value: unknown): value is PriceChange {
+  const change = value as Partial<PriceChange> | null;
+  const price = (n: unknown) => typeof n === 'number' && Number.isFinite(n) && n > 0;
+  return (
+    typeof change === 'object' &&
+    change !== null &&
+    Number.isInteger(change.productId) &&
+    price(change.defaultPrice) &&
+    (change.userPrice === null || price(change.userPrice))
+  );
+}
+
+/** Sets the product's prices (and the bonuses they earn); false when there is no such product. */
+export function changePrice(catalog: CatalogData, change: PriceChange): boolean {
+  const product = catalog.products.find((p) => p.id === change.productId);
+  if (!product) return false;
+  product.defaultPrice = change.defaultPrice;
+  product.userPrice = change.userPrice;
+  product.bonusesToAdd = round2((change.userPrice ?? change.defaultPrice) * 0.05);
+  return true;
+}

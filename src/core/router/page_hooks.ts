@@ -1,5 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, useState } from 'react';
+import { useContext, useEffect, useRef, useState } from 'react';
 
 /**
  * Whether the page has a page under it to go back to. Asked of the page's own
@@ -45,4 +45,25 @@ export function useShowings(): number {
     };
   }, [navigation]);
   return showings;
+}
+
+/**
+ * While `refusing()` answers true, the page cannot be closed: the back arrow,
+ * the phone's back button and gesture, and the browser's back all leave it
+ * in place. It is asked at the moment of each attempt, so the page's own
+ * leaving, decided a moment earlier, is never refused by a stale answer. A
+ * page outside a navigator has nothing to refuse.
+ */
+export function useRefuseBack(refusing: () => boolean): void {
+  const navigation = useContext(NavigationContext);
+  const latest = useRef(refusing);
+  useEffect(() => {
+    latest.current = refusing;
+  });
+  useEffect(() => {
+    if (!navigation) return undefined;
+    return navigation.addListener('beforeRemove', (event) => {
+      if (latest.current()) event.preventDefault();
+    });
+  }, [navigation]);
 }

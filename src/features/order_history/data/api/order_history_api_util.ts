@@ -1,0 +1,91 @@
+import type { DateRange } from '../../domain/model/date_range';
+import type { OrderDetails } from '../../domain/model/order_details';
+import { OrderHistory } from '../../domain/model/order_history_item';
+import type { OrderProduct } from '../../domain/model/order_product';
+import type { SortType } from '../../domain/model/sort_type';
+import {
+  OrderDetailsMapper,
+  OrderHistoryMapper,
+  OrderProductMapper,
+} from '../mapper/order_history_mapper';
+import { OrderHistoryRequest, OrderProductsRequest } from './request/order_history_request';
+import type { OrderHistoryService } from './service/order_history_service';
+
+/**
+ * Pages through purchases and through the lines of the purchase shown last:
+ * it remembers the next page of each, none after the last.
+ */
+export class OrderHistoryApiUtil {
+  readonly pageSize = 10;
+  private nextPage: number | undefined = 1;
+  private nextProductsPage: number | undefined = 1;
+
+  constructor(private readonly service: OrderHistoryService) {}
+
+  initOrderHistory(
+    dateRange: DateRange | undefined,
+    query: string | undefined,
+    sortType: SortType,
+  ): Promise<OrderHistory> {
+    this.nextPage = 1;
+    return this.getOrderHistory(dateRange, query, sortType);
+  }
+
+  /** The next page of purchases; an empty page with total 0 (and no request) after the last. */
+  async getOrderHistory(
+    dateRange: DateRange | undefined,
+    query: string | undefined,
+    sortType: SortType,
+  ): Promise<OrderHistory> {
+    if (this.nextPage === undefined) return new OrderHistory([], 0);
+    const search = query !== undefined && query !== '';
+    const reply = await this.service.getOrdersHistory(
+      new OrderHistoryRequest(
+        sortType,
+        dateRange?.start,
+        dateRange?.end,
+        search ? 'billNumber' : undefined,
+        search ? query : undefined,
+        this.nextPage,
+        this.pageSize,
+      ),
+    );
+    const items = reply.items.map((item) => OrderHistoryMapper.fromApi(item));
+    this.nextPage = reply.nextPageNumber;
+    return new OrderHistory(items, reply.priceTotal);
+  }
+
+  async getOrderDetails(purchaseId: number): Promise<OrderDetails> {
+    return OrderDetailsMapper.fromApi(await this.service.getOrderDetails(purchaseId));
+  }
+
+  initOrderProducts(purchaseId: number): Promise<OrderProduct[]> {
+    this.nextProductsPage = 1;
+    return this.getOrderProducts(purchaseId);
+  }
+
+  /** The next page of the purchase's lines; nothing (and no request) after the last. */
+  async getOrderProducts(purchaseId: number): Promise<OrderProduct[]> {
+    if (this.nextProductsPage === undefined) return [];
+    const reply = await this.service.getOrderProducts(
+      purchaseId,
+      new OrderProductsRequest(this.nextProductsPage, this.pageSize),
+    );
+    this.nextProductsPage = reply.nextPageNumber;
+    return reply.items.map((item) => OrderProductMapper.fromApi(item));
+  }
+
+  get hasNextPage(): boolean {
+    return this.nextPage !== undefined;
+  }
+
+  get hasNextProductsPage(): boolean {
+    return this.nextProductsPage !== undefined;
+  }
+
+  /** Both cursors back at the first page, as at creation. */
+  reset(): void {
+    this.nextPage = 1;
+    this.nextProductsPage = 1;
+  }
+}

@@ -1,0 +1,62 @@
+import { parseShownDateTime } from '../../../../core/utils/shown_date_time';
+import { OrderDetails } from '../../domain/model/order_details';
+import { OrderHistoryItem } from '../../domain/model/order_history_item';
+import { OrderProduct } from '../../domain/model/order_product';
+import type {
+  ApiOrderDetails,
+  ApiOrderHistoryItem,
+  ApiOrderProduct,
+} from '../api/model/api_order_history';
+
+export class OrderHistoryMapper {
+  /** Fails when the purchase date does not parse; the lines are left to load later. */
+  static fromApi(api: ApiOrderHistoryItem): OrderHistoryItem {
+    return new OrderHistoryItem(
+      api.id,
+      api.billNumber,
+      parseShownDateTime(api.orderDate),
+      api.priceTotal,
+      api.shopAddress,
+      api.bonusesToAddTotal,
+    );
+  }
+}
+
+export class OrderDetailsMapper {
+  static fromApi(api: ApiOrderDetails): OrderDetails {
+    const p = api.payment;
+    return new OrderDetails(
+      api.id,
+      api.billNumber,
+      parseShownDateTime(api.orderDate),
+      api.shopAddress,
+      p.priceTotal,
+      p.pbyBonusTotal,
+      p.pbyRebateTotal,
+      p.pbyOtherTotal,
+      p.pbyMoneyTotal,
+      p.bonusesToAddTotal,
+      p.pbyExtraBonusTotal,
+      p.extraBonusesToAddTotal,
+    );
+  }
+}
+
+export class OrderProductMapper {
+  static fromApi(api: ApiOrderProduct): OrderProduct {
+    const p = api.payment;
+    return new OrderProduct(
+      api.itemName,
+      api.price,
+      api.volume,
+      p.priceTotal,
+      p.pbyBonusTotal,
+      p.pbyRebateTotal,
+      p.pbyOtherTotal,
+      p.pbyMoneyTotal,
+      p.bonusesToAddTotal,
+      p.pbyExtraBonusTotal,
+      p.extraBonusesToAddTotal,
+    );
+  }
+}

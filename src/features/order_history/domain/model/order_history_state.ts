@@ -1,0 +1,112 @@
+import type { DateRange } from './date_range';
+import type { OrderHistoryItem } from './order_history_item';
+import type { OrderProduct } from './order_product';
+import { SortType } from './sort_type';
+
+export interface OrderHistoryStateChanges {
+  readonly sortType?: SortType;
+  /** The empty text, not absence, clears a search once made. */
+  readonly query?: string;
+  readonly orderHistory?: readonly OrderHistoryItem[];
+  readonly totalCostOnPeriod?: number;
+  readonly loadingProduct?: boolean;
+  readonly loadingHistory?: boolean;
+  readonly errorHistoryList?: boolean;
+  readonly errorDetails?: boolean;
+  readonly errorProducts?: boolean;
+}
+
+/**
+ * The purchase history: the sort, period and cheque search it is asked with,
+ * the purchases loaded so far, and transient flags that every change clears
+ * unless it sets them (except `setDate`, which keeps them).
+ */
+export class OrderHistoryState {
+  constructor(
+    readonly sortType: SortType,
+    readonly dateRange: DateRange | undefined,
+    readonly orderHistory: readonly OrderHistoryItem[],
+    readonly query: string | undefined,
+    readonly loadingProduct: boolean,
+    readonly loadingHistory: boolean,
+    readonly errorHistoryList: boolean,
+    readonly errorDetails: boolean,
+    readonly errorProducts: boolean,
+    readonly totalCostOnPeriod: number,
+  ) {
+    Object.freeze(orderHistory);
+    Object.freeze(this);
+  }
+
+  static initial(): OrderHistoryState {
+    return new OrderHistoryState(
+      SortType.DATE_ASC,
+      undefined,
+      [],
+      undefined,
+      false,
+      false,
+      false,
+      false,
+      false,
+      0,
+    );
+  }
+
+  /** Omitted values stay, omitted flags become false; the period is always kept. */
+  copyWith(changes: OrderHistoryStateChanges = {}): OrderHistoryState {
+    return new OrderHistoryState(
+      changes.sortType ?? this.sortType,
+      this.dateRange,
+      changes.orderHistory ?? this.orderHistory,
+      changes.query ?? this.query,
+      changes.loadingProduct ?? false,
+      changes.loadingHistory ?? false,
+      changes.errorHistoryList ?? false,
+      changes.errorDetails ?? false,
+      changes.errorProducts ?? false,
+      changes.totalCostOnPeriod ?? this.totalCostOnPeriod,
+    );
+  }
+
+  /** A new period (or none), everything else as it is, the flags included. */
+  setDate(dateRange: DateRange | undefined): OrderHistoryState {
+    return new OrderHistoryState(
+      this.sortType,
+      dateRange,
+      this.orderHistory,
+      this.query,
+      this.loadingProduct,
+      this.loadingHistory,
+      this.errorHistoryList,
+      this.errorDetails,
+      this.errorProducts,
+      this.totalCostOnPeriod,
+    );
+  }
+
+  /** The loaded lines of the purchase; empty while they are not loaded or the purchase is not. */
+  getItemsByOrderId(id: number): readonly OrderProduct[] {
+    return this.orderHistory.find((item) => item.id === id)?.items ?? [];
+  }
+
+  equals(other: unknown): boolean {
+    if (!(other instanceof OrderHistoryState)) return false;
+    const sameRange =
+      other.dateRange === this.dateRange ||
+      (other.dateRange !== undefined && other.dateRange.equals(this.dateRange));
+    return (
+      other.sortType === this.sortType &&
+      sameRange &&
+      other.orderHistory.length === this.orderHistory.length &&
+      other.orderHistory.every((item, i) => item.equals(this.orderHistory[i])) &&
+      other.query === this.query &&
+      other.loadingProduct === this.loadingProduct &&
+      other.loadingHistory === this.loadingHistory &&
+      other.errorHistoryList === this.errorHistoryList &&
+      other.errorDetails === this.errorDetails &&
+      other.errorProducts === this.errorProducts &&
+      other.totalCostOnPeriod === this.totalCostOnPeriod
+    );
+  }
+}

@@ -1,0 +1,158 @@
+import { standInForTests } from '../../../../../local-services/test_helper';
+import { scopeForTests } from '../../../../test_support/app_scope';
+import { DateRange } from '../model/date_range';
+import { OrderHistoryState } from '../model/order_history_state';
+import { SortType } from '../model/sort_type';
+import { orderHistoryFeature, orderHistoryProvider } from './order_history_provider';
+
+const standIn = standInForTests();
+
+function holder() {
+  const scope = scopeForTests(standIn());
+  return { scope, history: scope.get(orderHistoryFeature) };
+}
+
+const listQueries = () =>
+  standIn()
+    .requests.filter((r) => r.path === '/customer/orders')
+    .map((r) => r.query);
+
+const seeded = () => standIn().state.purchases.get('79161234567') ?? [];
+
+describe('OrderHistoryProvider over the purchases of the integration service', () => {
+  it('asks for the first page with the sort only, then pages on to the end and stops', async () => {
+    const { history } = holder();
+    await history.fetchOrderHistory();
+    expect(listQueries()[0]).toEqual({
+      sortField: ['orderDate'],
+      sortDirection: ['Descending'],
+      pageNumber: ['1'],
+      pageSize: ['10'],
+    });
+    expect(history.state.orderHistory.map((p) => p.id)).toEqual(
+      seeded()
+        .slice(0, 10)
+        .map((p) => p.id),
+    );
+    const total = seeded().reduce((sum, p) => sum + p.price_total, 0);
+    expect(history.state.totalCostOnPeriod).toBeCloseTo(total, 2);
+    for (let page = 0; page < 6; page += 1) await history.fetchOrderHistoryNextPage();
+    expect(history.state.orderHistory).toHaveLength(seeded().length);
+    expect(listQueries()).toHaveLength(5);
+  });
+
+  it('sends a period by its days and a search by cheque number; an empty search sends none', async () => {
+    const { history } = holder();
+    history.dateRange = new DateRange(new Date(2025, 2, 1, 18, 30), new Date(2025, 2, 31, 23, 59));
+    history.query = 'MSK01';
+    history.sortType = SortType.DATE_DESC;
+    await history.fetchOrderHistory();
+    history.query = '';
+    await history.fetchOrderHistory();
+    const [searched, cleared] = listQueries();
+    expect(searched).toMatchObject({
+      sortDirection: ['Ascending'],
+      dateFrom: ['2025-03-01'],
+      dateTo: ['2025-03-31'],
+      searchField: ['billNumber'],
+      searchQuery: ['MSK01'],
+    });
+    expect(cleared).not.toHaveProperty('searchField');
+    expect(cleared).not.toHaveProperty('searchQuery');
+  });
+
+  it.each([
+    ['absent', undefined],
+    ['no number', 'около тысячи'],
+  ])('reads a period total that is %s as 0', async (_case, priceTotal) => {
+    standIn().fail({
+      service: 'integration',
+      path: '/customer/orders',
+      status: 200,
+      body: { items: [], ...(priceTotal === undefined ? {} : { price_total: priceTotal }) },
+    });
+    const { history } = holder();
+    await history.fetchOrderHistory();
+    expect(history.state.totalCostOnPeriod).toBe(0);
+  });
+
+  it('keeps a failed further page from being asked again until the first page reloads', async () => {
+    const { history } = holder();
+    await history.fetchOrderHistory();
+    standIn().fail({ service: 'integration', path: '/customer/orders', status: 500, body: '' });
+    await expect(history.fetchOrderHistoryNextPage()).rejects.toBeDefined();
+    expect(history.state.errorHistoryList).toBe(true);
+    await history.fetchOrderHistoryNextPage();
+    expect(listQueries()).toHaveLength(2);
+    await history.fetchOrderHistory();
+    expect(history.state.errorHistoryList).toBe(false);
+    await history.fetchOrderHistoryNextPage();
+    expect(history.state.orderHistory).toHaveLength(20);
+  });
+
+  it('lays a purchase\'s lines into the list page by page; a line without "item_name" fails', async () => {
+    const { history } = holder();
+    await history.fetchOrderHistory();
+    const big = history.state.orderHistory.find(
+      (p) => (seeded().find((s) => s.id === p.id)?.lines.length ?? 0) > 10,
+    );
+    if (!big) throw new Error('no big purchase on the first page');
+    expect(history.state.getItemsByOrderId(big.id)).toEqual([]);
+    await history.fetchOrderProducts(big.id);
+    expect(history.state.getItemsByOrderId(big.id)).toHaveLength(10);
+    await history.fetchOrderProductsNextPage(big.id);
+    const lines = history.state.getItemsByOrderId(big.id);
+    expect(lines.map((l) => l.itemName)).toEqual(
+      seeded()
+        .find((s) => s.id === big.id)
+        ?.lines.map((l) => l.item_name),
+    );
+    await history.fetchOrderProductsNextPage(big.id);
+    expect(history.state.getItemsByOrderId(big.id)).toHaveLength(lines.length);
+    expect(history.state.getItemsByOrderId(424242)).toEqual([]);
+
+    const { item_name: _name, ...nameless } = seeded()[0].lines[0];
+    const { bonus_type: _type, ...typeless } = seeded()[0].lines[0];
+    standIn().fail({
+      service: 'integration',
+      path: `/customer/orders/${big.id}/products`,
+      status: 200,
+      body: { items: [typeless, nameless] },
+    });
+    await expect(history.fetchOrderProducts(big.id)).rejects.toThrow(/item_name/);
+    expect(history.state.errorProducts).toBe(true);
+  });
+
+  it("gives a purchase's details with its payment parts", async () => {
+    const { history } = holder();
+    const purchase = seeded()[3];
+    const details = await history.fetchOrderHistoryDetailsProvider.future(purchase.id);
+    expect([details.billNumber, details.pbyMoneyTotal, details.shopAddress]).toEqual([
+      purchase.bill_number,
+      purchase.pby_money_total,
+      purchase.shop_address,
+    ]);
+    await expect(history.fetchOrderDetails(999)).rejects.toBeDefined();
+    expect(history.state.errorDetails).toBe(true);
+  });
+
+  it('forgets purchases, total, sort, period, search and paging when the session ends', async () => {
+    const { scope, history } = holder();
+    history.sortType = SortType.DATE_DESC;
+    history.query = '0';
+    history.dateRange = new DateRange(new Date(2000, 0, 1), new Date());
+    await history.fetchOrderHistory();
+    for (let page = 0; page < 5; page += 1) await history.fetchOrderHistoryNextPage();
+    const late = history.fetchOrderHistory();
+    await scope.services.sessionResets.runAll();
+    await late;
+    expect(scope.store.get(orderHistoryProvider).equals(OrderHistoryState.initial())).toBe(true);
+    await history.fetchOrderHistory();
+    expect(listQueries().at(-1)).toEqual({
+      sortField: ['orderDate'],
+      sortDirection: ['Descending'],
+      pageNumber: ['1'],
+      pageSize: ['10'],
+    });
+  });
+});

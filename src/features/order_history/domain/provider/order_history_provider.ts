@@ -1,0 +1,215 @@
+import { atom } from 'jotai';
+
+import { defineFeature } from '../../../../core/state/app_scope';
+import { AsyncHolderFamily } from '../../../../core/state/async_family';
+import { AsyncHolder } from '../../../../core/state/async_holder';
+import type { AsyncValue } from '../../../../core/state/async_value';
+import type { Store } from '../../../../core/state/container';
+import { useFeature, useHolderState } from '../../../../core/state/hooks';
+import { settingsFeature } from '../../../settings/domain/provider/settings_provider';
+import { OrderHistoryApiUtil } from '../../data/api/order_history_api_util';
+import { OrderHistoryServiceImpl } from '../../data/api/service/order_history_service';
+import { settingsOrderHistoryEndpoints } from '../../data/api/service/settings_order_history_endpoints';
+import type { DateRange } from '../model/date_range';
+import type { OrderDetails } from '../model/order_details';
+import { OrderHistoryState, type OrderHistoryStateChanges } from '../model/order_history_state';
+import type { OrderProduct } from '../model/order_product';
+import type { SortType } from '../model/sort_type';
+
+/** The purchase history, in the one container; its pages watch it through `useOrderHistoryState`. */
+export const orderHistoryProvider = atom<OrderHistoryState>(OrderHistoryState.initial());
+
+const firstPageLoader = new AsyncHolder<null>();
+
+/** The list page's loader: the first page of purchases for the held sort, period and search. */
+export const fetchOrderHistoryProvider = firstPageLoader.atom;
+
+/**
+ * The customer's purchases in the chain's shops for the whole run: sort,
+ * period, search and loaded purchases survive leaving the pages. Nothing
+ * started before a session's end writes after it.
+ */
+export class OrderHistoryProvider {
+  /** Bumped by `clear`; an operation remembers the value it started under. */
+  private session = 0;
+  /** One loader per purchase id: its details. */
+  readonly fetchOrderHistoryDetailsProvider: AsyncHolderFamily<number, OrderDetails>;
+  /** One loader per purchase id: the first page of its lines, laid into the list. */
+  readonly fetchOrderHistoryProductsProvider: AsyncHolderFamily<number, null>;
+
+  constructor(
+    private readonly store: Store,
+    private readonly apiUtil: OrderHistoryApiUtil,
+  ) {
+    firstPageLoader.bind(store, async () => {
+      await this.fetchOrderHistory();
+      return null;
+    });
+    this.fetchOrderHistoryDetailsProvider = new AsyncHolderFamily(store, (id) =>
+      this.fetchOrderDetails(id),
+    );
+    this.fetchOrderHistoryProductsProvider = new AsyncHolderFamily(store, async (id) => {
+      await this.fetchOrderProducts(id);
+      return null;
+    });
+  }
+
+  get state(): OrderHistoryState {
+    return this.store.get(orderHistoryProvider);
+  }
+
+  set sortType(sortType: SortType) {
+    this.write(this.state.copyWith({ sortType }));
+  }
+
+  /** The cheque number searched for; the empty text searches nothing. */
+  set query(query: string) {
+    this.write(this.state.copyWith({ query }));
+  }
+
+  set dateRange(dateRange: DateRange | undefined) {
+    this.write(this.state.setDate(dateRange));
+  }
+
+  /** The first page replaces the list; failures go to the loader. */
+  async fetchOrderHistory(): Promise<void> {
+    const session = this.session;
+    const { dateRange, query, sortType } = this.state;
+    const page = await this.apiUtil.initOrderHistory(dateRange, query, sortType);
+    this.writeIn(session, (state) =>
+      state.copyWith({ orderHistory: page.items, totalCostOnPeriod: page.totalCostOnPeriod }),
+    );
+  }
+
+  /** Nothing while a page loads, after a failed one (the list reloads from the first) or after the last. */
+  async fetchOrderHistoryNextPage(): Promise<void> {
+    const before = this.state;
+    if (before.errorHistoryList || before.loadingHistory || !this.apiUtil.hasNextPage) return;
+    const session = this.session;
+    this.write(before.copyWith({ loadingHistory: true }));
+    try {
+      const page = await this.apiUtil.getOrderHistory(
+        before.dateRange,
+        before.query,
+        before.sortType,
+      );
+      this.writeIn(session, (state) =>
+        state.copyWith({
+          orderHistory: [...state.orderHistory, ...page.items],
+          totalCostOnPeriod: page.totalCostOnPeriod,
+        }),
+      );
+    } catch (error) {
+      this.writeIn(session, (state) => state.copyWith({ errorHistoryList: true }));
+      throw error;
+    }
+  }
+
+  async fetchOrderDetails(purchaseId: number): Promise<OrderDetails> {
+    const session = this.session;
+    try {
+      return await this.apiUtil.getOrderDetails(purchaseId);
+    } catch (error) {
+      this.writeIn(session, (state) => state.copyWith({ errorDetails: true }));
+      throw error;
+    }
+  }
+
+  /** The purchase's first page of lines becomes its `items`; the lines' paging starts again. */
+  async fetchOrderProducts(purchaseId: number): Promise<void> {
+    const session = this.session;
+    try {
+      const lines = await this.apiUtil.initOrderProducts(purchaseId);
+      this.writeIn(session, (state) => withLines(state, purchaseId, () => lines));
+    } catch (error) {
+      this.writeIn(session, (state) => state.copyWith({ errorProducts: true }));
+      throw error;
+    }
+  }
+
+  /** Appends the next page of the lines of the purchase opened last. */
+  async fetchOrderProductsNextPage(purchaseId: number): Promise<void> {
+    const before = this.state;
+    if (before.errorProducts || before.loadingProduct || !this.apiUtil.hasNextProductsPage) return;
+    const session = this.session;
+    this.write(before.copyWith({ loadingProduct: true }));
+    try {
+      const lines = await this.apiUtil.getOrderProducts(purchaseId);
+      this.writeIn(session, (state) =>
+        withLines(state, purchaseId, (held) => [...(held ?? []), ...lines]),
+      );
+    } catch (error) {
+      this.writeIn(session, (state) => state.copyWith({ errorProducts: true }));
+      throw error;
+    }
+  }
+
+  /** Loads the first page again (after a change of sort, period or search). */
+  invalidate(): void {
+    firstPageLoader.invalidate(this.store);
+  }
+
+  /** Lets the list's loader go when its page closes; the next opening loads afresh. */
+  releaseLoader(): void {
+    firstPageLoader.reset(this.store);
+  }
+
+  /**
+   * Forgets everything of the customer at a session's end: the purchases, the
+   * total, the sort, the period and the search, the paging and the loaders.
+   */
+  clear(): void {
+    this.session += 1;
+    firstPageLoader.reset(this.store);
+    this.fetchOrderHistoryDetailsProvider.releaseAll();
+    this.fetchOrderHistoryProductsProvider.releaseAll();
+    this.apiUtil.reset();
+    this.write(OrderHistoryState.initial());
+  }
+
+  private writeIn(session: number, change: (state: OrderHistoryState) => OrderHistoryState) {
+    if (session === this.session) this.write(change(this.state));
+  }
+
+  private write(state: OrderHistoryState): void {
+    this.store.set(orderHistoryProvider, state);
+  }
+}
+
+/** The purchase's lines replaced by `lines` of what it holds; the flags cleared. */
+function withLines(
+  state: OrderHistoryState,
+  purchaseId: number,
+  lines: (held: readonly OrderProduct[] | undefined) => readonly OrderProduct[],
+): OrderHistoryState {
+  const changes: OrderHistoryStateChanges = {
+    orderHistory: state.orderHistory.map((item) =>
+      item.id === purchaseId ? item.copyWith({ items: lines(item.items) }) : item,
+    ),
+  };
+  return state.copyWith(changes);
+}
+
+export const orderHistoryFeature = defineFeature({
+  name: 'order_history',
+  build: ({ services: { store, network }, get }) =>
+    new OrderHistoryProvider(
+      store,
+      new OrderHistoryApiUtil(
+        new OrderHistoryServiceImpl(network, settingsOrderHistoryEndpoints(get(settingsFeature))),
+      ),
+    ),
+  resetSession: (holder) => holder.clear(),
+});
+
+export function useOrderHistoryState(): OrderHistoryState {
+  return useHolderState(orderHistoryFeature, orderHistoryProvider);
+}
+
+export function useOrderHistoryLoader(): AsyncValue<null> {
+  return useHolderState(orderHistoryFeature, fetchOrderHistoryProvider);
+}
+
+export function useOrderHistoryActions(): OrderHistoryProvider {
+  return useFeature(orderHistoryFeature);
+}
