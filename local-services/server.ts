@@ -19,6 +19,7 @@ import { identRoutes } from './services/ident';
 import { identAuthRoutes } from './services/ident_auth';
 import { identCustomerRoutes } from './services/ident_customer';
 import { enrollmentRoutes } from './services/enrollment';
+import { favoritesRoutes } from './services/favorites';
 import { integrationRoutes } from './services/integration';
 import { settingsRoutes } from './services/settings';
 import { shopCartRoutes } from './services/shop_cart';
@@ -66,6 +67,7 @@ const routeFactories: readonly RouteFactory[] = [
   enrollmentRoutes,
   catalogRoutes,
   shopCartRoutes,
+  favoritesRoutes,
 ];
 
 export interface RecordedRequest {

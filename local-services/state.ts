@@ -2,6 +2,7 @@ import { seedCatalog } from './services/catalog_seed';
 import { IdentSessions } from './services/ident';
 import { IdentAuthSessions } from './services/ident_auth';
 import { seedEnrollment } from './services/enrollment';
+import { seedFavorites } from './services/favorites';
 import { seedIntegration } from './services/integration';
 import { seedSettingsProperties, type WireSettingsProperty } from './services/settings';
 import { seedShopCarts } from './services/shop_cart';
@@ -19,4 +20,5 @@ export class StandInState {
   );
   catalog = seedCatalog();
   shopCarts = seedShopCarts(this.catalog);
+  favorites = seedFavorites();
 }
