@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { Platform, Pressable, StyleSheet } from 'react-native';
 import { ActivityIndicator, Tooltip } from 'react-native-paper';
 
 import { CustomTheme } from '../../../../core/theme/custom_theme';
@@ -54,43 +54,45 @@ export function FavoriteIcon({ product, size = cardFavoriteIconSize, padding = 0
 
   const label = inFavorites ? FavoriteIconTexts.remove : FavoriteIconTexts.add;
   const box = size + padding * 2 + 8;
-  return (
-    <Tooltip title={label}>
-      <Pressable
-        onPress={() => void press()}
-        onHoverIn={() => setHovered(true)}
-        onHoverOut={() => setHovered(false)}
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        accessibilityState={{ selected: inFavorites, busy }}
-        style={({ pressed }) => [
-          styles.button,
-          {
-            width: box,
-            height: box,
-            borderRadius: box / 2,
-            backgroundColor: pressed
-              ? translucent(colour, 0.2)
-              : hovered
-                ? translucent(colour, 0.1)
-                : 'transparent',
-          },
-        ]}
-        testID={`favorite_icon_${product.id}`}
-      >
-        {busy ? (
-          <ActivityIndicator size={size} color={colour} testID="favorite_icon_busy" />
-        ) : (
-          <AppIcon
-            name={inFavorites ? 'heart' : 'heart-o'}
-            size={size}
-            color={colour}
-            testID={inFavorites ? 'favorite_icon_filled' : 'favorite_icon_outlined'}
-          />
-        )}
-      </Pressable>
-    </Tooltip>
+  const button = (
+    <Pressable
+      onPress={() => void press()}
+      onHoverIn={() => setHovered(true)}
+      onHoverOut={() => setHovered(false)}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ selected: inFavorites, busy }}
+      style={({ pressed }) => [
+        styles.button,
+        {
+          width: box,
+          height: box,
+          borderRadius: box / 2,
+          backgroundColor: pressed
+            ? translucent(colour, 0.2)
+            : hovered
+              ? translucent(colour, 0.1)
+              : 'transparent',
+        },
+      ]}
+      testID={`favorite_icon_${product.id}`}
+    >
+      {busy ? (
+        <ActivityIndicator size={size} color={colour} testID="favorite_icon_busy" />
+      ) : (
+        <AppIcon
+          name={inFavorites ? 'heart' : 'heart-o'}
+          size={size}
+          color={colour}
+          testID={inFavorites ? 'favorite_icon_filled' : 'favorite_icon_outlined'}
+        />
+      )}
+    </Pressable>
   );
+  // On the phone the label shows on a long press. In the browser the toolkit's
+  // hover tooltip outlives its heart when the tab changes under the pointer, so
+  // there the label is for assistive technology only.
+  return Platform.OS === 'web' ? button : <Tooltip title={label}>{button}</Tooltip>;
 }
 
 const styles = StyleSheet.create({
