@@ -19,6 +19,7 @@ import { identRoutes } from './services/ident';
 import { identAuthRoutes } from './services/ident_auth';
 import { identCustomerRoutes } from './services/ident_customer';
 import { enrollmentRoutes } from './services/enrollment';
+import { favoritesRoutes } from './services/favorites';
 import { integrationRoutes } from './services/integration';
 import { purchaseRoutes } from './services/purchases';
 import { settingsRoutes } from './services/settings';
@@ -70,6 +71,7 @@ const routeFactories: readonly RouteFactory[] = [
   shopCartRoutes,
   purchaseRoutes,
   shopOrderRoutes,
+  favoritesRoutes,
 ];
 
 export interface RecordedRequest {

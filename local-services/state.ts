@@ -2,6 +2,7 @@ import { seedCatalog } from './services/catalog_seed';
 import { IdentSessions } from './services/ident';
 import { IdentAuthSessions } from './services/ident_auth';
 import { seedEnrollment } from './services/enrollment';
+import { seedFavorites } from './services/favorites';
 import { seedIntegration } from './services/integration';
 import { seedSettingsProperties, type WireSettingsProperty } from './services/settings';
 import { seedPurchases } from './services/purchases';
@@ -23,4 +24,5 @@ export class StandInState {
   shopCarts = seedShopCarts(this.catalog);
   purchases = seedPurchases(this.catalog, this.integration);
   shopOrders = seedShopOrders(this.catalog, this.integration);
+  favorites = seedFavorites();
 }

@@ -58,7 +58,7 @@ export const routePages: Readonly<Record<RouteName, ComponentType<RoutePageProps
   [RouteName.cities]: PlaceholderPage,
   [RouteName.bonusHistory]: lazyComponent(signedInPages, 'BonusHistoryPage'),
   [RouteName.shopInfo]: ShopInfoPage,
-  [RouteName.favoritesPage]: PlaceholderPage,
+  [RouteName.favoritesPage]: lazyComponent(signedInPages, 'FavoritesPage'),
   [RouteName.enrollmentRequest]: lazyComponent(signedInPages, 'EnrollmentRequestPage'),
   [RouteName.enrollmentRequestForm]: lazyComponent(signedInPages, 'EnrollmentRequestForm'),
   [RouteName.startScreen]: StartScreen,

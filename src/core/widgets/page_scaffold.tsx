@@ -9,14 +9,20 @@ import { AppIcon } from './app_icon';
 import { AppText } from './app_text';
 import { AppBarTitle, AppButton } from './toolkit';
 
-/** A page with the title bar: the back arrow when there is a page under it, a title that shrinks to two lines. */
+/**
+ * A page with the title bar: the back arrow when there is a page under it (or
+ * a page of its own to go back to), a title that shrinks to two lines.
+ */
 export function PageScaffold({
   title,
   actions,
   children,
   testID,
+  onBack,
 }: {
   readonly title: string;
+  /** Where the back arrow leads, for a page that always has one; else the page under it. */
+  readonly onBack?: () => void;
   readonly actions?: ReactNode;
   readonly children: ReactNode;
   readonly testID?: string;
@@ -26,10 +32,10 @@ export function PageScaffold({
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID={testID}>
       <Appbar.Header style={{ backgroundColor: theme.appBar.background }}>
-        {canPop ? (
+        {onBack || canPop ? (
           <Appbar.BackAction
             color={theme.appBar.foreground}
-            onPress={() => router.pop()}
+            onPress={onBack ?? (() => router.pop())}
             testID="page_back"
           />
         ) : null}

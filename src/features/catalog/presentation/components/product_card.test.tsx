@@ -1,10 +1,14 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { standInForTests } from '../../../../../local-services/test_helper';
 
 import { AppConstants, Environment } from '../../../../core/utils/constants';
 import { Price } from '../../domain/model/price';
 import { Product, type ProductFields } from '../../domain/model/product';
 import { renderInScope, scopeForTests } from '../../../../test_support/app_scope';
 import { ProductCard, soldOutText } from './product_card';
+
+const standIn = standInForTests();
 
 beforeEach(() => AppConstants.setEnvironment(Environment.TEST));
 
@@ -22,8 +26,8 @@ function product(fields: Partial<ProductFields> = {}): Product {
 }
 
 function renderCard(item: Product, onOpen = jest.fn()) {
-  // The card's cart button reads the cart holder of a scope.
-  renderInScope(scopeForTests(), <ProductCard product={item} onOpen={onOpen} />);
+  // The card's cart button and heart read the holders of a scope; the heart loads the favourites.
+  renderInScope(scopeForTests(standIn()), <ProductCard product={item} onOpen={onOpen} />);
   return onOpen;
 }
 
@@ -66,5 +70,12 @@ describe('ProductCard', () => {
   it('shows no veil on an available product', () => {
     renderCard(product());
     expect(screen.queryByTestId('product_card_sold_out')).toBeNull();
+  });
+
+  it("shows the product's heart in its top corner, over the sold-out veil", async () => {
+    standIn().state.favorites.set('79161234567', [11003]);
+    renderCard(product({ isAvailable: false }));
+    const heart = screen.getByTestId('favorite_icon_11003');
+    await waitFor(() => expect(within(heart).getByTestId('favorite_icon_filled')).toBeTruthy());
   });
 });

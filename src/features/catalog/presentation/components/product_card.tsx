@@ -8,6 +8,7 @@ import { UriUtil } from '../../../../core/utils/uri_util';
 import { AppIcon } from '../../../../core/widgets/app_icon';
 import { AppText } from '../../../../core/widgets/app_text';
 import { translucent } from '../../../../core/widgets/translucent';
+import { FavoriteIcon } from '../../../favorites/presentation/components/favorite_icon';
 import type { Product } from '../../domain/model/product';
 import { ShopCartButtonCard } from './shop_cart_button_card';
 
@@ -109,6 +110,10 @@ function ProductCardView({ product, onOpen }: Props) {
           </View>
         </View>
       )}
+      {/* Over the sold-out veil: a product may be a favourite whether or not it is in stock. */}
+      <View style={styles.favorite}>
+        <FavoriteIcon product={product} />
+      </View>
     </Pressable>
   );
 }
@@ -134,10 +139,12 @@ const styles = StyleSheet.create({
   name: { fontSize: 13, lineHeight: 17, marginTop: 2, height: 51 },
   code: { fontSize: 11, marginTop: 2 },
   veil: { pointerEvents: 'none' },
+  favorite: { position: 'absolute', top: 2, right: 2 },
   badge: {
     position: 'absolute',
     top: 8,
-    right: 8,
+    // Left of the heart in the corner.
+    right: 36,
     backgroundColor: soldOutRed,
     borderRadius: 4,
     paddingHorizontal: 6,
