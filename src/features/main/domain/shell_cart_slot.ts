@@ -12,6 +12,8 @@ export interface ShellCartOperations {
    * the service, false when without, undefined while it runs or after a failure.
    */
   readonly cartLoader: Atom<boolean | undefined>;
+  /** Grows by one each time a load settles with lines the service removed. */
+  readonly linesRemoved: Atom<number>;
 }
 
 export const shellCartSlot = new Slot<ShellCartOperations>('shell_cart');

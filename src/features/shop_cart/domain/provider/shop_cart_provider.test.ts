@@ -18,6 +18,7 @@ import {
   selectedShopProvider,
   shopCartFetchProvider,
   shopCartLineCountProvider,
+  shopCartLinesRemovedProvider,
   shopCartProvider,
   shopCartSettledProvider,
   ShopCartFetchProvider,
@@ -367,6 +368,16 @@ describe('fetchShopCart', () => {
       [3, 1, false],
     ]);
     expect(service.calls[0].args).toEqual(['c-msk', 'MSK-A']);
+  });
+  it('counts the loads that removed lines, which a later load without removals keeps, until the session ends', async () => {
+    const { store, service, provider } = setUp([lineFor(p1)]);
+    service.answer(cartReply([lineFor(p1)], true));
+    await provider.fetchShopCart(null);
+    service.answer(cartReply([lineFor(p1)], false));
+    await provider.fetchShopCart(null);
+    expect(store.get(shopCartLinesRemovedProvider)).toBe(1);
+    provider.reset();
+    expect(store.get(shopCartLinesRemovedProvider)).toBe(0);
   });
 });
 

@@ -61,6 +61,13 @@ const boundAtom = atom<Bound | null>(null);
 const reloadAtom = atom(0);
 
 /**
+ * How many loads have settled with lines the service removed. A count rather
+ * than the last load's answer: the next load (a city or tariff arriving just
+ * after sign-in) answers "none removed", and must not hide the notice.
+ */
+export const shopCartLinesRemovedProvider = atom(0);
+
+/**
  * The cart loader: loads the cart and refreshes the selected lines' prices,
  * again at each change of the city, the conditions or the chosen shop and at
  * each invalidation, for as long as anything watches it. Its value says
@@ -200,6 +207,7 @@ export class ShopCartFetchProvider {
         wasSelected.has(line.product.externalId) ? line.copyWith({ isSelected: true }) : line,
       );
       this.write({ shopCartItems: lines });
+      if (reply.isSomeProductsDeleted) this.store.set(shopCartLinesRemovedProvider, (n) => n + 1);
       return reply.isSomeProductsDeleted;
     } catch (error) {
       void log().e('Ошибка при получении корзины', error);
@@ -464,6 +472,7 @@ export class ShopCartFetchProvider {
     this.running = 0;
     this.store.set(shopCartProvider, ShopCartFetchState.initial());
     this.store.set(selectedShopProvider, null);
+    this.store.set(shopCartLinesRemovedProvider, 0);
     this.invalidate();
   }
 
@@ -516,6 +525,7 @@ export const shopCartFeature = defineFeature({
     plug(shellCartSlot, {
       lineCount: shopCartLineCountProvider,
       cartLoader: shopCartSettledProvider,
+      linesRemoved: shopCartLinesRemovedProvider,
     });
     return new ShopCartFetchProvider(
       store,

@@ -87,9 +87,11 @@ function pushOfferFeature(operations: Partial<PushOfferOperations>): Feature<unk
 /** The cart as the shell sees it: a line count and the loader's settled value. */
 const cartLines = atom(0);
 const cartLoaded = atom<boolean | undefined>(undefined);
+const linesRemoved = atom(0);
 const cartFeature = defineFeature({
   name: 'cart',
-  build: ({ plug }) => plug(shellCartSlot, { lineCount: cartLines, cartLoader: cartLoaded }),
+  build: ({ plug }) =>
+    plug(shellCartSlot, { lineCount: cartLines, cartLoader: cartLoaded, linesRemoved }),
 });
 
 async function renderShellOn(name: RouteName, scope: AppScope = appScope()) {
@@ -104,6 +106,7 @@ beforeEach(() => {
   container.set(_mainCountExitAttemptsProvider, 0);
   container.set(cartLines, 0);
   container.set(cartLoaded, undefined);
+  container.set(linesRemoved, 0);
   scaffoldMessenger.hideCurrentSnackBar();
 });
 
@@ -169,11 +172,16 @@ describe('BottomBar', () => {
     else expect(screen.getByTestId('cart_badge')).toHaveTextContent(label);
   });
 
-  it('tells the customer each time the cart loader settles with removed lines', async () => {
+  it('tells the customer each time a cart load settles with removed lines', async () => {
     await renderShellOn(RouteName.bonusPage, appScope([cartFeature]));
     await act(async () => container.set(cartLoaded, false));
     expect(scaffoldMessenger.current).toBeNull();
-    await act(async () => container.set(cartLoaded, true));
+    // A second load that removes nothing follows at once: the notice stays.
+    await act(async () => {
+      container.set(linesRemoved, 1);
+      container.set(cartLoaded, true);
+      container.set(cartLoaded, false);
+    });
     expect(scaffoldMessenger.current).toMatchObject({
       message: linesRemovedText,
       durationMs: 5000,

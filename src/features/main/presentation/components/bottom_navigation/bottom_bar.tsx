@@ -41,6 +41,7 @@ export function BottomBar() {
 
 /** Until the cart plugs in its loader, nothing loads. */
 const noCartLoader = atom<boolean | undefined>(undefined);
+const noLinesRemoved = atom(0);
 
 /**
  * Watches the cart loader while the shell shows, which keeps the cart loaded
@@ -48,9 +49,11 @@ const noCartLoader = atom<boolean | undefined>(undefined);
  * lines the service removed (products that can no longer be bought).
  */
 function useLinesRemovedNotice(): void {
-  const removed = useAtomValue(useSlot(shellCartSlot).cartLoader ?? noCartLoader);
+  const cart = useSlot(shellCartSlot);
+  useAtomValue(cart.cartLoader ?? noCartLoader);
+  const removed = useAtomValue(cart.linesRemoved ?? noLinesRemoved);
   useEffect(() => {
-    if (removed === true) MessageUtil.info(linesRemovedText, linesRemovedDurationMs);
+    if (removed > 0) MessageUtil.info(linesRemovedText, linesRemovedDurationMs);
   }, [removed]);
 }
 
