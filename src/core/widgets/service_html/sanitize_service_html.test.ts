@@ -110,6 +110,34 @@ describe('sanitizeServiceHtml', () => {
     expect(sanitizeServiceHtml(input)).toBe(input);
   });
 
+  // Embedded players: only https addresses on the listed hosts stay.
+  test.each([
+    [
+      'a player on a listed host',
+      '<iframe src="https://rutube.ru/play/embed/1" allowfullscreen>x</iframe>',
+      true,
+    ],
+    ['a listed host over http', '<iframe src="http://rutube.ru/play/embed/1"></iframe>', false],
+    [
+      'a host that only starts like a listed one',
+      '<iframe src="https://rutube.ru.evil.example/1"></iframe>',
+      false,
+    ],
+    ['a listed host with credentials', '<iframe src="https://a:b@rutube.ru/1"></iframe>', false],
+    ['a listed host on another port', '<iframe src="https://rutube.ru:8443/1"></iframe>', false],
+    ['a frame with no address', '<iframe srcdoc="<p>x</p>"></iframe><p>После</p>', false],
+    ['a frame left open', '<iframe src="https://evil.example/"><p>После</p>', false],
+  ])('%s', (_name, input, kept) => {
+    const clean = sanitizeServiceHtml(input);
+    if (kept) {
+      expect(clean).toBe(
+        '<iframe src="https://rutube.ru/play/embed/1" allowfullscreen="allowfullscreen">x</iframe>',
+      );
+    } else {
+      expect(clean).not.toMatch(/iframe|evil|srcdoc/i);
+    }
+  });
+
   test('keeps the text around what it drops', () => {
     const clean = sanitizeServiceHtml(
       '<p>Скидка <span onclick="x()">20%</span></p><script>steal()</script><form><p>Купон</p></form>',

@@ -57,10 +57,26 @@ const blockTags = [
 
 const tableTags = ['table', 'caption', 'thead', 'tbody', 'tfoot', 'tr', 'th', 'td'] as const;
 
+/**
+ * The only hosts whose embedded players (videos in news and descriptions) are
+ * kept, over https; any other frame is dropped with its content. A player
+ * plays inside the sandbox that holds the markup, never with the app's rights.
+ * A host is added here only for a player the chain's editors really use.
+ */
+export const embeddedPlayerHosts: readonly string[] = [
+  'www.youtube.com',
+  'www.youtube-nocookie.com',
+  'rutube.ru',
+  'vk.com',
+  'vkvideo.ru',
+  'player.vimeo.com',
+];
+
 const allowList: Record<string, string[]> = {
   ...Object.fromEntries([...inlineTags, ...blockTags, ...tableTags].map((tag) => [tag, []])),
   a: ['href', 'title'],
   img: ['src', 'alt', 'title', 'width', 'height'],
+  iframe: ['src', 'width', 'height', 'allowfullscreen'],
   td: ['colspan', 'rowspan'],
   th: ['colspan', 'rowspan'],
 };
@@ -69,7 +85,6 @@ const allowList: Record<string, string[]> = {
 const droppedWithBody = [
   'script',
   'style',
-  'iframe',
   'frame',
   'frameset',
   'object',
@@ -91,9 +106,30 @@ const linkSchemes = /^(https?:\/\/|mailto:|tel:)/i;
 const pictureSchemes = /^https?:\/\//i;
 const wholeNumber = /^\d{1,4}$/;
 
+/** True for an https address on one of the player hosts, with nothing odd about it. */
+export function isEmbeddedPlayer(address: string): boolean {
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return false;
+  }
+  return (
+    url.protocol === 'https:' &&
+    url.username === '' &&
+    url.password === '' &&
+    url.port === '' &&
+    embeddedPlayerHosts.includes(url.hostname)
+  );
+}
+
 function safeAttrValue(tag: string, name: string, value: string): string {
   // Entities first, so "jav&#x61;script:" is seen as what the browser reads.
   const plain = friendlyAttrValue(value).trim();
+  if (tag === 'iframe' && name === 'src') {
+    return isEmbeddedPlayer(plain) ? escapeAttrValue(plain) : '';
+  }
+  if (tag === 'iframe' && name === 'allowfullscreen') return 'allowfullscreen';
   if (name === 'href') return linkSchemes.test(plain) ? escapeAttrValue(plain) : '';
   if (name === 'src') return pictureSchemes.test(plain) ? escapeAttrValue(plain) : '';
   if (name === 'width' || name === 'height' || name === 'colspan' || name === 'rowspan') {
@@ -116,7 +152,11 @@ const filter = new FilterXSS({
   },
 });
 
+// A frame whose address was refused is left without one: it goes, with
+// whatever fallback it held, since a frame that shows nothing is no content.
+const frameWithoutPlayer = /<iframe(?![^>]*\ssrc=")[^>]*>(?:[\s\S]*?<\/iframe>)?/gi;
+
 /** The allow-listed form of service HTML; safe to hand to a browser's parser. */
 export function sanitizeServiceHtml(html: string): string {
-  return filter.process(html);
+  return filter.process(html).replace(frameWithoutPlayer, '');
 }

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { ServiceHtml } from './service_html';
+import { ServiceHtml, ServiceHtmlTexts } from './service_html';
 
 function draw(html: string, onLinkPress?: (url: string) => void) {
   return render(
@@ -46,5 +46,16 @@ describe('ServiceHtml on the phone', () => {
     expect(screen.getByText('2.')).toBeTruthy();
     expect(screen.getByText('•')).toBeTruthy();
     expect(screen.getByText('Оплатите')).toBeTruthy();
+  });
+
+  test('a kept player is offered as a link to the video; a refused one leaves nothing', () => {
+    const onLinkPress = jest.fn();
+    draw(
+      '<iframe src="https://rutube.ru/play/embed/1"></iframe><iframe src="https://evil.example/"></iframe>',
+      onLinkPress,
+    );
+    expect(screen.getAllByTestId('body_link')).toHaveLength(1);
+    fireEvent.press(screen.getByText(ServiceHtmlTexts.video));
+    expect(onLinkPress).toHaveBeenCalledWith('https://rutube.ru/play/embed/1');
   });
 });

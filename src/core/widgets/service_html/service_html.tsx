@@ -10,10 +10,13 @@ import { buildHtmlTree, type HtmlElement, type HtmlNode } from './service_html_t
 
 export type { ServiceHtmlProps };
 
+export const ServiceHtmlTexts = { video: 'Смотреть видео' } as const;
+
 /**
  * Service HTML drawn with the app's own views, one block under another: no
  * browser and no script engine on the phone's side, so nothing in the markup
- * can run even if the sanitiser let it through. Tables scroll sideways.
+ * can run even if the sanitiser let it through, and nothing in it reaches the
+ * app but a tapped link's address. Tables scroll sideways.
  */
 export function ServiceHtml({ html, onLinkPress, testID }: ServiceHtmlProps) {
   const tree = useMemo(() => buildHtmlTree(sanitizeServiceHtml(html)), [html]);
@@ -160,6 +163,22 @@ function drawBlock(node: HtmlElement, context: DrawContext, key: string): ReactN
   if (tag === 'hr')
     return <View key={key} style={[styles.rule, { backgroundColor: context.lineColor }]} />;
   if (tag === 'img') return <ServicePicture key={key} element={node} />;
+  if (tag === 'iframe') {
+    // A player needs a browser: the phone offers the video to open outside.
+    const src = node.attributes.src;
+    if (!src) return null;
+    return (
+      <AppText
+        key={key}
+        accessibilityRole="link"
+        style={[styles.paragraph, { color: context.linkColor, textDecorationLine: 'underline' }]}
+        onPress={() => context.onLinkPress?.(src)}
+        testID={`${context.testID}_link`}
+      >
+        {ServiceHtmlTexts.video}
+      </AppText>
+    );
+  }
   if (tag === 'table') return <ServiceTable key={key} table={node} context={context} />;
   if (tag in headingSizes) {
     return (
