@@ -17,6 +17,7 @@ export {
   CatalogPage,
   ProductDetailsPage,
   ProductsListPage,
+  SearchList,
   SubcategoriesPage,
 } from './features/catalog/presentation/catalog_pages';
 export { ShopCartPage } from './features/shop_cart/presentation/shop_cart_page';

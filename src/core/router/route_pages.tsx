@@ -33,7 +33,7 @@ export const routePages: Readonly<Record<RouteName, ComponentType<RoutePageProps
   [RouteName.subcategoriesPage]: lazyComponent(signedInPages, 'SubcategoriesPage'),
   [RouteName.productsList]: lazyComponent(signedInPages, 'ProductsListPage'),
   [RouteName.productDetails]: lazyComponent(signedInPages, 'ProductDetailsPage'),
-  [RouteName.searchField]: PlaceholderPage,
+  [RouteName.searchField]: lazyComponent(signedInPages, 'SearchList'),
   [RouteName.barcodeScanner]: PlaceholderPage,
   [RouteName.bonusPage]: function BonusRoutePage() {
     const firstFrame = useBalanceFirstFrame();

@@ -2,4 +2,5 @@
 export { CatalogPage } from './catalog_page';
 export { ProductDetailsPage } from './product_details_page';
 export { ProductsListPage } from './products_list_page';
+export { SearchList } from './search_list';
 export { SubcategoriesPage } from './subcategories_page';
