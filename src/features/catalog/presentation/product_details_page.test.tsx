@@ -2,7 +2,10 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { Faults } from '../../../../local-services/faults';
 import { seededCustomerPhone } from '../../../../local-services/services/integration';
-import type { SeededProduct } from '../../../../local-services/services/catalog_seed';
+import {
+  hostileProductId,
+  type SeededProduct,
+} from '../../../../local-services/services/catalog_seed';
 import { standInForTests } from '../../../../local-services/test_helper';
 import { User } from '../../../core/user/domain/model/user';
 import { UserState } from '../../../core/user/domain/model/user_state';
@@ -189,5 +192,13 @@ describe('ProductDetailsPage', () => {
     const characteristics = await screen.findByTestId('product_characteristics');
     expect(within(characteristics).getByText('Производитель')).toBeTruthy();
     expect(screen.getByTestId('product_documents')).toHaveTextContent(/Инструкция по эксплуатации/);
+  });
+
+  it('shows a description that tries to run code as its text alone, with no way to run it', async () => {
+    await renderProduct({ productId: String(hostileProductId) });
+    const description = await screen.findByTestId('product_description');
+    expect(description).toHaveTextContent(/Лён 100 %/);
+    expect(description).toHaveTextContent(/Подробнее о ткани/);
+    expect(description).not.toHaveTextContent(/fetch|__hostile|javascript/);
   });
 });

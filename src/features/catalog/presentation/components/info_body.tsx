@@ -10,10 +10,10 @@ import { log } from '../../../../core/utils/logger';
 import { MessageUtil } from '../../../../core/utils/message_util';
 import { AppIcon } from '../../../../core/widgets/app_icon';
 import { AppText } from '../../../../core/widgets/app_text';
+import { ServiceHtml } from '../../../../core/widgets/service_html/service_html';
 import { copyText } from '../../../../platform/clipboard';
 import type { Product } from '../../domain/model/product';
 import { balancesByAmount, bonusText, documentLink } from '../../domain/model/product_details';
-import { ProductDescription } from './product_description';
 import { inStockGreen, openIfPossible, StockSheet } from './stock_sheet';
 
 export const articleCopiedText = 'Артикул скопирован';
@@ -174,7 +174,11 @@ export function InfoBody({ product }: { readonly product: Product }) {
         </View>
         <AvailabilityButton product={product} />
       </View>
-      <ProductDescription html={product.description ?? ''} />
+      <ServiceHtml
+        html={product.description ?? ''}
+        onLinkPress={(url) => void openIfPossible(url)}
+        testID="product_description"
+      />
       {attributes.length > 0 ? (
         <View testID="product_characteristics">
           <AppText style={[theme.fonts.titleMedium, styles.heading]}>
