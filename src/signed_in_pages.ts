@@ -14,6 +14,7 @@ export {
   EnrollmentRequestPage,
 } from './features/enrollement_requests/presentation/enrollment_pages';
 export {
+  BarcodeScanner,
   CatalogPage,
   ProductDetailsPage,
   ProductsListPage,

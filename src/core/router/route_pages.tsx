@@ -34,7 +34,7 @@ export const routePages: Readonly<Record<RouteName, ComponentType<RoutePageProps
   [RouteName.productsList]: lazyComponent(signedInPages, 'ProductsListPage'),
   [RouteName.productDetails]: lazyComponent(signedInPages, 'ProductDetailsPage'),
   [RouteName.searchField]: lazyComponent(signedInPages, 'SearchList'),
-  [RouteName.barcodeScanner]: PlaceholderPage,
+  [RouteName.barcodeScanner]: lazyComponent(signedInPages, 'BarcodeScanner'),
   [RouteName.bonusPage]: function BonusRoutePage() {
     const firstFrame = useBalanceFirstFrame();
     return (
