@@ -108,6 +108,7 @@ function NumberFilter({ filter, onChange, testID }: FilterProps<FilterNumber>) {
         maximumValue={empty ? defaultMin + 1 : defaultMax}
         step={empty ? 0 : (defaultMax - defaultMin) / divisions}
         disabled={empty}
+        containerStyle={styles.slider}
         onValueChange={(values) => {
           const [start, end] = [Math.min(...values), Math.max(...values)];
           setLower(boundText(start));
@@ -117,7 +118,7 @@ function NumberFilter({ filter, onChange, testID }: FilterProps<FilterNumber>) {
         minimumTrackTintColor={theme.colors.primary}
         maximumTrackTintColor={theme.colors.surfaceVariant}
         thumbTintColor={theme.colors.primary}
-        renderAboveThumbComponent={(_, value) => (
+        renderBelowThumbComponent={(_, value) => (
           <AppText style={[styles.thumbLabel, { color: theme.colors.primary }]}>
             {boundText(value)}
           </AppText>
@@ -346,6 +347,8 @@ const styles = StyleSheet.create({
   bounds: { flexDirection: 'row', gap: 16, justifyContent: 'center' },
   bound: {
     flex: 1,
+    flexBasis: 0,
+    minWidth: 0,
     borderWidth: 1,
     borderRadius: 8,
     paddingHorizontal: 10,
@@ -353,6 +356,7 @@ const styles = StyleSheet.create({
     fontSize: 15,
     textAlign: 'center',
   },
+  slider: { marginHorizontal: 16, marginBottom: 8 },
   thumbLabel: { fontSize: 11, textAlign: 'center', width: 64, marginLeft: -22 },
   buttons: { flexDirection: 'row', gap: 12 },
   button: { flex: 1 },

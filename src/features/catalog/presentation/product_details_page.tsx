@@ -132,7 +132,8 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   title: { fontSize: 18, fontWeight: '500' },
   subtitle: { fontSize: 14 },
-  cartButton: { paddingHorizontal: 16, paddingVertical: 8 },
+  // The tab bar's raised centre item stands 28 points above the bar.
+  cartButton: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 36 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
   message: { fontSize: 16, textAlign: 'center' },
 });
