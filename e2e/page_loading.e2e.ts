@@ -49,35 +49,30 @@ test('the start screen shown first waits for the start-up’s settings request i
   expectTrue(settingsRequests() === 1, `${settingsRequests()} settings requests`);
 });
 
-// The signed-in area and each feature's pages are chunks of their own: one
-// that fails to arrive says so, and "Повторить" fetches it again.
-for (const [chunk, what] of [
-  ['signed_in_area', 'the signed-in area'],
-  ['bonus_pages', 'the balance page'],
-] as const) {
-  test(`${what} whose chunk fails to load says so, and "Повторить" loads it`, async (t) => {
-    const address = new RegExp(`/${chunk}-[0-9a-f]+\\.js$`);
-    const fetched: string[] = [];
-    t.page.on('request', (request) => {
-      if (address.test(request.url())) fetched.push(request.url());
-    });
-    await openSignedOut(t);
-    expectTrue(fetched.length === 0, `the first load fetched ${fetched.join(', ')}`);
-
-    t.expectConsole(/Failed to load resource/);
-    await t.context.route(address, (route) => route.abort());
-    await t.page.getByTestId('initial_login_button').click();
-    await submitPhone(t, seededPhoneDigits);
-    await t.page.getByTestId('code_confirm_page').waitFor({ timeout: 10_000 });
-    await t.page.getByTestId('code_input').fill(testCode);
-    const failed = t.page.getByTestId('page_load_failed');
-    await failed.waitFor({ timeout: 15_000 });
-    await failed.getByText('Не удалось загрузить страницу').waitFor();
-    await t.screenshot('load_failed');
-
-    await t.context.unroute(address);
-    await failed.getByText('Повторить').click();
-    await t.page.getByTestId('balance_page').waitFor({ timeout: 15_000 });
-    expectTrue((await failed.count()) === 0, 'the failure message stayed');
+// The signed-in area and its pages are one chunk, fetched on the way in: when
+// it fails to arrive the page says so, and "Повторить" fetches it again.
+test('the signed-in area whose chunk fails to load says so, and "Повторить" loads it', async (t) => {
+  const address = /\/signed_in_pages-[0-9a-f]+\.js$/;
+  const fetched: string[] = [];
+  t.page.on('request', (request) => {
+    if (address.test(request.url())) fetched.push(request.url());
   });
-}
+  await openSignedOut(t);
+  expectTrue(fetched.length === 0, `the first load fetched ${fetched.join(', ')}`);
+
+  t.expectConsole(/Failed to load resource/);
+  await t.context.route(address, (route) => route.abort());
+  await t.page.getByTestId('initial_login_button').click();
+  await submitPhone(t, seededPhoneDigits);
+  await t.page.getByTestId('code_confirm_page').waitFor({ timeout: 10_000 });
+  await t.page.getByTestId('code_input').fill(testCode);
+  const failed = t.page.getByTestId('page_load_failed');
+  await failed.waitFor({ timeout: 15_000 });
+  await failed.getByText('Не удалось загрузить страницу').waitFor();
+  await t.screenshot('load_failed');
+
+  await t.context.unroute(address);
+  await failed.getByText('Повторить').click();
+  await t.page.getByTestId('balance_page').waitFor({ timeout: 15_000 });
+  expectTrue((await failed.count()) === 0, 'the failure message stayed');
+});
