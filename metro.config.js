@@ -23,4 +23,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) =>
     ? { type: 'sourceFile', filePath: toolkitIcon }
     : context.resolveRequest(context, moduleName, platform);
 
+// The browser's barcode decoder (WebAssembly) is shipped as an asset of the
+// app, so that it is served from the app's own origin.
+config.resolver.assetExts = [...config.resolver.assetExts, 'wasm'];
+
 module.exports = config;

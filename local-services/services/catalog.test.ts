@@ -1,6 +1,7 @@
 import { validate } from 'uuid';
 
 import { standInForTests } from '../test_helper';
+import { hostileProductId, hostileReportAddress } from './catalog_seed';
 import { seededCustomerPhone } from './integration';
 
 const standIn = standInForTests();
@@ -95,6 +96,25 @@ describe('catalog stand-in', () => {
     const signedIn = { authorization: `Bearer ${own.access_token}` };
     expect((await call('category/11/filters', { headers: signedIn })).status).toBe(200);
     expect((await call('category/primal', { headers: stranger })).status).toBe(200);
+  });
+
+  it('gives the cookware its documents, and one product a description and a document that try to run code', async () => {
+    const pan = (await call('product/31001?cityId=c-msk')).body;
+    expect(pan.documents.map((d: { name: string }) => d.name)).toEqual([
+      'Инструкция по эксплуатации',
+      'Сертификат соответствия',
+    ]);
+    expect(pan.description).toMatch(/<table>/);
+    const hostile = (await call(`product/${hostileProductId}?cityId=c-msk`)).body;
+    expect(hostile.description).toMatch(/<script>/);
+    expect(hostile.description).toMatch(/onerror=/);
+    expect(hostile.description).toMatch(/href="javascript:/);
+    expect(hostile.description).toContain(hostileReportAddress);
+    expect(hostile.documents[0].path).toMatch(/^javascript:/);
+    // It lives in a category of its own kind, away from the lists the other tests page through.
+    const textiles = standIn().state.catalog.products.filter((p) => p.categoryId === 32);
+    expect(textiles.map((p) => p.id)).toContain(hostileProductId);
+    expect(standIn().state.catalog.products.filter((p) => p.categoryId === 11)).toHaveLength(45);
   });
 
   it('serves the product pictures it names as PNG images that clients may keep', async () => {

@@ -80,7 +80,7 @@ function wireProduct(
         value: formatFacet(product.facets[attribute.id]),
       })),
     ...pictures,
-    documents: [],
+    documents: product.documents,
     description: product.description,
     article: product.article,
     code: product.code,

@@ -56,6 +56,8 @@ export interface SeededProduct {
   /** Attribute id → value, for the filters. */
   facets: Record<number, string | number>;
   description: string;
+  /** Technical documents: their names and addresses. */
+  documents: { name: string; path: string }[];
   pictureKeys: PictureKeys;
   pictureCount: number;
   colour: string;
@@ -175,6 +177,7 @@ interface Shelf {
   readonly makers: readonly string[];
   readonly kinds: readonly Kind[];
   readonly text: string;
+  readonly documents?: (id: number) => { name: string; path: string }[];
 }
 
 const kind = (name: string, unit: string, price: number, facets: Record<number, number>): Kind => ({
@@ -271,7 +274,14 @@ const shelves: readonly Shelf[] = [
     categoryId: 31,
     colour: '#c25b4e',
     makers: ['Домашний очаг'],
-    text: 'Подходит для всех типов плит, включая индукционные.',
+    text: '<p>Подходит для всех типов плит, включая индукционные.</p><table><tr><th>Диаметр дна</th><th>Толщина стенки</th><th>Высота борта</th><th>Покрытие</th></tr><tr><td>20 см</td><td>3 мм</td><td>5,5 см</td><td>антипригарное, три слоя</td></tr></table>',
+    documents: (id) => [
+      { name: 'Инструкция по эксплуатации', path: `https://docs.solvary.example/${id}/manual.pdf` },
+      {
+        name: 'Сертификат соответствия',
+        path: `https://docs.solvary.example/${id}/certificate.pdf`,
+      },
+    ],
     kinds: [
       kind('Сковорода с антипригарным покрытием, 24 см', 'шт', 1299, { [weight]: 950 }),
       kind('Кастрюля эмалированная, 3 л', 'шт', 1590, { [volume]: 3 }),
@@ -399,6 +409,7 @@ function seedProducts(): SeededProduct[] {
             ...item.facets,
           },
           description: shelf.text,
+          documents: shelf.documents?.(id) ?? [],
           pictureKeys,
           pictureCount: 1 + (serial % 3),
           colour: shelf.colour,
@@ -410,13 +421,59 @@ function seedProducts(): SeededProduct[] {
   return products;
 }
 
+/** Where a script in a product's description would report that it ran: browser tests watch for it. */
+export const hostileReportAddress = 'http://127.0.0.1:8091/__hostile/ran';
+
+/** The id of the product whose description and documents try to run code. */
+export const hostileProductId = 32901;
+
+/**
+ * A product whose description carries a script, an "onerror" handler, a
+ * "javascript:" link and a frame from an unknown host, and a document whose
+ * address is a script: each would call the catalog stand-in if it ran.
+ */
+function hostileProduct(): SeededProduct {
+  const report = (how: string) => `fetch('${hostileReportAddress}?how=${how}')`;
+  return {
+    id: hostileProductId,
+    externalId: stableUuid(`solvary-product-${hostileProductId}`),
+    name: 'Скатерть льняная «Уютный край» 140×180 см',
+    categoryId: 32,
+    barcode: ean13(100000 + hostileProductId),
+    article: `АРТ-0${hostileProductId}`,
+    code: String(500000 + hostileProductId),
+    measurementUnit: 'шт',
+    defaultPrice: 1890,
+    userPrice: null,
+    isAvailable: true,
+    stock: { 101: 3, 102: 1, 201: 2 },
+    bonusesToAdd: 94.5,
+    rebatePercent: 3,
+    facets: { [attributeIds.maker]: 'Уютный край', [attributeIds.country]: 'Россия' },
+    description:
+      `<p>Лён 100 %. Стирка при 40 °C.</p>` +
+      `<script>${report('script')}</script>` +
+      `<img src="data:image/png;base64,AAAA" onerror="${report('onerror')}">` +
+      `<p><a href="javascript:${report('link')}">Подробнее о ткани</a></p>` +
+      `<iframe src="${hostileReportAddress}?how=frame"></iframe>`,
+    documents: [
+      { name: 'Уход за льном', path: `javascript:${report('document')}` },
+      { name: 'Паспорт изделия', path: 'https://docs.solvary.example/32901/passport.pdf' },
+    ],
+    pictureKeys: 'thumbnailPaths',
+    pictureCount: 2,
+    colour: '#b5628f',
+    shape: 'diamond',
+  };
+}
+
 export function seedCatalog(): CatalogData {
   return {
     cities: [moscow, petersburg, kazan],
     shops: seedShops(),
     categories: categories.map((category) => ({ ...category })),
     attributes: attributes.map((attribute) => ({ ...attribute })),
-    products: seedProducts(),
+    products: [...seedProducts(), hostileProduct()],
   };
 }
 

@@ -16,6 +16,10 @@ import {
   searchResultsTitle,
 } from './products_list_page';
 import { SubcategoriesPage, subcategoriesEmptyText } from './subcategories_page';
+import { router } from '../../../core/router/router_provider';
+import { FilterAvailability } from '../domain/model/filter';
+import { ProductListFilters } from '../domain/provider/product_list_filters';
+import { FiltersPage } from './filters_page';
 
 const standIn = standInForTests();
 
@@ -124,6 +128,24 @@ describe('ProductsListPage', () => {
       { sortField: 'name', sortDirection: 'Ascending' },
       { sortField: 'price', sortDirection: 'Descending' },
     ]);
+  });
+
+  it('narrows the list by the filters the filters screen applies, and marks the button', async () => {
+    const push = jest.spyOn(router, 'pushPage').mockImplementation(() => undefined);
+    renderPage(<ProductsListPage routeName="products_list" query={dairy} />);
+    fireEvent.press(await screen.findByTestId('filter_button'));
+    expect(screen.queryByTestId('filter_button_dot')).toBeNull();
+    const [page, props] = push.mock.calls[0] as [unknown, { pageFilters: ProductListFilters }];
+    expect(page).toBe(FiltersPage);
+    act(() => props.pageFilters.apply([new FilterAvailability(true)]));
+    expect(await screen.findByTestId('filter_button_dot')).toBeTruthy();
+    await waitFor(() =>
+      expect(
+        standIn()
+          .requests.filter((r) => r.path === '/category/11/products')
+          .map((r) => (r.body as { filter: object }).filter),
+      ).toEqual([{}, { onlyAvailable: true }]),
+    );
   });
 
   it('shows the query of a search, and its results', async () => {

@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { ProductsListPageParam } from '../../../core/router/params/products_list_page_param';
 import type { RoutePageProps } from '../../../core/router/route_page_props';
 import type { AsyncValue } from '../../../core/state/async_value';
+import { useAppScope } from '../../../core/state/hooks';
 import { useAppTheme } from '../../../core/theme/theme';
 import { AppText } from '../../../core/widgets/app_text';
 import { RefreshableScroll } from '../../../core/widgets/refreshable_scroll';
@@ -28,9 +29,11 @@ import {
   sortTypeProvider,
   useProductActions,
 } from '../domain/provider/product_provider';
+import { ProductListFilters } from '../domain/provider/product_list_filters';
 import { refreshWith } from './catalog_messages';
 import { AppBarForCatalog } from './components/app_bar_for_catalog';
 import { CatalogSortMenu } from './components/catalog_sort_menu';
+import { FilterButton } from './components/filter_button';
 import { EmptyArea, PageError, PageSpinner } from './components/page_states';
 import { ProductListWithLoading } from './components/product_list_with_loading';
 
@@ -88,7 +91,8 @@ function CategoryProductsBody({
   categoryId,
   controller,
   filters,
-}: BodyProps & { readonly categoryId: number }) {
+  pageFilters,
+}: BodyProps & { readonly categoryId: number; readonly pageFilters: ProductListFilters }) {
   const holder = useProductActions();
   const [sortType, setSortType] = useAtom(sortTypeProvider);
   const param = new ProductFetchDataProviderParam(categoryId, sortType, filters);
@@ -108,6 +112,7 @@ function CategoryProductsBody({
           if (chosen) setSortType(chosen);
         }}
       />
+      <FilterButton categoryId={categoryId} pageFilters={pageFilters} />
     </View>
   );
   return (
@@ -163,8 +168,10 @@ export function ProductsListPage({ query }: RoutePageProps) {
   const param = ProductsListPageParam.fromMap(query);
   const isSearch = param.query !== '';
   const [controller] = useState(() => new ScrollController());
-  // The filters chosen for this page's category; none until the customer picks some.
-  const [filters] = useState<readonly Filter[]>([]);
+  const scope = useAppScope();
+  // The filters chosen for this page's category; none until the customer applies some.
+  const [pageFilters] = useState(() => new ProductListFilters(scope.store));
+  const filters = useAtomValue(pageFilters.applied, { store: scope.store });
   useEffect(() => () => controller.attach(null), [controller]);
 
   return (
@@ -183,6 +190,7 @@ export function ProductsListPage({ query }: RoutePageProps) {
           categoryId={param.categoryId}
           controller={controller}
           filters={filters}
+          pageFilters={pageFilters}
         />
       ) : null}
       <ToTopButton controller={controller} />

@@ -1,0 +1,42 @@
+import { Camera, CameraView, type BarcodeScanningResult } from 'expo-camera';
+import { StyleSheet } from 'react-native';
+
+import type { BarcodeCameraProps, ScannedCode } from './barcode_camera_types';
+
+export type { BarcodeCameraProps, CodeBounds, ScannedCode } from './barcode_camera_types';
+
+/** Nothing to prepare on the phone: the platform's own scanner decodes. */
+export async function prepareBarcodeDecoder(): Promise<void> {}
+
+export function codeOf(result: BarcodeScanningResult): ScannedCode {
+  const { origin, size } = result.bounds ?? {};
+  return {
+    data: result.data,
+    bounds:
+      origin && size
+        ? { x: origin.x, y: origin.y, width: size.width, height: size.height }
+        : undefined,
+  };
+}
+
+/** Asks for the camera; false when it is refused or there is none to ask for. */
+export async function requestCameraAccess(): Promise<boolean> {
+  try {
+    return (await Camera.requestCameraPermissionsAsync()).granted;
+  } catch {
+    return false;
+  }
+}
+
+/** The live back camera, scaled to cover its box, reading every kind of code it knows. */
+export function BarcodeCamera({ onCodes, onUnavailable }: BarcodeCameraProps) {
+  return (
+    <CameraView
+      style={StyleSheet.absoluteFill}
+      facing="back"
+      onBarcodeScanned={(result) => onCodes([codeOf(result)])}
+      onMountError={onUnavailable}
+      testID="barcode_camera"
+    />
+  );
+}
