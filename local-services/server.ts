@@ -20,6 +20,7 @@ import { identAuthRoutes } from './services/ident_auth';
 import { identCustomerRoutes } from './services/ident_customer';
 import { enrollmentRoutes } from './services/enrollment';
 import { integrationRoutes } from './services/integration';
+import { newsRoutes, upsertNews } from './services/news';
 import { settingsRoutes } from './services/settings';
 import { shopCartRoutes } from './services/shop_cart';
 import { StandInState } from './state';
@@ -66,6 +67,7 @@ const routeFactories: readonly RouteFactory[] = [
   enrollmentRoutes,
   catalogRoutes,
   shopCartRoutes,
+  newsRoutes,
 ];
 
 export interface RecordedRequest {
@@ -287,6 +289,8 @@ export class StandIn {
           body: sent,
         })),
       });
+    } else if (path === '/__control/news' && upsertNews(this.state.news, body)) {
+      send(response, { status: 204 });
     } else if (path === '/__control/catalog/grow' && isGrowth(body)) {
       growCategory(this.state.catalog, body.categoryId, body.count);
       send(response, { status: 204 });

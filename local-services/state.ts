@@ -3,6 +3,7 @@ import { IdentSessions } from './services/ident';
 import { IdentAuthSessions } from './services/ident_auth';
 import { seedEnrollment } from './services/enrollment';
 import { seedIntegration } from './services/integration';
+import { seedNews } from './services/news';
 import { seedSettingsProperties, type WireSettingsProperty } from './services/settings';
 import { seedShopCarts } from './services/shop_cart';
 
@@ -19,4 +20,5 @@ export class StandInState {
   );
   catalog = seedCatalog();
   shopCarts = seedShopCarts(this.catalog);
+  news = seedNews();
 }

@@ -17,3 +17,4 @@ export {
   SubcategoriesPage,
 } from './features/catalog/presentation/catalog_pages';
 export { ShopCartPage } from './features/shop_cart/presentation/shop_cart_page';
+export { NewsDetailPage, NewsListPage, newsFeature } from './features/news/presentation/news_pages';

@@ -65,6 +65,24 @@ export class Box<T> {
     if (changed) await this.flush();
   }
 
+  /**
+   * Stores and removes many records in one write: a sync that changes a
+   * thousand records writes the box once, not once per record.
+   */
+  async update(puts: Iterable<[string, T]>, deletes: Iterable<string> = []): Promise<void> {
+    const before = new Map(this.records);
+    for (const [key, record] of puts) this.records.set(key, record);
+    for (const key of deletes) this.records.delete(key);
+    try {
+      await this.flush();
+    } catch (error) {
+      // What memory holds stays what the device holds.
+      this.records.clear();
+      for (const [key, record] of before) this.records.set(key, record);
+      throw error;
+    }
+  }
+
   async clear(): Promise<void> {
     this.records.clear();
     await this.flush();
@@ -100,26 +118,35 @@ export class RecordStore {
 
   /**
    * Opens a box of records of one registered type (once; later calls give the
-   * same box). A stored record that its adapter cannot read is dropped rather
-   * than failing the whole box.
+   * same box). A stored record that its adapter cannot read is dropped and
+   * reported to `onUnreadable` rather than failing the whole box. The type's
+   * adapter must be registered first: a box opened without it would hold
+   * nothing, and its first write would erase what the device stored.
    */
-  static async openBox<T>(name: string, typeId: number): Promise<Box<T>> {
+  static async openBox<T>(
+    name: string,
+    typeId: number,
+    onUnreadable: (key: string, error: unknown) => void = () => undefined,
+  ): Promise<Box<T>> {
     const open = RecordStore.boxes.get(name);
     if (open) return open as Box<T>;
     const preferences = RecordStore.preferences;
     if (!preferences) throw new Error('RecordStore.init() must complete before a box is opened');
-    // Without its adapter yet, the box opens empty and leaves the stored text alone.
     const adapter = RecordStore.adapters.get(typeId) as RecordAdapter<T> | undefined;
+    if (!adapter) {
+      throw new Error(`No record adapter is registered under type id ${typeId} for box "${name}"`);
+    }
 
     const records = new Map<string, T>();
     const stored = preferences.getString(boxPrefix + name);
-    if (stored && adapter) {
+    if (stored) {
       for (const [key, entry] of Object.entries(parseEntries(stored))) {
-        if (entry?.t !== typeId) continue;
         try {
+          if (entry?.t !== typeId) throw new TypeError(`a record of type ${String(entry?.t)}`);
           records.set(key, adapter.read(entry.v));
-        } catch {
+        } catch (error) {
           // An unreadable record is lost, the others stay usable.
+          onUnreadable(key, error);
         }
       }
     }

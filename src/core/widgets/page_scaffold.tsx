@@ -5,6 +5,7 @@ import { ActivityIndicator, Appbar } from 'react-native-paper';
 import { useCanPop } from '../router/page_hooks';
 import { router } from '../router/router_provider';
 import { useAppTheme } from '../theme/theme';
+import { GetDeeplink } from '../utils/get_deeplink';
 import { AppIcon } from './app_icon';
 import { AppText } from './app_text';
 import { AppBarTitle, AppButton } from './toolkit';
@@ -15,14 +16,26 @@ export function PageScaffold({
   actions,
   children,
   testID,
+  copyLinkOnLongPress = false,
 }: {
   readonly title: string;
   readonly actions?: ReactNode;
   readonly children: ReactNode;
   readonly testID?: string;
+  /** A long press on the title copies the link of the page. */
+  readonly copyLinkOnLongPress?: boolean;
 }) {
   const theme = useAppTheme();
   const canPop = useCanPop();
+  const titleText = (
+    <AppText
+      numberOfLines={2}
+      adjustsFontSizeToFit
+      style={[styles.title, { color: theme.appBar.foreground }]}
+    >
+      {title}
+    </AppText>
+  );
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID={testID}>
       <Appbar.Header style={{ backgroundColor: theme.appBar.background }}>
@@ -35,13 +48,11 @@ export function PageScaffold({
         ) : null}
         <AppBarTitle
           title={
-            <AppText
-              numberOfLines={2}
-              adjustsFontSizeToFit
-              style={[styles.title, { color: theme.appBar.foreground }]}
-            >
-              {title}
-            </AppText>
+            copyLinkOnLongPress ? (
+              <GetDeeplink testID="page_title_link">{titleText}</GetDeeplink>
+            ) : (
+              titleText
+            )
           }
         />
         {actions}
