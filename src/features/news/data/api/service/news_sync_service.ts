@@ -19,6 +19,15 @@ export interface NewsSyncResult {
   readonly startedAt: Date;
 }
 
+/** The phone's time zone: its offset east of UTC, in minutes, at a moment. */
+export interface PhoneZone {
+  offsetMinutes(at: number): number;
+}
+
+export const systemZone: PhoneZone = {
+  offsetMinutes: (at) => -new Date(at).getTimezoneOffset(),
+};
+
 export const nextUrlFailedMessage = 'Не корректно получить следующий URL фида';
 
 /**
@@ -31,13 +40,14 @@ export class NewsSyncService {
     private readonly network: NetworkUtil,
     private readonly endpoints: NewsEndpoints,
     private readonly clock: Pick<Clock, 'now'>,
+    private readonly zone: PhoneZone = systemZone,
   ) {}
 
   async fullSync(isRefresh: boolean): Promise<NewsSyncResult> {
     try {
       const lastSync = await this.getLastSyncTime();
       const startedAt = new Date(this.clock.now());
-      const lastModified = DateUtil.formatDateWithOffset(lastSync);
+      const lastModified = this.withOffset(lastSync);
       const items: ApiNews[] = [];
       let page = 1;
       let address: string | undefined = this.endpoints.lastNewsUri(lastModified, page);
@@ -82,18 +92,34 @@ export class NewsSyncService {
     if (stored !== null) {
       log().d(`Время последней синхронизации новостей: ${stored}`);
       try {
-        return parseIsoDateTime(stored);
+        return this.parseMarker(stored);
       } catch (error) {
         // A damaged marker costs one full sync, which the merge absorbs.
         void log().e('Не удалось прочитать время последней синхронизации новостей', error);
       }
     }
-    return new Date(1970, 0, 1);
+    return this.localTime(Date.UTC(1970, 0, 1));
   }
 
   async updateLastSync(time: Date): Promise<void> {
-    const text = DateUtil.formatDateWithOffset(time);
+    const text = this.withOffset(time);
     log().d(`Обновление времени последней синхронизации новостей ${text}`);
     await (await Preferences.open()).setString(lastSyncNewsKey, text);
+  }
+
+  private withOffset(time: Date): string {
+    return DateUtil.formatDateWithOffset(time, this.zone.offsetMinutes(time.getTime()));
+  }
+
+  /** A marker with its offset is that moment; one without is the phone's local time. */
+  private parseMarker(text: string): Date {
+    if (/T.*(Z|[+-]\d{2}(:?\d{2})?)$/i.test(text.trim())) return parseIsoDateTime(text);
+    return this.localTime(parseIsoDateTime(`${text.trim()}Z`).getTime());
+  }
+
+  /** The moment whose local fields read as the UTC fields of `fields`. */
+  private localTime(fields: number): Date {
+    const guess = fields - this.zone.offsetMinutes(fields) * 60_000;
+    return new Date(fields - this.zone.offsetMinutes(guess) * 60_000);
   }
 }
