@@ -1,97 +1,10 @@
 import { Preferences } from './preferences';
 
-/** Turns one record type into stored JSON and back; `typeId` tags what is stored. */
-export interface RecordAdapter<T> {
-  readonly typeId: number;
-  write(record: T): unknown;
-  read(stored: unknown): T;
-}
+import { Box, encodeBox, type RecordAdapter, type StoredEntry } from './record_box';
 
-interface StoredEntry {
-  readonly t: number;
-  readonly v: unknown;
-}
+export { Box, type RecordAdapter } from './record_box';
 
 const boxPrefix = 'record_store.box.';
-
-/**
- * A box of typed records under text keys, kept in memory and written through
- * to one preference per box.
- */
-export class Box<T> {
-  constructor(
-    readonly name: string,
-    private readonly records: Map<string, T>,
-    private readonly persist: (entries: [string, T][]) => Promise<void>,
-  ) {}
-
-  get length(): number {
-    return this.records.size;
-  }
-
-  get(key: string): T | undefined {
-    return this.records.get(key);
-  }
-
-  containsKey(key: string): boolean {
-    return this.records.has(key);
-  }
-
-  keys(): string[] {
-    return [...this.records.keys()];
-  }
-
-  values(): T[] {
-    return [...this.records.values()];
-  }
-
-  async put(key: string, record: T): Promise<void> {
-    this.records.set(key, record);
-    await this.flush();
-  }
-
-  async putAll(entries: Iterable<[string, T]>): Promise<void> {
-    for (const [key, record] of entries) this.records.set(key, record);
-    await this.flush();
-  }
-
-  async delete(key: string): Promise<void> {
-    if (this.records.delete(key)) await this.flush();
-  }
-
-  async deleteAll(keys: Iterable<string>): Promise<void> {
-    let changed = false;
-    for (const key of keys) changed = this.records.delete(key) || changed;
-    if (changed) await this.flush();
-  }
-
-  /**
-   * Stores and removes many records in one write: a sync that changes a
-   * thousand records writes the box once, not once per record.
-   */
-  async update(puts: Iterable<[string, T]>, deletes: Iterable<string> = []): Promise<void> {
-    const before = new Map(this.records);
-    for (const [key, record] of puts) this.records.set(key, record);
-    for (const key of deletes) this.records.delete(key);
-    try {
-      await this.flush();
-    } catch (error) {
-      // What memory holds stays what the device holds.
-      this.records.clear();
-      for (const [key, record] of before) this.records.set(key, record);
-      throw error;
-    }
-  }
-
-  async clear(): Promise<void> {
-    this.records.clear();
-    await this.flush();
-  }
-
-  private flush(): Promise<void> {
-    return this.persist([...this.records.entries()]);
-  }
-}
 
 /** The local record store: adapters registered by type id, boxes opened by name. */
 export class RecordStore {
@@ -152,11 +65,9 @@ export class RecordStore {
     }
 
     const box = new Box<T>(name, records, async (entries) => {
-      const out: Record<string, StoredEntry> = {};
-      const writer = RecordStore.adapters.get(typeId);
+      const writer = RecordStore.adapters.get(typeId) as RecordAdapter<T> | undefined;
       if (!writer) throw new Error(`No record adapter is registered under type id ${typeId}`);
-      for (const [key, record] of entries) out[key] = { t: typeId, v: writer.write(record) };
-      await preferences.setString(boxPrefix + name, JSON.stringify(out));
+      await preferences.setString(boxPrefix + name, encodeBox(entries, writer));
     });
     RecordStore.boxes.set(name, box as Box<unknown>);
     return box;

@@ -5,7 +5,6 @@ import { ActivityIndicator, Appbar } from 'react-native-paper';
 import { useCanPop } from '../router/page_hooks';
 import { router } from '../router/router_provider';
 import { useAppTheme } from '../theme/theme';
-import { GetDeeplink } from '../utils/get_deeplink';
 import { AppIcon } from './app_icon';
 import { AppText } from './app_text';
 import { AppBarTitle, AppButton } from './toolkit';
@@ -16,14 +15,14 @@ export function PageScaffold({
   actions,
   children,
   testID,
-  copyLinkOnLongPress = false,
+  wrapTitle,
 }: {
   readonly title: string;
   readonly actions?: ReactNode;
   readonly children: ReactNode;
   readonly testID?: string;
-  /** A long press on the title copies the link of the page. */
-  readonly copyLinkOnLongPress?: boolean;
+  /** Wraps the title (a long press that copies the page's link, say). */
+  readonly wrapTitle?: (title: ReactNode) => ReactNode;
 }) {
   const theme = useAppTheme();
   const canPop = useCanPop();
@@ -46,15 +45,7 @@ export function PageScaffold({
             testID="page_back"
           />
         ) : null}
-        <AppBarTitle
-          title={
-            copyLinkOnLongPress ? (
-              <GetDeeplink testID="page_title_link">{titleText}</GetDeeplink>
-            ) : (
-              titleText
-            )
-          }
-        />
+        <AppBarTitle title={wrapTitle ? wrapTitle(titleText) : titleText} />
         {actions}
       </Appbar.Header>
       {children}

@@ -1,4 +1,4 @@
-import type { RecordAdapter } from '../../../platform/record_store';
+import type { RecordAdapter } from '../../../platform/record_box';
 import { News } from '../domain/model/news';
 
 /** The box of stored news, opened at start-up before any screen. */

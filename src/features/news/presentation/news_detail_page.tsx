@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Card, Divider } from 'react-native-paper';
 
@@ -6,6 +6,7 @@ import { ImageScreen } from '../../../core/image_screen/presentation/image_scree
 import type { RoutePageProps } from '../../../core/router/route_page_props';
 import { router } from '../../../core/router/router_provider';
 import { useAppTheme } from '../../../core/theme/theme';
+import { GetDeeplink } from '../../../core/utils/get_deeplink';
 import { launchUrl } from '../../../core/utils/launch_url';
 import { MessageUtil } from '../../../core/utils/message_util';
 import { Uri } from '../../../core/utils/uri_util';
@@ -54,7 +55,7 @@ export function NewsDetailPage({ query }: RoutePageProps) {
   return (
     <PageScaffold
       title={title}
-      copyLinkOnLongPress={loaded.kind === 'shown'}
+      wrapTitle={loaded.kind === 'shown' ? copyableTitle : undefined}
       testID="news_detail_page"
     >
       {loaded.kind === 'loading' ? <CentredSpinner testID="news_detail_loading" /> : null}
@@ -66,6 +67,11 @@ export function NewsDetailPage({ query }: RoutePageProps) {
       {loaded.kind === 'shown' ? <NewsContent news={loaded.news} /> : null}
     </PageScaffold>
   );
+}
+
+/** A long press on the title copies the link of the item's page. */
+function copyableTitle(title: ReactNode): ReactNode {
+  return <GetDeeplink testID="news_detail_title">{title}</GetDeeplink>;
 }
 
 function openPicture(image: string): void {

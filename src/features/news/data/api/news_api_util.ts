@@ -3,7 +3,8 @@ import { log } from '../../../../core/utils/logger';
 import type { News } from '../../domain/model/news';
 import { NewsMapper } from '../mapper/news_mapper';
 import { NewsChanges, type NewsService } from './service/news_service';
-import type { NewsSyncService } from './service/news_sync_service';
+import type { ApiNews } from './model/api_news';
+import type { NewsSyncResult, NewsSyncService } from './service/news_sync_service';
 
 export const newsPageSize = 10;
 /** Days a news item is kept when the settings give none. */
@@ -52,27 +53,34 @@ export class NewsApiUtil {
    */
   async fetchNews({ isRefresh = false }: { isRefresh?: boolean } = {}): Promise<void> {
     let failure: { error: unknown } | undefined;
-    const changes = new NewsChanges();
-    let startedAt: Date | undefined;
+    let received: NewsSyncResult | undefined;
     try {
-      const result = await this.syncService.fullSync(isRefresh);
-      startedAt = result.startedAt;
-      this.merge(
-        result.items.flatMap((item) => this.mapped(item)),
-        changes,
-      );
+      received = await this.syncService.fullSync(isRefresh);
     } catch (error) {
       failure = { error };
     }
     try {
-      this.newsService.deleteExpiredNews(this.expiredDaysNews(), this.clock.now(), changes);
-      await this.newsService.commit(changes);
-      if (startedAt) await this.syncService.updateLastSync(startedAt);
+      await this.storeReceived(received?.items ?? []);
+      if (received) await this.syncService.updateLastSync(received.startedAt);
     } catch (error) {
       failure ??= { error };
     }
     this.updateNews();
     if (failure) throw failure.error;
+  }
+
+  /**
+   * Merges the received items into the box and removes the expired ones, in
+   * one store write. An item whose dates cannot be read is dropped and logged.
+   */
+  async storeReceived(items: readonly ApiNews[]): Promise<void> {
+    const changes = new NewsChanges();
+    this.merge(
+      items.flatMap((item) => this.mapped(item)),
+      changes,
+    );
+    this.newsService.deleteExpiredNews(this.expiredDaysNews(), this.clock.now(), changes);
+    await this.newsService.commit(changes);
   }
 
   /** The next local page of the stored list. */
@@ -111,7 +119,7 @@ export class NewsApiUtil {
     await this.newsService.clear();
   }
 
-  private mapped(item: Parameters<typeof NewsMapper.fromApi>[0]): News[] {
+  private mapped(item: ApiNews): News[] {
     try {
       return [NewsMapper.fromApi(item)];
     } catch (error) {
@@ -133,7 +141,8 @@ export class NewsApiUtil {
     return this.expiredDays() ?? defaultExpiredDaysNews;
   }
 
-  private updateNews(): void {
+  /** The stored items in display order, as the list shows them. */
+  updateNews(): void {
     this.news = [...this.newsService.getAllNews()].sort(displayOrder);
   }
 }

@@ -1,5 +1,5 @@
 import { log } from '../../../../../core/utils/logger';
-import type { Box } from '../../../../../platform/record_store';
+import type { Box } from '../../../../../platform/record_box';
 import type { News } from '../../../domain/model/news';
 
 const json = (news: News) => JSON.stringify(news.toMap());
