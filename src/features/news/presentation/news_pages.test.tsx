@@ -141,6 +141,22 @@ describe('NewsDetailPage', () => {
     expect(scope.get(newsFeature).state.newsPage[0].read).toBe(true);
   });
 
+  it('a tap on the picture opens it full screen under the name of its address', async () => {
+    const image = `${standIn().url('news')}news/pictures/101.png`;
+    newsFeedOf(standIn(), [wireNews('3', { image, content_text: 'Текст' })]);
+    const pushPage = jest.spyOn(router, 'pushPage').mockImplementation(() => undefined);
+    renderInScope(
+      scopeForTests(standIn()),
+      <NewsDetailPage routeName={RouteName.newsDetailPage} query={{ newsId: '3' }} />,
+    );
+    fireEvent.press(await screen.findByTestId('news_detail_picture_button'));
+    expect(pushPage).toHaveBeenCalledWith(
+      expect.anything(),
+      { imageUrl: image },
+      `Изображение ${image}`,
+    );
+  });
+
   it.each([
     ['text only', { content_text: 'Просто текст' }, 'Просто текст'],
     ['no body', {}, NewsDetailTexts.noContent],
