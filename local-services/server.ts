@@ -22,6 +22,7 @@ import { enrollmentRoutes } from './services/enrollment';
 import { favoritesRoutes } from './services/favorites';
 import { integrationRoutes } from './services/integration';
 import { purchaseRoutes } from './services/purchases';
+import { newsRoutes, upsertNews } from './services/news';
 import { settingsRoutes } from './services/settings';
 import { shopCartRoutes } from './services/shop_cart';
 import { shopOrderRoutes } from './services/shop_order';
@@ -72,6 +73,7 @@ const routeFactories: readonly RouteFactory[] = [
   purchaseRoutes,
   shopOrderRoutes,
   favoritesRoutes,
+  newsRoutes,
 ];
 
 export interface RecordedRequest {
@@ -293,6 +295,8 @@ export class StandIn {
           body: sent,
         })),
       });
+    } else if (path === '/__control/news' && upsertNews(this.state.news, body)) {
+      send(response, { status: 204 });
     } else if (path === '/__control/catalog/grow' && isGrowth(body)) {
       growCategory(this.state.catalog, body.categoryId, body.count);
       send(response, { status: 204 });

@@ -4,6 +4,7 @@ import { IdentAuthSessions } from './services/ident_auth';
 import { seedEnrollment } from './services/enrollment';
 import { seedFavorites } from './services/favorites';
 import { seedIntegration } from './services/integration';
+import { seedNews } from './services/news';
 import { seedSettingsProperties, type WireSettingsProperty } from './services/settings';
 import { seedPurchases } from './services/purchases';
 import { seedShopCarts } from './services/shop_cart';
@@ -25,4 +26,5 @@ export class StandInState {
   purchases = seedPurchases(this.catalog, this.integration);
   shopOrders = seedShopOrders(this.catalog, this.integration);
   favorites = seedFavorites();
+  news = seedNews();
 }

@@ -14,7 +14,10 @@ import { getIt } from './core/getit/get_it';
 import { AppConstants, Environment } from './core/utils/constants';
 import { withSystemFontScale, textsThatScale } from './test_support/text_scale';
 import { FirebaseUtil, playServicesCheckTimeoutMs } from './core/utils/firebase/firebase_util';
-import { mainDelegate, newsBoxName, resetStartupForTests } from './main';
+import { mainDelegate, newsBoxName, newsTypeId, resetStartupForTests } from './main';
+import { newsAdapter } from './features/news/data/news_adapter';
+import type { News } from './features/news/domain/model/news';
+import { storedNews } from './test_support/news';
 import { installRecordingFirebase } from './platform/firebase';
 import { Preferences } from './platform/preferences';
 import { secureStore } from './platform/secure_store';
@@ -51,6 +54,19 @@ describe('mainDelegate', () => {
     jest.advanceTimersByTime(10_000);
     expect(firebase.initialized).toBe(false);
     expect(firebase.topics).toEqual([]);
+  });
+
+  it('opens the news box after its adapter: the news stored by the last run are read back', async () => {
+    const stored = storedNews('41', { read: true });
+    await AsyncStorage.setItem(
+      `record_store.box.${newsBoxName}`,
+      JSON.stringify({ '41': { t: newsTypeId, v: newsAdapter.write(stored) } }),
+    );
+    installRecordingFirebase();
+    await mainDelegate();
+
+    expect(container.get(startupPhaseAtom).kind).toBe('ready');
+    expect(RecordStore.box<News>(newsBoxName).get('41')?.equals(stored)).toBe(true);
   });
 
   it('with Play services starts Firebase and subscribes to the push topic 5 seconds later', async () => {

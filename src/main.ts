@@ -10,6 +10,8 @@ import { userFeature } from './core/user/domain/provider/user_provider';
 import { FirebaseAnalyticsUtil } from './core/utils/firebase_analytics/firebase_analytics_util';
 import { setupGetIt } from './core/getit/setup_get_it';
 import { settingsCatalogEndpoints } from './features/catalog/data/api/service/settings_catalog_endpoints';
+import { newsAdapter, newsBoxName, newsTypeId } from './features/news/data/news_adapter';
+import { newsPushFeature } from './features/news/domain/provider/news_push_steps';
 import { settingsFeature } from './features/settings/domain/provider/settings_provider';
 import { AppConstants } from './core/utils/constants';
 import { crashReportOf } from './core/utils/crash_report';
@@ -22,8 +24,7 @@ import { Preferences } from './platform/preferences';
 import { RecordStore } from './platform/record_store';
 import { routeUncaughtErrors } from './platform/uncaught_errors';
 
-export const newsBoxName = 'news_box';
-export const newsTypeId = 2;
+export { newsBoxName, newsTypeId };
 export const pushTopic = 'shared_messages';
 export const topicSubscriptionDelayMs = 5_000;
 
@@ -35,6 +36,7 @@ function appScope(): AppScope {
   return (scope ??= composeApp({
     firebase: () => getIt.get(FirebaseUtil),
     analytics: () => getIt.get(FirebaseAnalyticsUtil),
+    install: [newsPushFeature],
   }));
 }
 
@@ -61,9 +63,12 @@ export async function mainDelegate(): Promise<void> {
       catalog: settingsCatalogEndpoints(app.get(settingsFeature)),
     });
     await getIt.allReady();
-    // 5. The news record type's adapter is registered by the news feature.
+    // 5. The adapter first: a box opened without it could not read what is stored.
     await RecordStore.init();
-    await RecordStore.openBox(newsBoxName, newsTypeId);
+    RecordStore.registerAdapter(newsAdapter);
+    await RecordStore.openBox(newsBoxName, newsTypeId, (key, error) => {
+      void log().e(`Сохранённая новость ${key} не прочитана и удалена из списка`, error);
+    });
     // 6.
     if (getIt.get(FirebaseUtil).available) await startFirebase();
     // 7. The guard of the first navigation already sees the stored customer.

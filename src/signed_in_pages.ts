@@ -23,3 +23,4 @@ export {
 } from './features/catalog/presentation/catalog_pages';
 export { ShopCartPage } from './features/shop_cart/presentation/shop_cart_page';
 export { FavoritesPage } from './features/favorites/presentation/favorites_page';
+export { NewsDetailPage, NewsListPage, newsFeature } from './features/news/presentation/news_pages';

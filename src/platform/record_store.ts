@@ -1,79 +1,10 @@
 import { Preferences } from './preferences';
 
-/** Turns one record type into stored JSON and back; `typeId` tags what is stored. */
-export interface RecordAdapter<T> {
-  readonly typeId: number;
-  write(record: T): unknown;
-  read(stored: unknown): T;
-}
+import { Box, encodeBox, type RecordAdapter, type StoredEntry } from './record_box';
 
-interface StoredEntry {
-  readonly t: number;
-  readonly v: unknown;
-}
+export { Box, type RecordAdapter } from './record_box';
 
 const boxPrefix = 'record_store.box.';
-
-/**
- * A box of typed records under text keys, kept in memory and written through
- * to one preference per box.
- */
-export class Box<T> {
-  constructor(
-    readonly name: string,
-    private readonly records: Map<string, T>,
-    private readonly persist: (entries: [string, T][]) => Promise<void>,
-  ) {}
-
-  get length(): number {
-    return this.records.size;
-  }
-
-  get(key: string): T | undefined {
-    return this.records.get(key);
-  }
-
-  containsKey(key: string): boolean {
-    return this.records.has(key);
-  }
-
-  keys(): string[] {
-    return [...this.records.keys()];
-  }
-
-  values(): T[] {
-    return [...this.records.values()];
-  }
-
-  async put(key: string, record: T): Promise<void> {
-    this.records.set(key, record);
-    await this.flush();
-  }
-
-  async putAll(entries: Iterable<[string, T]>): Promise<void> {
-    for (const [key, record] of entries) this.records.set(key, record);
-    await this.flush();
-  }
-
-  async delete(key: string): Promise<void> {
-    if (this.records.delete(key)) await this.flush();
-  }
-
-  async deleteAll(keys: Iterable<string>): Promise<void> {
-    let changed = false;
-    for (const key of keys) changed = this.records.delete(key) || changed;
-    if (changed) await this.flush();
-  }
-
-  async clear(): Promise<void> {
-    this.records.clear();
-    await this.flush();
-  }
-
-  private flush(): Promise<void> {
-    return this.persist([...this.records.entries()]);
-  }
-}
 
 /** The local record store: adapters registered by type id, boxes opened by name. */
 export class RecordStore {
@@ -100,36 +31,43 @@ export class RecordStore {
 
   /**
    * Opens a box of records of one registered type (once; later calls give the
-   * same box). A stored record that its adapter cannot read is dropped rather
-   * than failing the whole box.
+   * same box). A stored record that its adapter cannot read is dropped and
+   * reported to `onUnreadable` rather than failing the whole box. The type's
+   * adapter must be registered first: a box opened without it would hold
+   * nothing, and its first write would erase what the device stored.
    */
-  static async openBox<T>(name: string, typeId: number): Promise<Box<T>> {
+  static async openBox<T>(
+    name: string,
+    typeId: number,
+    onUnreadable: (key: string, error: unknown) => void = () => undefined,
+  ): Promise<Box<T>> {
     const open = RecordStore.boxes.get(name);
     if (open) return open as Box<T>;
     const preferences = RecordStore.preferences;
     if (!preferences) throw new Error('RecordStore.init() must complete before a box is opened');
-    // Without its adapter yet, the box opens empty and leaves the stored text alone.
     const adapter = RecordStore.adapters.get(typeId) as RecordAdapter<T> | undefined;
+    if (!adapter) {
+      throw new Error(`No record adapter is registered under type id ${typeId} for box "${name}"`);
+    }
 
     const records = new Map<string, T>();
     const stored = preferences.getString(boxPrefix + name);
-    if (stored && adapter) {
+    if (stored) {
       for (const [key, entry] of Object.entries(parseEntries(stored))) {
-        if (entry?.t !== typeId) continue;
         try {
+          if (entry?.t !== typeId) throw new TypeError(`a record of type ${String(entry?.t)}`);
           records.set(key, adapter.read(entry.v));
-        } catch {
+        } catch (error) {
           // An unreadable record is lost, the others stay usable.
+          onUnreadable(key, error);
         }
       }
     }
 
     const box = new Box<T>(name, records, async (entries) => {
-      const out: Record<string, StoredEntry> = {};
-      const writer = RecordStore.adapters.get(typeId);
+      const writer = RecordStore.adapters.get(typeId) as RecordAdapter<T> | undefined;
       if (!writer) throw new Error(`No record adapter is registered under type id ${typeId}`);
-      for (const [key, record] of entries) out[key] = { t: typeId, v: writer.write(record) };
-      await preferences.setString(boxPrefix + name, JSON.stringify(out));
+      await preferences.setString(boxPrefix + name, encodeBox(entries, writer));
     });
     RecordStore.boxes.set(name, box as Box<unknown>);
     return box;

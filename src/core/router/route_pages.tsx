@@ -27,8 +27,8 @@ const BarcodeScreen = lazyComponent(signedInPages, 'BarcodeScreen');
  * Routes whose pages are still to be built show `PlaceholderPage`.
  */
 export const routePages: Readonly<Record<RouteName, ComponentType<RoutePageProps>>> = {
-  [RouteName.newsListPage]: PlaceholderPage,
-  [RouteName.newsDetailPage]: PlaceholderPage,
+  [RouteName.newsListPage]: lazyComponent(signedInPages, 'NewsListPage'),
+  [RouteName.newsDetailPage]: lazyComponent(signedInPages, 'NewsDetailPage'),
   [RouteName.catalogPage]: lazyComponent(signedInPages, 'CatalogPage'),
   [RouteName.subcategoriesPage]: lazyComponent(signedInPages, 'SubcategoriesPage'),
   [RouteName.productsList]: lazyComponent(signedInPages, 'ProductsListPage'),

@@ -112,12 +112,15 @@ export class AppRouter {
     else this.showResolution(resolution);
   }
 
-  /** Pushes a page that has no route onto the current navigator. */
-  pushPage<P extends object>(component: ComponentType<P>, props: P): void {
+  /**
+   * Pushes a page that has no route onto the current navigator; `name` is its
+   * screen-view name, the component's name when not given.
+   */
+  pushPage<P extends object>(component: ComponentType<P>, props: P, pageName?: string): void {
     const navigation = this.readyNavigation();
     if (!navigation) return;
     const pageKey = this.newKey('page');
-    const name = component.displayName ?? component.name ?? ScreenName.pushedPage;
+    const name = pageName ?? component.displayName ?? component.name ?? ScreenName.pushedPage;
     this.pushedPages.set(pageKey, { component: component as ComponentType<never>, props, name });
     navigation.dispatch(StackActions.push(ScreenName.pushedPage, { pageKey }));
   }

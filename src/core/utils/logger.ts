@@ -41,8 +41,10 @@ export class Log {
     this.printer = options.printer;
   }
 
-  d(message: string): void {
-    this.write('DEBUG', message);
+  /** A message built by a function is built only when it is written (costly texts in loops). */
+  d(message: string | (() => string)): void {
+    if (!this.debug) return;
+    this.write('DEBUG', typeof message === 'string' ? message : message());
   }
 
   i(message: string): void {

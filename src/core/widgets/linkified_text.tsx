@@ -1,23 +1,10 @@
 import { useMemo } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 
-import { canOpenLink, openLink } from '../../platform/links';
 import { clickableTextColor } from '../utils/clickable_text_util';
 import { detectLinks } from '../utils/link_detection';
-import { MessageUtil } from '../utils/message_util';
+import { launchUrl } from '../utils/launch_url';
 import { AppText } from './app_text';
-
-async function open(link: string): Promise<void> {
-  if (await canOpenLink(link).catch(() => false)) {
-    try {
-      await openLink(link);
-      return;
-    } catch {
-      // Reported below like a link nothing can open.
-    }
-  }
-  MessageUtil.error(`Не удалось открыть ${link}`);
-}
 
 type Props = {
   readonly text: string;
@@ -38,7 +25,7 @@ export function LinkifiedText({ text, style, selectable, testID }: Props) {
           <AppText
             key={index}
             style={{ color: clickableTextColor, cursor: 'pointer' }}
-            onPress={() => void open(segment.link)}
+            onPress={() => void launchUrl(segment.link)}
             accessibilityRole="link"
             testID={`${testID ?? 'linkified_text'}_link_${index}`}
           >

@@ -19,6 +19,7 @@ export function PageScaffold({
   children,
   testID,
   onBack,
+  wrapTitle,
 }: {
   readonly title: string;
   /** Where the back arrow leads, for a page that always has one; else the page under it. */
@@ -26,9 +27,20 @@ export function PageScaffold({
   readonly actions?: ReactNode;
   readonly children: ReactNode;
   readonly testID?: string;
+  /** Wraps the title (a long press that copies the page's link, say). */
+  readonly wrapTitle?: (title: ReactNode) => ReactNode;
 }) {
   const theme = useAppTheme();
   const canPop = useCanPop();
+  const titleText = (
+    <AppText
+      numberOfLines={2}
+      adjustsFontSizeToFit
+      style={[styles.title, { color: theme.appBar.foreground }]}
+    >
+      {title}
+    </AppText>
+  );
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID={testID}>
       <Appbar.Header style={{ backgroundColor: theme.appBar.background }}>
@@ -39,17 +51,7 @@ export function PageScaffold({
             testID="page_back"
           />
         ) : null}
-        <AppBarTitle
-          title={
-            <AppText
-              numberOfLines={2}
-              adjustsFontSizeToFit
-              style={[styles.title, { color: theme.appBar.foreground }]}
-            >
-              {title}
-            </AppText>
-          }
-        />
+        <AppBarTitle title={wrapTitle ? wrapTitle(titleText) : titleText} />
         {actions}
       </Appbar.Header>
       {children}

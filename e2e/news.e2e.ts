@@ -1,0 +1,151 @@
+import { expectTrue, test, type E2eContext } from './harness';
+import { openInApp, signIn } from './sign_in';
+
+const newsService = 'http://127.0.0.1:8085';
+
+interface Recorded {
+  readonly path: string;
+  readonly query: Readonly<Record<string, string[]>>;
+}
+
+/** The feed requests the stand-in has had, in order. */
+async function feedRequests(): Promise<Recorded[]> {
+  const reply = await fetch(`${newsService}/__control/requests`);
+  return ((await reply.json()) as Recorded[]).filter((r) => r.path === '/syncfeed.json');
+}
+
+/** The ids of the cards shown (the toolkit's card repeats its test id on an inner view). */
+function shownCards(t: E2eContext): Promise<string[]> {
+  return t.page.evaluate(() => [
+    ...new Set(
+      [...document.querySelectorAll('[data-testid^="news_card_"]')]
+        .map((node) => node.getAttribute('data-testid') ?? '')
+        .filter((id) => /^news_card_\d+$/.test(id)),
+    ),
+  ]);
+}
+
+async function openNewsTab(t: E2eContext): Promise<void> {
+  await t.page.getByTestId('bottom_tab_0').first().click();
+  await t.page.getByTestId('news_list').waitFor({ timeout: 20_000 });
+}
+
+test('the news tab lists the seeded news with unread dots; an opened item loses its dot; a reload keeps them', async (t) => {
+  await signIn(t);
+  await openNewsTab(t);
+  await t.page.waitForFunction(
+    () => document.querySelectorAll('[data-testid="news_card_unread"]').length === 10,
+  );
+  const shown = await shownCards(t);
+  expectTrue(shown.length === 10, `${shown.length} cards on the first page`);
+  expectTrue(shown[0] === 'news_card_101', `the newest unread item first, not ${shown[0]}`);
+  await t.page
+    .getByTestId('news_card_picture')
+    .first()
+    .locator('img')
+    .first()
+    .waitFor({ timeout: 10_000 });
+  await t.screenshot('news_list');
+
+  // The newest item: pictures, a table of prices that scrolls sideways, a link.
+  await t.page.getByTestId('news_card_101').click();
+  await t.page.getByTestId('news_detail_html').waitFor({ timeout: 10_000 });
+  await t.page
+    .getByTestId('news_detail_html')
+    .getByRole('heading', { name: 'Неделя молочных продуктов' })
+    .waitFor();
+  const table = t.page.locator('[data-testid="news_detail_html"] .service-html-table-scroll');
+  expectTrue((await table.count()) === 1, 'the table sits in its scroll box');
+  const scrolls = await table.evaluate((box) => box.scrollWidth > box.clientWidth);
+  expectTrue(scrolls, 'the table is wider than the page and scrolls sideways');
+  await t.screenshot('news_detail');
+  await table.scrollIntoViewIfNeeded();
+  await t.page.mouse.wheel(0, 200);
+  await table.evaluate((box) => box.scrollBy({ left: 150 }));
+  const thumb = t.page.locator('[data-testid="news_detail_html"] .service-html-table-thumb');
+  await t.page.waitForFunction(
+    () =>
+      (document.querySelector('.service-html-table-thumb') as HTMLElement | null)?.style.left !==
+      '0%',
+  );
+  const bar = await thumb.evaluate((node) => ({
+    width: node.getBoundingClientRect().width,
+    whole: node.parentElement?.getBoundingClientRect().width ?? 0,
+  }));
+  expectTrue(
+    bar.width > 0 && bar.width < bar.whole,
+    `the scroll bar shows part of the table: ${bar.width} of ${bar.whole}`,
+  );
+  await t.screenshot('news_detail_table');
+
+  await t.page.getByTestId('news_detail_page').getByTestId('page_back').click();
+  await t.page.getByTestId('news_list').waitFor();
+  await t.page.waitForFunction(
+    () => !document.querySelector('[data-testid="news_card_101"] [data-testid="news_card_unread"]'),
+  );
+
+  const before = (await feedRequests()).length;
+  await t.page.reload();
+  await t.page.getByTestId('news_list').waitFor({ timeout: 20_000 });
+  await t.page.waitForFunction(
+    () => document.querySelectorAll('[data-testid="news_card_unread"]').length === 10,
+  );
+  // Read now, the item has gone behind the unread ones.
+  const firstPage = await shownCards(t);
+  expectTrue(
+    firstPage.length === 10 && !firstPage.includes('news_card_101'),
+    `the first page after the reload: ${firstPage.join(', ')}`,
+  );
+  const after = (await feedRequests()).slice(before);
+  expectTrue(after.length === 1, `${after.length} feed requests after the reload`);
+  const since = after[0]?.query.lastModified?.[0] ?? '';
+  expectTrue(
+    !since.startsWith('1970') && Date.now() - Date.parse(since) < 120_000,
+    `the sync after the reload asks only for changes since ${since}`,
+  );
+});
+
+test('a hostile news item runs no script, opens no frame and leaves the app by no javascript: link', async (t) => {
+  const hostile = {
+    id: 666,
+    title: 'Опасная новость',
+    summary: 'Проверка',
+    content_html:
+      '<p>Текст новости</p>' +
+      '<img src="x" onerror="window.__pwned = 1">' +
+      '<script>window.__pwned = 2</script>' +
+      '<a id="bad" href="javascript:window.__pwned = 3">Ловушка</a>' +
+      '<iframe srcdoc="<script>parent.__pwned = 4</script>"></iframe>' +
+      '<div onmouseover="window.__pwned = 5">Наведите</div>' +
+      '<form action="https://evil.example"><input name="card"></form>',
+  };
+  const added = await fetch(`${newsService}/__control/news`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(hostile),
+  });
+  expectTrue(added.ok, `the stand-in refused the item: ${added.status}`);
+
+  await signIn(t);
+  await openInApp(t, '/newsListPage/newsDetailPage?newsId=666');
+  await t.page.getByText('Текст новости').waitFor({ timeout: 20_000 });
+  await t.page.getByText('Ловушка').click();
+  await t.page.getByText('Наведите').hover();
+  await t.page.waitForTimeout(300);
+  const found = await t.page.evaluate(() => {
+    const body = document.querySelector('[data-testid="news_detail_html"]');
+    return {
+      pwned: (window as { __pwned?: unknown }).__pwned ?? null,
+      elements:
+        body?.querySelectorAll('script, iframe, form, input, [onerror], [onmouseover]').length ??
+        -1,
+      href: body?.querySelector('a')?.getAttribute('href') ?? null,
+      path: window.location.pathname,
+    };
+  });
+  expectTrue(found.pwned === null, `a script ran: ${String(found.pwned)}`);
+  expectTrue(found.elements === 0, `${found.elements} hostile elements reached the page`);
+  expectTrue(found.href === null, `the link kept the address ${found.href ?? ''}`);
+  expectTrue(found.path === '/newsListPage/newsDetailPage', `the app moved to ${found.path}`);
+  await t.screenshot('news_hostile');
+});

@@ -1,0 +1,156 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import { useAppTheme } from '../../../core/theme/theme';
+import { MessageUtil } from '../../../core/utils/message_util';
+import { AppText } from '../../../core/widgets/app_text';
+import {
+  CentredRetry,
+  CentredSpinner,
+  PageScaffold,
+  RefreshAction,
+} from '../../../core/widgets/page_scaffold';
+import { useNewsActions, useNewsState } from '../domain/provider/news_provider';
+import { NewsCardItem } from './components/news_card_item';
+
+export const NewsListTexts = {
+  title: 'Новости',
+  loadFailed: 'Произошла ошибка при загрузке новостей',
+  empty: 'Список новостей пуст',
+  retryRow: 'Произошла ошибка, нажмите чтобы попробовать ещё раз',
+  refreshed: 'Данные обновлены',
+  refreshFailed: 'Произошла ошибка при обновлении, повторите запрос позднее',
+} as const;
+
+type FirstLoad = 'loading' | 'failed' | 'done';
+
+/** The news tab: the stored feed in pages of ten, unread items first. */
+export function NewsListPage() {
+  const actions = useNewsActions();
+  const [firstLoad, setFirstLoad] = useState<FirstLoad>('loading');
+
+  useEffect(() => {
+    let shown = true;
+    actions.init();
+    actions.fetchNews().then(
+      () => shown && setFirstLoad('done'),
+      () => shown && setFirstLoad('failed'),
+    );
+    return () => {
+      shown = false;
+    };
+  }, [actions]);
+
+  // The bar's action, the error view's "Обновить" and pull-to-refresh alike.
+  const refresh = useCallback(() => {
+    actions.init();
+    actions.fetchNews({ isRefresh: true }).then(
+      () => {
+        MessageUtil.success(NewsListTexts.refreshed);
+        setFirstLoad('done');
+      },
+      () => MessageUtil.error(NewsListTexts.refreshFailed),
+    );
+  }, [actions]);
+
+  let body;
+  if (firstLoad === 'loading') body = <CentredSpinner testID="news_list_loading" />;
+  else if (firstLoad === 'failed') {
+    body = (
+      <CentredRetry text={NewsListTexts.loadFailed} onRetry={refresh} testID="news_list_failed" />
+    );
+  } else body = <NewsListBody onRefresh={refresh} />;
+
+  return (
+    <PageScaffold
+      title={NewsListTexts.title}
+      actions={<RefreshAction onPress={refresh} testID="news_list_refresh" />}
+      testID="news_list_page"
+    >
+      {body}
+    </PageScaffold>
+  );
+}
+
+function NewsListBody({ onRefresh }: { readonly onRefresh: () => void }) {
+  const { newsPage, loading } = useNewsState();
+  if (newsPage.length === 0) {
+    // A refresh empties the list first; its spinner, not "empty", shows meanwhile.
+    return loading ? (
+      <CentredSpinner testID="news_list_loading" />
+    ) : (
+      <View style={styles.centre} testID="news_list_empty">
+        <AppText style={styles.message}>{NewsListTexts.empty}</AppText>
+      </View>
+    );
+  }
+  return <NewsList onRefresh={onRefresh} />;
+}
+
+function NewsList({ onRefresh }: { readonly onRefresh: () => void }) {
+  const { newsPage, hasMore } = useNewsState();
+  const actions = useNewsActions();
+  const atEnd = useRef(false);
+  const nextPage = () => {
+    if (actions.state.hasMore) actions.getNextPage();
+  };
+  return (
+    <FlatList
+      data={newsPage}
+      keyExtractor={(news) => news.id}
+      renderItem={({ item }) => <NewsCardItem news={item} />}
+      onScroll={({ nativeEvent: { contentOffset, contentSize, layoutMeasurement } }) => {
+        const end = contentOffset.y + layoutMeasurement.height >= contentSize.height - 1;
+        if (end && !atEnd.current && hasMore) nextPage();
+        atEnd.current = end;
+      }}
+      onEndReached={nextPage}
+      onEndReachedThreshold={0.01}
+      scrollEventThrottle={100}
+      windowSize={21}
+      contentContainerStyle={styles.list}
+      ListFooterComponent={<NewsListFooter />}
+      refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}
+      testID="news_list"
+    />
+  );
+}
+
+/** While a sync runs, its spinner; after a failed one, a row that tries again. */
+function NewsListFooter() {
+  const theme = useAppTheme();
+  const { loading, error } = useNewsState();
+  const actions = useNewsActions();
+  if (loading) {
+    return (
+      <View style={styles.footer} testID="news_list_footer_loading">
+        <ActivityIndicator color={theme.colors.primary} />
+      </View>
+    );
+  }
+  if (!error) return null;
+  return (
+    <Pressable
+      style={styles.footer}
+      onPress={() => {
+        // From the first page again: the new order may have moved items already shown.
+        actions.init();
+        actions.fetchNews().catch(() => undefined);
+      }}
+      accessibilityRole="button"
+      testID="news_list_retry_row"
+    >
+      <AppText style={[styles.message, { color: theme.colors.error }]}>
+        {NewsListTexts.retryRow}
+      </AppText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  message: { fontSize: 16, textAlign: 'center' },
+  list: { paddingVertical: 6 },
+  footer: { alignItems: 'center', justifyContent: 'center', padding: 16 },
+});
