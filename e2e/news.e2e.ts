@@ -128,24 +128,26 @@ test('a hostile news item runs no script, opens no frame and leaves the app by n
 
   await signIn(t);
   await openInApp(t, '/newsListPage/newsDetailPage?newsId=666');
-  await t.page.getByText('Текст новости').waitFor({ timeout: 20_000 });
-  await t.page.getByText('Ловушка').click();
-  await t.page.getByText('Наведите').hover();
+  // The body is a document of its own in a sandboxed frame.
+  const body = t.page.frameLocator('[data-testid="news_detail_html"]');
+  await body.getByText('Текст новости').waitFor({ timeout: 20_000 });
+  await body.getByText('Ловушка').click();
+  await body.getByText('Наведите').hover();
   await t.page.waitForTimeout(300);
-  const found = await t.page.evaluate(() => {
-    const body = document.querySelector('[data-testid="news_detail_html"]');
-    return {
-      pwned: (window as { __pwned?: unknown }).__pwned ?? null,
-      elements:
-        body?.querySelectorAll('script, iframe, form, input, [onerror], [onmouseover]').length ??
-        -1,
-      href: body?.querySelector('a')?.getAttribute('href') ?? null,
-      path: window.location.pathname,
-    };
-  });
-  expectTrue(found.pwned === null, `a script ran: ${String(found.pwned)}`);
-  expectTrue(found.elements === 0, `${found.elements} hostile elements reached the page`);
-  expectTrue(found.href === null, `the link kept the address ${found.href ?? ''}`);
-  expectTrue(found.path === '/newsListPage/newsDetailPage', `the app moved to ${found.path}`);
+  const pwned = await t.page.evaluate(() => (window as { __pwned?: unknown }).__pwned ?? null);
+  expectTrue(pwned === null, `a script ran: ${String(pwned)}`);
+  const hostileElements = await body
+    .locator('iframe, form, input, [onerror], [onmouseover]')
+    .count();
+  expectTrue(hostileElements === 0, `${hostileElements} hostile elements reached the body`);
+  // The frame's own script, which tells the page its height, is the only one.
+  const scripts = await body.locator('script').count();
+  expectTrue(scripts === 1, `the body holds ${scripts} scripts`);
+  const href = await body.getByText('Ловушка').getAttribute('href');
+  expectTrue(href === null, `the link kept the address ${href ?? ''}`);
+  const sandbox = await t.page.getByTestId('news_detail_html').getAttribute('sandbox');
+  expectTrue(sandbox === 'allow-scripts', `the frame's sandbox is "${sandbox}"`);
+  const path = await t.page.evaluate(() => window.location.pathname);
+  expectTrue(path === '/newsListPage/newsDetailPage', `the app moved to ${path}`);
   await t.screenshot('news_hostile');
 });

@@ -249,16 +249,20 @@ test('product: a description and a document that try to run code run nothing', a
   t.context.on('page', (page) => opened.push(page.url()));
   await signIn(t);
   await openInApp(t, `/catalogPage/productDetails?productId=${hostileProductId}`);
-  const description = t.page.getByTestId('product_description');
-  await description.waitFor({ timeout: 15_000 });
-  await t.page.getByText('Подробнее о ткани').click();
+  // The description is a document of its own in a sandboxed frame.
+  await t.page.getByTestId('product_description').waitFor({ timeout: 15_000 });
+  const description = t.page.frameLocator('[data-testid="product_description"]');
+  await description.getByText('Подробнее о ткани').click();
   await t.page.getByTestId('product_document_0').click();
   await t.page.waitForTimeout(1_500);
   await t.screenshot('hostile_description');
-  const text = (await description.textContent()) ?? '';
+  const text = (await description.locator('body').textContent()) ?? '';
   expectTrue(text.includes('Лён 100 %'), `the description reads "${text}"`);
   expectTrue(calls.length === 0, `the description called ${JSON.stringify(calls)}`);
   expectTrue(opened.length === 0, `the taps opened ${JSON.stringify(opened)}`);
-  const frames = await description.locator('iframe, script').count();
-  expectTrue(frames === 0, `the description keeps ${frames} frames or scripts`);
+  const frames = await description.locator('iframe').count();
+  expectTrue(frames === 0, `the description keeps ${frames} frames`);
+  // The frame's own script, which tells the page its height, is the only one.
+  const scripts = await description.locator('script').count();
+  expectTrue(scripts === 1, `the description holds ${scripts} scripts`);
 });
