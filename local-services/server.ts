@@ -20,6 +20,7 @@ import { identAuthRoutes } from './services/ident_auth';
 import { identCustomerRoutes } from './services/ident_customer';
 import { enrollmentRoutes } from './services/enrollment';
 import { integrationRoutes } from './services/integration';
+import { notificationRoutes } from './services/notifications';
 import { settingsRoutes } from './services/settings';
 import { shopCartRoutes } from './services/shop_cart';
 import { StandInState } from './state';
@@ -64,6 +65,7 @@ const routeFactories: readonly RouteFactory[] = [
   identAuthRoutes,
   integrationRoutes,
   enrollmentRoutes,
+  notificationRoutes,
   catalogRoutes,
   shopCartRoutes,
 ];

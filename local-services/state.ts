@@ -3,6 +3,7 @@ import { IdentSessions } from './services/ident';
 import { IdentAuthSessions } from './services/ident_auth';
 import { seedEnrollment } from './services/enrollment';
 import { seedIntegration } from './services/integration';
+import { seedNotifications } from './services/notifications';
 import { seedSettingsProperties, type WireSettingsProperty } from './services/settings';
 import { seedShopCarts } from './services/shop_cart';
 
@@ -17,6 +18,7 @@ export class StandInState {
   enrollment = seedEnrollment(
     this.integration.customers.map((c) => c.profile.phone.replace(/\D/g, '')),
   );
+  notifications = seedNotifications(this.integration.customers.map((c) => c.profile.phone));
   catalog = seedCatalog();
   shopCarts = seedShopCarts(this.catalog);
 }

@@ -16,6 +16,7 @@ import { withSystemFontScale, textsThatScale } from './test_support/text_scale';
 import { FirebaseUtil, playServicesCheckTimeoutMs } from './core/utils/firebase/firebase_util';
 import { mainDelegate, newsBoxName, resetStartupForTests } from './main';
 import { installRecordingFirebase } from './platform/firebase';
+import { installRecordingLocalNotifications } from './platform/local_notifications';
 import { Preferences } from './platform/preferences';
 import { secureStore } from './platform/secure_store';
 import { authTokenKey } from './core/utils/storage_util';
@@ -29,6 +30,7 @@ beforeEach(async () => {
   RecordStore.resetForTests();
   getIt.reset();
   resetStartupForTests();
+  installRecordingLocalNotifications();
   AppConstants.setEnvironment(Environment.TEST);
 });
 

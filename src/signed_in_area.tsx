@@ -1,6 +1,7 @@
 import type { Feature } from './core/state/app_scope';
 import { useAppScope } from './core/state/hooks';
 import { BottomBar } from './features/main/presentation/components/bottom_navigation/bottom_bar';
+import { PushPermissionDialogHost } from './features/notification_history/presentation/components/push_permission_dialog';
 import { shopCartFeature } from './features/shop_cart/domain/provider/shop_cart_provider';
 
 /**
@@ -10,9 +11,17 @@ import { shopCartFeature } from './features/shop_cart/domain/provider/shop_cart_
  */
 export const shellFeatures: readonly Feature<unknown>[] = [shopCartFeature];
 
-/** The signed-in area: the tab shell over the features that plug into it. */
+/**
+ * The signed-in area: the tab shell over the features that plug into it, and
+ * the push permission dialog, which opens over the shell's push offer.
+ */
 export function SignedInArea() {
   const scope = useAppScope();
   for (const feature of shellFeatures) scope.get(feature);
-  return <BottomBar />;
+  return (
+    <>
+      <BottomBar />
+      <PushPermissionDialogHost />
+    </>
+  );
 }
