@@ -14,7 +14,13 @@ import { getIt } from './core/getit/get_it';
 import { AppConstants, Environment } from './core/utils/constants';
 import { withSystemFontScale, textsThatScale } from './test_support/text_scale';
 import { FirebaseUtil, playServicesCheckTimeoutMs } from './core/utils/firebase/firebase_util';
-import { mainDelegate, newsBoxName, resetStartupForTests } from './main';
+import {
+  _firebaseMessagingBackgroundHandler,
+  mainDelegate,
+  newsBoxName,
+  resetStartupForTests,
+} from './main';
+import { NotificationUtil } from './core/utils/notification_util';
 import { installRecordingFirebase } from './platform/firebase';
 import { installRecordingLocalNotifications } from './platform/local_notifications';
 import { Preferences } from './platform/preferences';
@@ -53,6 +59,8 @@ describe('mainDelegate', () => {
     jest.advanceTimersByTime(10_000);
     expect(firebase.initialized).toBe(false);
     expect(firebase.topics).toEqual([]);
+    expect(NotificationUtil.instance).toBeUndefined();
+    expect(firebase.backgroundHandler).toBeUndefined();
   });
 
   it('with Play services starts Firebase and subscribes to the push topic 5 seconds later', async () => {
@@ -61,6 +69,8 @@ describe('mainDelegate', () => {
     await mainDelegate();
 
     expect(firebase.initialized).toBe(true);
+    expect(NotificationUtil.instance).toBeDefined();
+    expect(firebase.backgroundHandler).toBe(_firebaseMessagingBackgroundHandler);
     jest.advanceTimersByTime(4_999);
     expect(firebase.topics).toEqual([]);
     jest.advanceTimersByTime(1);
