@@ -2,7 +2,7 @@ import type { RemoteMessage } from '../src/platform/firebase';
 import type { FirebaseTestHook, FirebaseTestSetup } from '../src/platform/firebase_test_hook';
 import { seedPushHistory } from '../local-services/services/notifications';
 import { expectTrue, test, type E2eContext } from './harness';
-import { openInApp, signIn } from './sign_in';
+import { openInApp, signIn, submitPhone, testCode } from './sign_in';
 
 interface SentRequest {
   readonly method: string;
@@ -10,10 +10,15 @@ interface SentRequest {
   readonly body: unknown;
 }
 
-async function requests(method: string, path: string): Promise<unknown[]> {
+async function allRequests(): Promise<SentRequest[]> {
   const reply = await fetch('http://127.0.0.1:8084/__control/requests');
-  const all = (await reply.json()) as SentRequest[];
-  return all.filter((r) => r.method === method && r.path === path).map((r) => r.body);
+  return (await reply.json()) as SentRequest[];
+}
+
+async function requests(method: string, path: string): Promise<unknown[]> {
+  return (await allRequests())
+    .filter((r) => r.method === method && r.path === path)
+    .map((r) => r.body);
 }
 
 async function until(condition: () => Promise<boolean>, what: string, ms = 10_000) {
@@ -195,4 +200,32 @@ test('pushes are acknowledged in the foreground (shown again) and in the backgro
   expectTrue(query.get('newsId') === '15', `the news page got newsId=${query.get('newsId') ?? ''}`);
   await t.page.getByTestId('page_news_detail_page').waitFor({ timeout: 10_000 });
   await t.screenshot('tapped_push_news');
+});
+
+test('a customer whose switch is on while the phone refuses notifications has it switched off at the start', async (t) => {
+  await prepare(t, { playServices: true, permission: 'denied' }, true);
+  // Игорь Петров's switch is on at the service.
+  await t.page.goto(t.baseUrl);
+  await t.page.getByTestId('initial_login_button').click({ timeout: 20_000 });
+  await submitPhone(t, '9162223344');
+  await t.page.getByTestId('code_confirm_page').waitFor({ timeout: 10_000 });
+  await t.page.getByTestId('code_input').fill(testCode);
+  await t.page.getByTestId('balance_page').waitFor({ timeout: 15_000 });
+  await t.page.getByTestId('bonus_card').waitFor({ timeout: 15_000 });
+  expectTrue((await requests('PUT', '/user/pushActive')).length === 0, 'switched before a start');
+
+  // The app opened at its start (a page opened by its address skips the start screen).
+  await t.page.goto(t.baseUrl);
+  await t.page.getByTestId('balance_page').waitFor({ timeout: 20_000 });
+  await until(
+    async () => (await requests('PUT', '/user/pushActive')).length > 0,
+    'the switch turned off',
+  );
+  const after = await allRequests();
+  const off = after.findIndex((r) => r.method === 'PUT' && r.path === '/user/pushActive');
+  const lastBalance = after.map((r) => r.path).lastIndexOf('/customer/bonus');
+  expectTrue(
+    JSON.stringify(after[off]?.body) === '{"pushActive":false}' && off < lastBalance,
+    `the switch went off as ${JSON.stringify(after[off]?.body)} at ${off}, the balance at ${lastBalance}`,
+  );
 });

@@ -22,7 +22,7 @@ import {
 } from './main';
 import { NotificationUtil } from './core/utils/notification_util';
 import { installRecordingFirebase } from './platform/firebase';
-import { installRecordingLocalNotifications } from './platform/local_notifications';
+import { installRecordingLocalNotifications } from './platform/local_notifications_recording';
 import { Preferences } from './platform/preferences';
 import { secureStore } from './platform/secure_store';
 import { authTokenKey } from './core/utils/storage_util';

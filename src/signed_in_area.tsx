@@ -1,15 +1,19 @@
 import type { Feature } from './core/state/app_scope';
 import { useAppScope } from './core/state/hooks';
 import { BottomBar } from './features/main/presentation/components/bottom_navigation/bottom_bar';
+import { notificationShellFeature } from './features/notification_history/domain/provider/notification_shell_feature';
 import { PushPermissionDialogHost } from './features/notification_history/presentation/components/push_permission_dialog';
 import { shopCartFeature } from './features/shop_cart/domain/provider/shop_cart_provider';
 
 /**
- * Features that plug into the shell's slots (the cart's badge and loader):
- * built when the shell first shows, before it reads them, so neither they nor
- * the shell are part of a signed-out visitor's first load.
+ * Features that plug into the shell's slots (the cart's badge and loader, the
+ * push offer): built when the shell first shows, before it reads them, so
+ * neither they nor the shell are part of a signed-out visitor's first load.
  */
-export const shellFeatures: readonly Feature<unknown>[] = [shopCartFeature];
+export const shellFeatures: readonly Feature<unknown>[] = [
+  shopCartFeature,
+  notificationShellFeature,
+];
 
 /**
  * The signed-in area: the tab shell over the features that plug into it, and

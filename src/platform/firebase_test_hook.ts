@@ -24,13 +24,6 @@ export interface FirebaseTestHook {
   deliverForeground(message: RemoteMessage): void;
   deliverBackground(message: RemoteMessage): Promise<void>;
   tap(message: RemoteMessage): void;
-  /** What the app asked of the layer so far. */
-  record(): {
-    readonly initialized: boolean;
-    readonly topics: readonly string[];
-    readonly permissionRequests: number;
-    readonly events: readonly { readonly name: string; readonly parameters: object }[];
-  };
 }
 
 type HookGlobal = typeof globalThis & {
@@ -58,11 +51,5 @@ export function installFirebaseTestHook(): void {
     deliverForeground: (message) => recording.deliverForeground(message),
     deliverBackground: (message) => recording.deliverBackground(message),
     tap: (message) => recording.tapNotification(message),
-    record: () => ({
-      initialized: recording.initialized,
-      topics: [...recording.topics],
-      permissionRequests: recording.permissionRequests.length,
-      events: recording.events.map(({ name, parameters }) => ({ name, parameters })),
-    }),
   };
 }

@@ -13,7 +13,6 @@ export type {
   LocalPermissionAnswer,
   NotificationChannelSpec,
 } from './local_notifications_types';
-export { installRecordingLocalNotifications } from './local_notifications_types';
 
 // Loaded at the first call: the module registers listeners of its own when it
 // loads, which a start without Play services never needs.

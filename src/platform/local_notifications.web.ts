@@ -6,7 +6,6 @@ export type {
   LocalPermissionAnswer,
   NotificationChannelSpec,
 } from './local_notifications_types';
-export { installRecordingLocalNotifications } from './local_notifications_types';
 
 const supported = () => typeof window !== 'undefined' && 'Notification' in window;
 

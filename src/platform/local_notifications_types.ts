@@ -2,7 +2,7 @@
  * Our layer over the phone's local notifications: the permission to show
  * them, a channel, and one notification shown now. Android uses
  * expo-notifications, the web the browser's Notification API; tests install
- * the recording implementation below.
+ * a recording one (local_notifications_recording.ts).
  */
 
 /** The answer to the permission request; "unsupported" where the platform has no such request. */
@@ -36,42 +36,6 @@ export interface LocalNotifications {
   openAppSettings(): Promise<void>;
 }
 
-/** Keeps every call in memory; what tests read back. */
-export class RecordingLocalNotifications implements LocalNotifications {
-  permissionAnswer: LocalPermissionAnswer = 'granted';
-  runtimePermissionGranted = false;
-  readonly permissionRequests: ('permission' | 'runtime')[] = [];
-  initialized = false;
-  readonly shown: LocalNotification[] = [];
-  readonly channels = new Map<string, NotificationChannelSpec>();
-  settingsOpened = 0;
-
-  async requestPermission(): Promise<LocalPermissionAnswer> {
-    this.permissionRequests.push('permission');
-    return this.permissionAnswer;
-  }
-
-  async requestRuntimePermission(): Promise<boolean> {
-    this.permissionRequests.push('runtime');
-    return this.runtimePermissionGranted;
-  }
-
-  async initialize(): Promise<void> {
-    this.initialized = true;
-  }
-
-  async show(notification: LocalNotification): Promise<void> {
-    if (!this.channels.has(notification.channel.id)) {
-      this.channels.set(notification.channel.id, notification.channel);
-    }
-    this.shown.push(notification);
-  }
-
-  async openAppSettings(): Promise<void> {
-    this.settingsOpened += 1;
-  }
-}
-
 let installed: LocalNotifications | undefined;
 
 /** The implementation in use: the one installed, else the platform's own, made on first use. */
@@ -79,12 +43,7 @@ export function chosenLocalNotifications(device: () => LocalNotifications): Loca
   return (installed ??= device());
 }
 
-/** Puts a fresh recording implementation in place and returns it; for tests. */
-export function installRecordingLocalNotifications(
-  setup?: (recording: RecordingLocalNotifications) => void,
-): RecordingLocalNotifications {
-  const recording = new RecordingLocalNotifications();
-  setup?.(recording);
-  installed = recording;
-  return recording;
+/** Puts `implementation` in place of the platform's own; for tests. */
+export function installLocalNotifications(implementation: LocalNotifications): void {
+  installed = implementation;
 }

@@ -1,5 +1,5 @@
 import { installRecordingFirebase, type RemoteMessage } from '../../platform/firebase';
-import { installRecordingLocalNotifications } from '../../platform/local_notifications_types';
+import { installRecordingLocalNotifications } from '../../platform/local_notifications_recording';
 import { notificationIdOf, NotificationUtil } from './notification_util';
 
 afterEach(() => NotificationUtil.resetForTests());

@@ -8,7 +8,7 @@ import { formatDateAndTime } from '../../../../core/utils/shown_date_time';
 import {
   installRecordingLocalNotifications,
   type RecordingLocalNotifications,
-} from '../../../../platform/local_notifications_types';
+} from '../../../../platform/local_notifications_recording';
 import { Preferences } from '../../../../platform/preferences';
 import { scopeForTests } from '../../../../test_support/app_scope';
 import { settingsFeature } from '../../../settings/domain/provider/settings_provider';

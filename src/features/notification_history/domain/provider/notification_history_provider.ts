@@ -15,8 +15,6 @@ import { log } from '../../../../core/utils/logger';
 import { localNotifications } from '../../../../platform/local_notifications';
 import { Preferences } from '../../../../platform/preferences';
 import { startScreenSlot } from '../../../auth/domain/start_screen_steps';
-import { balanceFirstFrameSlot } from '../../../bonus/domain/balance_first_frame';
-import { pushOfferSlot } from '../../../main/domain/shell_dialogs';
 import { settingOr } from '../../../settings/domain/model/settings_map';
 import {
   settingsFeature,
@@ -26,7 +24,7 @@ import { NotificationHistoryApiUtil } from '../../data/api/notification_history_
 import { NotificationHistoryServiceImpl } from '../../data/api/service/notification_history_service';
 import { settingsNotificationHistoryEndpoints } from '../../data/api/service/settings_notification_history_endpoints';
 import { NotificationHistoryState } from '../model/notification_history_state';
-import { checkPushSwitch, offerPush, showPushPermissionDialog } from '../push_steps';
+import { checkPushSwitch } from '../push_switch_check';
 
 /** The preference holding the local time of the last offer to turn pushes on. */
 export const lastDateOfferEnablePushActiveKey = 'lastDateOfferEnablePushActive';
@@ -185,8 +183,9 @@ function offerPeriodOf(settings: SettingsProvider): () => number | null | undefi
 }
 
 /**
- * Built at start-up (it plugs into the start screen, the push offer and the
- * balance page's first frame), so it stays small: the pages come later.
+ * Built at start-up, since it plugs into the start screen, so it joins the
+ * first load and stays small: the shell's steps and the pages come with the
+ * signed-in area (`notificationShellFeature`).
  */
 export const notificationHistoryFeature = defineFeature({
   name: 'notification_history',
@@ -210,11 +209,6 @@ export const notificationHistoryFeature = defineFeature({
     );
     const playServices = () => services.firebase.available;
     plug(startScreenSlot, { checkPushSwitch: () => checkPushSwitch(provider, playServices) });
-    plug(pushOfferSlot, {
-      setPushActiveStatus: (value) => provider.setPushActiveStatus(value),
-      showPushPermissionDialog: () => showPushPermissionDialog(services.store),
-    });
-    plug(balanceFirstFrameSlot, { offerPush: () => offerPush(provider, services.store) });
     return provider;
   },
   resetSession: (provider) => provider.clear(),

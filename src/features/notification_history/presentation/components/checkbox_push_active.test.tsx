@@ -5,7 +5,7 @@ import { standInForTests } from '../../../../../local-services/test_helper';
 import {
   installRecordingLocalNotifications,
   type RecordingLocalNotifications,
-} from '../../../../platform/local_notifications_types';
+} from '../../../../platform/local_notifications_recording';
 import { renderInScope, scopeForTests } from '../../../../test_support/app_scope';
 import { notificationHistoryFeature } from '../../domain/provider/notification_history_provider';
 import { CheckboxPushActive, pushActiveLabel } from './checkbox_push_active';

@@ -8,7 +8,7 @@ import { log } from '../../../../core/utils/logger';
 import { AppText } from '../../../../core/widgets/app_text';
 import { AppButton, AppDialog, AppDialogTitle } from '../../../../core/widgets/toolkit';
 import { localNotifications } from '../../../../platform/local_notifications';
-import { pushPermissionDialogProvider } from '../../domain/push_steps';
+import { pushPermissionDialogProvider } from '../../domain/push_offer';
 
 export const PushPermissionTexts = {
   title: 'Разрешение для push-уведомлений',

@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Faults } from '../../../../local-services/faults';
 import { standInForTests } from '../../../../local-services/test_helper';
 import { installRecordingFirebase, type RecordingFirebase } from '../../../platform/firebase';
-import { installRecordingLocalNotifications } from '../../../platform/local_notifications_types';
+import { installRecordingLocalNotifications } from '../../../platform/local_notifications_recording';
 import { Preferences } from '../../../platform/preferences';
 import { scopeForTests } from '../../../test_support/app_scope';
 import { recordLogLines } from '../../../test_support/log_lines';
@@ -11,7 +11,9 @@ import { startScreenSlot } from '../../auth/domain/start_screen_steps';
 import { balanceFirstFrameSlot } from '../../bonus/domain/balance_first_frame';
 import { pushOfferSlot, shellDialogProvider } from '../../main/domain/shell_dialogs';
 import { notificationHistoryFeature } from './provider/notification_history_provider';
-import { pushPermissionDialogProvider, pushSwitchCheckFailedText } from './push_steps';
+import { pushPermissionDialogProvider } from './push_offer';
+import { pushSwitchCheckFailedText } from './push_switch_check';
+import { notificationShellFeature } from './provider/notification_shell_feature';
 
 const standIn = standInForTests();
 const log = recordLogLines();
@@ -24,9 +26,12 @@ beforeEach(async () => {
   firebase = installRecordingFirebase();
 });
 
-/** The app's scope with the feature built, as start-up builds it, and the switch on the service. */
+/** The app's scope with the features built, as start-up and the shell build them, and the switch on the service. */
 function appScope(pushActive: boolean | null, playServices = true) {
-  const scope = scopeForTests(standIn(), { playServices, install: [notificationHistoryFeature] });
+  const scope = scopeForTests(standIn(), {
+    playServices,
+    install: [notificationHistoryFeature, notificationShellFeature],
+  });
   const pushes = standIn().state.notifications.byPhone.get('79161234567');
   if (pushes) pushes.pushActive = pushActive;
   return scope;
