@@ -17,7 +17,4 @@ export {
   SubcategoriesPage,
 } from './features/catalog/presentation/catalog_pages';
 export { ShopCartPage } from './features/shop_cart/presentation/shop_cart_page';
-export {
-  CheckboxPushActive,
-  NotificationHistoryPage,
-} from './features/notification_history/presentation/notification_pages';
+export { NotificationHistoryPage } from './features/notification_history/presentation/notification_history_page';
