@@ -23,6 +23,7 @@ import { favoritesRoutes } from './services/favorites';
 import { integrationRoutes } from './services/integration';
 import { purchaseRoutes } from './services/purchases';
 import { newsRoutes, upsertNews } from './services/news';
+import { notificationRoutes } from './services/notifications';
 import { settingsRoutes } from './services/settings';
 import { shopCartRoutes } from './services/shop_cart';
 import { shopOrderRoutes } from './services/shop_order';
@@ -68,6 +69,7 @@ const routeFactories: readonly RouteFactory[] = [
   identAuthRoutes,
   integrationRoutes,
   enrollmentRoutes,
+  notificationRoutes,
   catalogRoutes,
   shopCartRoutes,
   purchaseRoutes,

@@ -5,6 +5,7 @@ import { seedEnrollment } from './services/enrollment';
 import { seedFavorites } from './services/favorites';
 import { seedIntegration } from './services/integration';
 import { seedNews } from './services/news';
+import { seedNotifications } from './services/notifications';
 import { seedSettingsProperties, type WireSettingsProperty } from './services/settings';
 import { seedPurchases } from './services/purchases';
 import { seedShopCarts } from './services/shop_cart';
@@ -21,6 +22,7 @@ export class StandInState {
   enrollment = seedEnrollment(
     this.integration.customers.map((c) => c.profile.phone.replace(/\D/g, '')),
   );
+  notifications = seedNotifications(this.integration.customers.map((c) => c.profile.phone));
   catalog = seedCatalog();
   shopCarts = seedShopCarts(this.catalog);
   purchases = seedPurchases(this.catalog, this.integration);

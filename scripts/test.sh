@@ -36,6 +36,10 @@ step typecheck npm run --silent typecheck
 step lint npm run --silent lint
 step jest npx jest --ci
 step "android export (Hermes bundle)" npm run --silent android:export
+# The browser tests' Firebase hook is for TEST builds only: the production
+# bundle carries the app's own texts ("defaultChannelID") but not the hook.
+step "no test hook in the production bundle" bash -c \
+  'grep -rqa defaultChannelID dist-android && ! grep -rqa __solvaryFirebase dist-android'
 # The browser tests need the web export: without one they cannot run at all.
 if step "web export (TEST)" npm run --silent web:export; then
   step "first-load JS size" npx tsx scripts/check_first_load.ts

@@ -14,11 +14,19 @@ import { getIt } from './core/getit/get_it';
 import { AppConstants, Environment } from './core/utils/constants';
 import { withSystemFontScale, textsThatScale } from './test_support/text_scale';
 import { FirebaseUtil, playServicesCheckTimeoutMs } from './core/utils/firebase/firebase_util';
-import { mainDelegate, newsBoxName, newsTypeId, resetStartupForTests } from './main';
+import {
+  _firebaseMessagingBackgroundHandler,
+  mainDelegate,
+  newsBoxName,
+  newsTypeId,
+  resetStartupForTests,
+} from './main';
+import { NotificationUtil } from './core/utils/notification_util';
 import { newsAdapter } from './features/news/data/news_adapter';
 import type { News } from './features/news/domain/model/news';
 import { storedNews } from './test_support/news';
 import { installRecordingFirebase } from './platform/firebase';
+import { installRecordingLocalNotifications } from './platform/local_notifications_recording';
 import { Preferences } from './platform/preferences';
 import { secureStore } from './platform/secure_store';
 import { authTokenKey } from './core/utils/storage_util';
@@ -32,6 +40,7 @@ beforeEach(async () => {
   RecordStore.resetForTests();
   getIt.reset();
   resetStartupForTests();
+  installRecordingLocalNotifications();
   AppConstants.setEnvironment(Environment.TEST);
 });
 
@@ -54,6 +63,8 @@ describe('mainDelegate', () => {
     jest.advanceTimersByTime(10_000);
     expect(firebase.initialized).toBe(false);
     expect(firebase.topics).toEqual([]);
+    expect(NotificationUtil.instance).toBeUndefined();
+    expect(firebase.backgroundHandler).toBeUndefined();
   });
 
   it('opens the news box after its adapter: the news stored by the last run are read back', async () => {
@@ -75,6 +86,8 @@ describe('mainDelegate', () => {
     await mainDelegate();
 
     expect(firebase.initialized).toBe(true);
+    expect(NotificationUtil.instance).toBeDefined();
+    expect(firebase.backgroundHandler).toBe(_firebaseMessagingBackgroundHandler);
     jest.advanceTimersByTime(4_999);
     expect(firebase.topics).toEqual([]);
     jest.advanceTimersByTime(1);

@@ -1,5 +1,7 @@
+import { createStore } from 'jotai';
+
 import { startupPhaseAtom } from './app';
-import { composeApp } from './composition_root';
+import { composeApp, type CompositionOptions } from './composition_root';
 import { getIt } from './core/getit/get_it';
 import { firstWebAddressIsDeep, settleSettingsLoad } from './core/router/first_page';
 import { router } from './core/router/router_provider';
@@ -17,8 +19,10 @@ import { AppConstants } from './core/utils/constants';
 import { crashReportOf } from './core/utils/crash_report';
 import { FirebaseUtil } from './core/utils/firebase/firebase_util';
 import { log } from './core/utils/logger';
+import { NotificationUtil, notificationIdOf } from './core/utils/notification_util';
 import type { StorageUtil } from './core/utils/storage_util';
-import { firebasePlatform } from './platform/firebase';
+import { notificationHistoryFeature } from './features/notification_history/domain/provider/notification_history_provider';
+import { firebasePlatform, type RemoteMessage } from './platform/firebase';
 import { reloadApp } from './platform/other_tabs';
 import { Preferences } from './platform/preferences';
 import { RecordStore } from './platform/record_store';
@@ -31,12 +35,20 @@ export const topicSubscriptionDelayMs = 5_000;
 let firebaseStarted = false;
 let scope: AppScope | undefined;
 
-/** The run's composition root, built once: a retried start-up keeps its holders. */
+const registryFacilities: Pick<CompositionOptions, 'firebase' | 'analytics'> = {
+  firebase: () => getIt.get(FirebaseUtil),
+  analytics: () => getIt.get(FirebaseAnalyticsUtil),
+};
+
+/**
+ * The run's composition root, built once: a retried start-up keeps its
+ * holders. The features plugging into the start screen's and the shell's
+ * slots are built with it.
+ */
 function appScope(): AppScope {
   return (scope ??= composeApp({
-    firebase: () => getIt.get(FirebaseUtil),
-    analytics: () => getIt.get(FirebaseAnalyticsUtil),
-    install: [newsPushFeature],
+    ...registryFacilities,
+    install: [newsPushFeature, notificationHistoryFeature],
   }));
 }
 
@@ -70,7 +82,7 @@ export async function mainDelegate(): Promise<void> {
       void log().e(`Сохранённая новость ${key} не прочитана и удалена из списка`, error);
     });
     // 6.
-    if (getIt.get(FirebaseUtil).available) await startFirebase();
+    if (getIt.get(FirebaseUtil).available) await startFirebase(app);
     // 7. The guard of the first navigation already sees the stored customer.
     await app.get(userFeature).init();
     reportScreenViews();
@@ -110,7 +122,7 @@ function reportScreenViews(): void {
   });
 }
 
-async function startFirebase(): Promise<void> {
+async function startFirebase(app: AppScope): Promise<void> {
   if (firebaseStarted) return;
   const firebase = firebasePlatform();
   await firebase.initializeApp();
@@ -121,10 +133,58 @@ async function startFirebase(): Promise<void> {
   setTimeout(() => {
     firebase.subscribeToTopic(pushTopic).catch(() => undefined);
   }, topicSubscriptionDelayMs);
+  // Its initialisation runs on by itself.
+  NotificationUtil.start({
+    available: () => getIt.get(FirebaseUtil).available,
+    acknowledge: (id) => app.get(notificationHistoryFeature).notifyThatNotificationReceived(id),
+  });
+  firebase.setBackgroundMessageHandler(_firebaseMessagingBackgroundHandler);
+}
+
+export const backgroundFailureText = 'Ошибка при уведомлении о полученном в фоне уведомлении';
+
+/**
+ * A push received while the app is in the background or closed: the messaging
+ * service shows it, and this acknowledges it. It runs apart from the running
+ * app, so it makes its own scope: a state container, an HTTP client and
+ * settings of its own, loaded afresh for each push. The environment is the
+ * build's own, set by the entry: never a name read from storage, which could
+ * send a production customer's token to a development host.
+ */
+export function _firebaseMessagingBackgroundHandler(message: RemoteMessage): Promise<void> {
+  return handleBackgroundMessage(message, () =>
+    composeApp({ ...registryFacilities, store: createStore() }),
+  );
+}
+
+/** The background steps over a scope made by `compose` (the stand-in's, in tests). */
+export async function handleBackgroundMessage(
+  message: RemoteMessage,
+  compose: () => AppScope,
+): Promise<void> {
+  const id = notificationIdOf(message);
+  if (id === undefined) {
+    log().w('Уведомление без целого "notification_id": получение не подтверждается');
+    return;
+  }
+  try {
+    setupGetIt();
+    await getIt.allReady();
+    if (!getIt.get(FirebaseUtil).available) return;
+    await firebasePlatform().initializeApp();
+    log().i(`Текущий профиль ${AppConstants.currentEnvironment}`);
+    const background = compose();
+    await background.get(settingsFeature).initSettings();
+    await background.get(notificationHistoryFeature).notifyThatNotificationReceived(id);
+  } catch (error) {
+    void log().e(backgroundFailureText, error);
+    throw error;
+  }
 }
 
 /** For tests: the next start-up installs the Firebase hooks again. */
 export function resetStartupForTests(): void {
   firebaseStarted = false;
+  NotificationUtil.resetForTests();
   container.set(startupPhaseAtom, { kind: 'starting' });
 }

@@ -9,5 +9,13 @@ import { mainDelegate } from './main';
 // that is no environment stops the start here.
 AppConstants.setEnvironment(buildEnvironment(process.env.EXPO_PUBLIC_ENVIRONMENT));
 
+// The browser tests play pushes and Play services through this hook. The
+// bundler writes the build variable in as a constant and drops the branch,
+// with the module it requires, from every build but TEST.
+if (process.env.EXPO_PUBLIC_ENVIRONMENT === 'TEST') {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('./platform/firebase_test_hook').installFirebaseTestHook();
+}
+
 registerRootComponent(AppHost);
 void mainDelegate();

@@ -24,3 +24,4 @@ export {
 export { ShopCartPage } from './features/shop_cart/presentation/shop_cart_page';
 export { FavoritesPage } from './features/favorites/presentation/favorites_page';
 export { NewsDetailPage, NewsListPage, newsFeature } from './features/news/presentation/news_pages';
+export { NotificationHistoryPage } from './features/notification_history/presentation/notification_history_page';

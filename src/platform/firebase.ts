@@ -22,15 +22,36 @@ export interface AnalyticsEvent {
   readonly parameters: Readonly<Record<string, string | number>>;
 }
 
+export interface RemoteNotification {
+  readonly title?: string;
+  readonly body?: string;
+  /** The part meant for Android phones; the messaging service shows only pushes that carry one. */
+  readonly android?: { readonly channelId?: string };
+}
+
 export interface RemoteMessage {
   readonly messageId?: string;
-  readonly notification?: { readonly title?: string; readonly body?: string };
+  readonly notification?: RemoteNotification;
   readonly data: Readonly<Record<string, string>>;
 }
 
 export type BackgroundMessageHandler = (message: RemoteMessage) => Promise<void>;
 
 export type OpenedMessageListener = (message: RemoteMessage) => void;
+
+/** Pushes received while the application is in the foreground. */
+export type MessageListener = (message: RemoteMessage) => void;
+
+/** What the messaging service answers about showing notifications. */
+export type MessagingAuthorizationStatus =
+  'authorized' | 'provisional' | 'denied' | 'not_determined';
+
+/** How a push is presented (what is asked for, and how a foreground push shows). */
+export interface MessagingPresentation {
+  readonly alert: boolean;
+  readonly badge: boolean;
+  readonly sound: boolean;
+}
 
 export interface FirebasePlatform {
   checkPlayServices(): Promise<PlayServicesAnswer>;
@@ -46,6 +67,11 @@ export interface FirebasePlatform {
   getInitialMessage(): Promise<RemoteMessage | null>;
   /** Pushes whose notification is tapped while the application runs in the background. */
   onNotificationOpenedApp(listener: OpenedMessageListener): () => void;
+  /** Pushes received while the application is in the foreground. */
+  onMessage(listener: MessageListener): () => void;
+  /** Asks for the permission to show notifications; gives the answer. */
+  requestPermission(presentation?: MessagingPresentation): Promise<MessagingAuthorizationStatus>;
+  setForegroundNotificationPresentationOptions(presentation: MessagingPresentation): Promise<void>;
 }
 
 /** Keeps every call in memory; what tests read back. */
@@ -64,6 +90,11 @@ export class RecordingFirebase implements FirebasePlatform {
   backgroundHandler: BackgroundMessageHandler | undefined;
   initialMessage: RemoteMessage | null = null;
   readonly openedListeners = new Set<OpenedMessageListener>();
+  readonly messageListeners = new Set<MessageListener>();
+  /** What the permission request answers. */
+  permissionStatus: MessagingAuthorizationStatus = 'authorized';
+  readonly permissionRequests: (MessagingPresentation | undefined)[] = [];
+  presentationOptions: MessagingPresentation | undefined;
 
   checkPlayServices(): Promise<PlayServicesAnswer> {
     if (this.playServicesHang) return new Promise(() => undefined);
@@ -111,9 +142,38 @@ export class RecordingFirebase implements FirebasePlatform {
     return () => this.openedListeners.delete(listener);
   }
 
+  onMessage(listener: MessageListener): () => void {
+    this.messageListeners.add(listener);
+    return () => this.messageListeners.delete(listener);
+  }
+
+  async requestPermission(
+    presentation?: MessagingPresentation,
+  ): Promise<MessagingAuthorizationStatus> {
+    this.permissionRequests.push(presentation);
+    return this.permissionStatus;
+  }
+
+  async setForegroundNotificationPresentationOptions(
+    presentation: MessagingPresentation,
+  ): Promise<void> {
+    this.presentationOptions = presentation;
+  }
+
   /** Plays the user tapping a push's notification while the application runs in the background. */
   tapNotification(message: RemoteMessage): void {
     for (const listener of [...this.openedListeners]) listener(message);
+  }
+
+  /** Plays a push arriving while the application is in the foreground. */
+  deliverForeground(message: RemoteMessage): void {
+    for (const listener of [...this.messageListeners]) listener(message);
+  }
+
+  /** Plays a push arriving while the application is in the background; settles with its handler. */
+  async deliverBackground(message: RemoteMessage): Promise<void> {
+    if (!this.backgroundHandler) throw new Error('No background push handler is registered');
+    await this.backgroundHandler(message);
   }
 }
 

@@ -50,7 +50,7 @@ export const routePages: Readonly<Record<RouteName, ComponentType<RoutePageProps
   },
   [RouteName.tariffMain]: PlaceholderPage,
   [RouteName.tariffsInfo]: PlaceholderPage,
-  [RouteName.notificationHistory]: PlaceholderPage,
+  [RouteName.notificationHistory]: lazyComponent(signedInPages, 'NotificationHistoryPage'),
   [RouteName.shopCartPage]: lazyComponent(signedInPages, 'ShopCartPage'),
   [RouteName.profilePage]: PlaceholderPage,
   [RouteName.userInfo]: PlaceholderPage,

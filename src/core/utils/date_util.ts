@@ -16,4 +16,9 @@ export class DateUtil {
     const abs = Math.abs(offsetMinutes);
     return `${fields}${sign}${pad(Math.floor(abs / 60))}:${pad(abs % 60)}`;
   }
+
+  /** "yyyy-MM-ddTHH:mm:ss.SSS": the device's local fields, without an offset. */
+  static formatLocalDateTime(date: Date): string {
+    return DateUtil.formatDateWithOffset(date).slice(0, 'yyyy-MM-ddTHH:mm:ss.SSS'.length);
+  }
 }

@@ -1,0 +1,13 @@
+import type { SettingsProvider } from '../../../../settings/domain/provider/settings_provider';
+import type { NotificationHistoryEndpoints } from './notification_history_service';
+
+/** The addresses from the run's settings, built at each request. */
+export function settingsNotificationHistoryEndpoints(
+  settings: SettingsProvider,
+): NotificationHistoryEndpoints {
+  return {
+    notificationPushCallbackUri: () => settings.notificationPushCallbackUri().toString(),
+    notificationPushActiveUri: () => settings.notificationPushActiveUri().toString(),
+    notificationHistoryUri: () => settings.getNotificationHistoryUri().toString(),
+  };
+}
