@@ -1,7 +1,12 @@
-import { validate as isUuid } from 'uuid';
-
 import type { QueryParameters } from '../location';
 import { parseWholeNumber } from './whole_number';
+
+// An RFC 9562 UUID (versions 1 to 8, the nil and the max ones): the form of the
+// catalog's external ids. A pattern of our own, so the router's first load
+// carries no UUID library.
+const uuidPattern =
+  /^(?:[0-9a-f]{8}-[0-9a-f]{4}-[1-8][0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}|00000000-0000-0000-0000-000000000000|ffffffff-ffff-ffff-ffff-ffffffffffff)$/i;
+const isUuid = (text: string): boolean => uuidPattern.test(text);
 
 /** A product named by its id, by its external id (a UUID), or both. */
 export class ProductDetailsPageParam {
