@@ -90,16 +90,33 @@ describe('tariffProvider', () => {
     expect(store.get(userConditionsProvider)?.cardNumber).toBe('7000123456');
   });
 
-  it('sends nothing while the first load runs', async () => {
+  it('sends nothing while the first load runs, and says so', async () => {
     const { provider } = holder();
     standIn().fail(Faults.slow(100, 'integration'));
     provider.ensureBuilt();
-    await provider.sendTariff(phone, 'family');
+    expect(await provider.sendTariff(phone, 'family')).toBe(false);
     await provider.future;
     expect(paths()).not.toContain('PUT /customer/tariff');
   });
 
-  it('stays loading after a change the held list cannot apply, until it is invalidated', async () => {
+  it('sends one change of two started together, and says which one it sent', async () => {
+    const { provider } = holder();
+    await provider.future;
+    standIn().fail({ ...Faults.slow(100, 'integration'), path: '/customer/tariff' });
+    const sent = await Promise.all([
+      provider.sendTariff(phone, 'family'),
+      provider.sendTariff(phone, 'econom'),
+    ]);
+    expect(sent).toEqual([true, false]);
+    expect(paths().filter((p) => p.startsWith('PUT'))).toHaveLength(1);
+    expect(provider.state.value?.userConditions.tariffSystemName).toBe('family');
+  });
+
+  it.each`
+    case                                         | fault                                                      | systemName  | after
+    ${'the service refuses the change'}          | ${{ ...Faults.serverError('integration'), method: 'PUT' }} | ${'family'} | ${'standard'}
+    ${'the held list lacks the accepted tariff'} | ${undefined}                                               | ${'new'}    | ${'new'}
+  `('ends a failed change by loading afresh when $case', async ({ fault, systemName, after }) => {
     const { provider } = holder();
     await provider.future;
     // The service knows a tariff that the held list does not.
@@ -108,16 +125,16 @@ describe('tariffProvider', () => {
       description: null,
       systemName: 'new',
     });
-    await expect(provider.sendTariff(phone, 'new')).rejects.toThrow('new');
-    expect(provider.state.isLoading).toBe(true);
-    await provider.sendTariff(phone, 'family');
-    expect(paths().filter((p) => p.startsWith('PUT'))).toHaveLength(1);
+    if (fault) standIn().fail(fault);
+    standIn().requests.length = 0;
 
-    provider.invalidate();
+    await expect(provider.sendTariff(phone, systemName as string)).rejects.toBeDefined();
     const state = await provider.future;
+
+    expect(paths()).toEqual(['PUT /customer/tariff', 'GET /customer/condition', 'GET /tariff']);
     expect([provider.state.isLoading, state.userConditions.tariffSystemName]).toEqual([
       false,
-      'new',
+      after,
     ]);
   });
 

@@ -81,15 +81,16 @@ export class TariffProvider {
   }
 
   /**
-   * Switches the tariff. Ignored while anything loads (also another switch).
-   * After the service accepts, the conditions take the tariff's name and system
-   * name from the held list; no reload. A failure leaves the holder loading
-   * until it is next invalidated.
+   * Switches the tariff; gives whether the change was sent. Nothing is sent
+   * while anything loads (also another switch). After the service accepts,
+   * the conditions take the tariff's name and system name from the held list;
+   * no reload. A failure reloads the conditions and the tariffs, since the
+   * service may have switched before it failed, and is passed on.
    */
-  async sendTariff(userPhone: string, tariffSystemName: string): Promise<void> {
+  async sendTariff(userPhone: string, tariffSystemName: string): Promise<boolean> {
     const access = this.store;
     const current = tariffHolder.state(access);
-    if (current.isLoading) return;
+    if (current.isLoading) return false;
     const session = tariffHolder.session(access);
     tariffHolder.setState(access, current.asLoading());
     const change = (async () => {
@@ -115,8 +116,11 @@ export class TariffProvider {
     tariffHolder.trackChange(access, change);
     try {
       await change;
+      return true;
     } catch (error) {
       void log().e('Ошибка при смене тарифа', error);
+      // Never left loading: what the service holds now is loaded afresh.
+      if (tariffHolder.isCurrentSession(access, session)) tariffHolder.invalidate(access);
       throw error;
     }
   }
