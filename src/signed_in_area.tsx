@@ -1,14 +1,16 @@
 import type { Feature } from './core/state/app_scope';
 import { useAppScope } from './core/state/hooks';
 import { BottomBar } from './features/main/presentation/components/bottom_navigation/bottom_bar';
+import { cityChoiceFeature } from './features/profile/domain/provider/city_choice_provider';
 import { shopCartFeature } from './features/shop_cart/domain/provider/shop_cart_provider';
 
 /**
- * Features that plug into the shell's slots (the cart's badge and loader):
+ * Features that plug into the shell's slots (the cart's badge and loader, the
+ * balance page's city choice):
  * built when the shell first shows, before it reads them, so neither they nor
  * the shell are part of a signed-out visitor's first load.
  */
-export const shellFeatures: readonly Feature<unknown>[] = [shopCartFeature];
+export const shellFeatures: readonly Feature<unknown>[] = [shopCartFeature, cityChoiceFeature];
 
 /** The signed-in area: the tab shell over the features that plug into it. */
 export function SignedInArea() {

@@ -17,3 +17,8 @@ export {
   SubcategoriesPage,
 } from './features/catalog/presentation/catalog_pages';
 export { ShopCartPage } from './features/shop_cart/presentation/shop_cart_page';
+export {
+  CitiesPage,
+  ProfilePage,
+  UserInfoPage,
+} from './features/profile/presentation/profile_pages';

@@ -23,11 +23,12 @@ const metrics = {
 export async function renderAppNavigation(scope: AppScope): Promise<void> {
   render(
     <SafeAreaProvider initialMetrics={metrics}>
-      <PaperProvider>
-        <AppScopeProvider scope={scope}>
+      {/* As the app nests them: what a dialog draws through a portal still sees the scope. */}
+      <AppScopeProvider scope={scope}>
+        <PaperProvider>
           <AppNavigation shell={BottomBar} />
-        </AppScopeProvider>
-      </PaperProvider>
+        </PaperProvider>
+      </AppScopeProvider>
     </SafeAreaProvider>,
   );
   await screen.findByTestId('start_screen');

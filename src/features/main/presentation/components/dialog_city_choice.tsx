@@ -6,6 +6,7 @@ import { useAppTheme } from '../../../../core/theme/theme';
 import { useUserActions, useUserState } from '../../../../core/user/domain/provider/user_provider';
 import { AppText } from '../../../../core/widgets/app_text';
 import { AppButton, AppDialog, AppDialogTitle } from '../../../../core/widgets/toolkit';
+import { CityField } from '../../../profile/presentation/components/city_field';
 import { settingOr } from '../../../settings/domain/model/settings_map';
 import { useSettingsActions } from '../../../settings/domain/provider/settings_provider';
 import { confirmCityChoice } from '../../domain/shell_dialogs';
@@ -14,18 +15,10 @@ export interface DialogCityChoiceProps {
   readonly onClose: () => void;
 }
 
-/**
- * Where the city drop-down of the city choice goes, under the dialog's text;
- * it shows nothing until the chain's city list is part of the app.
- */
-export function CityFieldSlot() {
-  return null;
-}
-
 /** Asks a customer without a city to choose one; confirming without a choice takes the default. */
 export function DialogCityChoice({ onClose }: DialogCityChoiceProps) {
   const theme = useAppTheme();
-  const { user } = useUserState();
+  const { user, cityChanging } = useUserState();
   const users = useUserActions();
   const settings = useSettingsActions();
   const [busy, setBusy] = useState(false);
@@ -53,14 +46,15 @@ export function DialogCityChoice({ onClose }: DialogCityChoiceProps) {
             Изменить город можно будет в кабинете
           </AppText>
           <View style={styles.field}>
-            <CityFieldSlot />
+            <CityField />
           </View>
         </Dialog.Content>
         <Dialog.Actions>
           {busy ? <ActivityIndicator size={20} style={styles.spinner} /> : null}
+          {/* While a city chosen in the drop-down is sent, confirming would send the default city over it. */}
           <AppButton
             onPress={() => void confirm()}
-            disabled={busy}
+            disabled={busy || cityChanging}
             testID="dialog_city_choice_confirm"
           >
             Подтвердить
