@@ -22,3 +22,4 @@ export {
   ProfilePage,
   UserInfoPage,
 } from './features/profile/presentation/profile_pages';
+export { TariffMainPage, TariffsInfoPage } from './features/tariff/presentation/tariff_pages';

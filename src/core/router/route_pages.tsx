@@ -46,8 +46,8 @@ export const routePages: Readonly<Record<RouteName, ComponentType<RoutePageProps
   [RouteName.barcodeScreen]: function BarcodeRoutePage() {
     return <BarcodeScreen onClose={() => router.pop()} />;
   },
-  [RouteName.tariffMain]: PlaceholderPage,
-  [RouteName.tariffsInfo]: PlaceholderPage,
+  [RouteName.tariffMain]: lazyComponent(signedInPages, 'TariffMainPage'),
+  [RouteName.tariffsInfo]: lazyComponent(signedInPages, 'TariffsInfoPage'),
   [RouteName.notificationHistory]: PlaceholderPage,
   [RouteName.shopCartPage]: lazyComponent(signedInPages, 'ShopCartPage'),
   [RouteName.profilePage]: lazyComponent(signedInPages, 'ProfilePage'),

@@ -12,6 +12,7 @@ import {
   PageScaffold,
   RefreshAction,
 } from '../../../core/widgets/page_scaffold';
+import { ReadOnlyField } from '../../../core/widgets/read_only_field';
 import { RefreshableScroll } from '../../../core/widgets/refreshable_scroll';
 import { SupportPhoneText } from '../../auth/presentation/components/support_phone_text';
 import { refreshWith } from '../../catalog/presentation/catalog_messages';
@@ -19,7 +20,6 @@ import { settingOr } from '../../settings/domain/model/settings_map';
 import { useSettingsActions } from '../../settings/domain/provider/settings_provider';
 import { useFetchUserData, userDataFeature } from '../domain/provider/user_data_provider';
 import { LogoutButton } from './components/logout_button';
-import { ProfileField } from './components/profile_field';
 
 export const UserInfoTexts = {
   title: 'Личные данные',
@@ -82,29 +82,34 @@ function UserDataCard() {
   return (
     <Card style={styles.card} mode="elevated" testID="user_info_card">
       <Card.Content>
-        <ProfileField label="Фамилия" value={user.surname} icon="user" testID="user_info_surname" />
-        <ProfileField label="Имя" value={user.name} icon="user-o" testID="user_info_name" />
-        <ProfileField
+        <ReadOnlyField
+          label="Фамилия"
+          value={user.surname}
+          icon="user"
+          testID="user_info_surname"
+        />
+        <ReadOnlyField label="Имя" value={user.name} icon="user-o" testID="user_info_name" />
+        <ReadOnlyField
           label="Отчество"
           value={user.patronymic}
           icon="id-badge"
           testID="user_info_patronymic"
         />
-        <ProfileField
+        <ReadOnlyField
           label="День рождения"
           value={user.dateOfBirth ? formatDayMonthYear(user.dateOfBirth) : undefined}
           icon="birthday-cake"
           testID="user_info_birthday"
         />
-        <ProfileField label="Телефон" value={user.phone} icon="phone" testID="user_info_phone" />
-        <ProfileField label="E-mail" value={user.email} icon="envelope" testID="user_info_email" />
-        <ProfileField
+        <ReadOnlyField label="Телефон" value={user.phone} icon="phone" testID="user_info_phone" />
+        <ReadOnlyField label="E-mail" value={user.email} icon="envelope" testID="user_info_email" />
+        <ReadOnlyField
           label="Номер карты"
           value={user.cardNumber}
           icon="credit-card"
           testID="user_info_card_number"
         />
-        <ProfileField
+        <ReadOnlyField
           label="Тип карты"
           value={user.cardType}
           icon="tag"

@@ -166,3 +166,8 @@ export function useTariffState(): AsyncValue<TariffState> {
 export function useTariffActions(): TariffProvider {
   return useFeature(tariffFeature);
 }
+
+/** The condition-change texts as the conditions page shows them; watching them starts their load. */
+export function useConditionChangeInfoState(): AsyncValue<string[]> {
+  return useHolderState(tariffFeature, fetchConditionChangeInfo);
+}
