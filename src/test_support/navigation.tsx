@@ -23,12 +23,11 @@ const metrics = {
 export async function renderAppNavigation(scope: AppScope): Promise<void> {
   render(
     <SafeAreaProvider initialMetrics={metrics}>
-      {/* As the app nests them: what a dialog draws through a portal still sees the scope. */}
-      <AppScopeProvider scope={scope}>
-        <PaperProvider>
+      <PaperProvider>
+        <AppScopeProvider scope={scope}>
           <AppNavigation shell={BottomBar} />
-        </PaperProvider>
-      </AppScopeProvider>
+        </AppScopeProvider>
+      </PaperProvider>
     </SafeAreaProvider>,
   );
   await screen.findByTestId('start_screen');
