@@ -1,5 +1,5 @@
 import { expectTrue, test, type E2eContext } from './harness';
-import { openSignedOut, signIn, submitPhone, testCode } from './sign_in';
+import { signIn, signInFromSignedOut } from './sign_in';
 
 const catalogService = 'http://127.0.0.1:8091';
 
@@ -24,16 +24,6 @@ async function eventually(check: () => Promise<boolean>, what: string): Promise<
   }
 }
 
-/** Signs in a test phone (digits after "+7") confirmed by the test code, up to the balance page. */
-async function signInAs(t: E2eContext, digits: string): Promise<void> {
-  await openSignedOut(t);
-  await t.page.getByTestId('initial_login_button').click();
-  await submitPhone(t, digits);
-  await t.page.getByTestId('code_confirm_page').waitFor({ timeout: 10_000 });
-  await t.page.getByTestId('code_input').fill(testCode);
-  await t.page.getByTestId('balance_page').waitFor({ timeout: 15_000 });
-}
-
 /** The back arrow of a page (the other tabs' pages keep theirs). */
 const back = (t: E2eContext, page: string) =>
   t.page.getByTestId(page).getByTestId('page_back').click();
@@ -52,7 +42,7 @@ async function firstPrice(t: E2eContext): Promise<string> {
 }
 
 test('a customer without a city is asked for one on the balance page and picks it in the drop-down', async (t) => {
-  await signInAs(t, '9166667788');
+  await signIn(t, '9166667788');
   await t.page.getByTestId('dialog_city_choice').waitFor({ timeout: 15_000 });
   await t.page.getByTestId('city_field').waitFor({ timeout: 15_000 });
   await t.screenshot('city_dialog');
@@ -156,11 +146,8 @@ test('the cabinet: personal data, a city and a tariff change that the catalog fo
   await t.page.getByTestId('logout_confirm').click();
   await t.page.getByTestId('unauthorized_page').waitFor({ timeout: 15_000 });
 
-  await t.page.getByTestId('initial_login_button').click();
-  await submitPhone(t, '9162223344');
-  await t.page.getByTestId('code_confirm_page').waitFor({ timeout: 10_000 });
-  await t.page.getByTestId('code_input').fill(testCode);
-  await t.page.getByTestId('balance_page').waitFor({ timeout: 15_000 });
+  // In the same run of the app: whatever it still held of the first customer would show.
+  await signInFromSignedOut(t, '9162223344');
   const barcode = await text(t, 'barcode_view_value');
   expectTrue(barcode === '7000223344', `the card shows ${barcode}`);
   await tab(t, 4);
