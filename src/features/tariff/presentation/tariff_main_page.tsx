@@ -80,19 +80,17 @@ export function TariffMainPage() {
   return (
     <PageScaffold
       title={TariffMainTexts.title}
-      actions={
-        <>
-          <Appbar.Action
-            icon={({ size }) => (
-              <AppIcon name="bell-o" size={size} color={theme.appBar.foreground} />
-            )}
-            onPress={() => router.pushNamed(RouteName.notificationHistory)}
-            accessibilityLabel="Уведомления"
-            testID="tariff_main_notifications"
-          />
-          <RefreshAction onPress={refresh} testID="tariff_main_refresh" />
-        </>
-      }
+      // A list, not a fragment: the app bar hands each of its actions its own props.
+      actions={[
+        <Appbar.Action
+          key="notifications"
+          icon={({ size }) => <AppIcon name="bell-o" size={size} color={theme.appBar.foreground} />}
+          onPress={() => router.pushNamed(RouteName.notificationHistory)}
+          accessibilityLabel="Уведомления"
+          testID="tariff_main_notifications"
+        />,
+        <RefreshAction key="refresh" onPress={refresh} testID="tariff_main_refresh" />,
+      ]}
       testID="tariff_main_page"
     >
       {body}

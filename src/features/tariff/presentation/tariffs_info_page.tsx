@@ -148,28 +148,24 @@ function TariffChangeDialog({
             {already ? alreadyActiveText(current) : changeQuestion(current, tariff.name)}
           </AppText>
         </Dialog.Content>
+        {/* No fragments here: the actions row hands each button its own props. */}
         <Dialog.Actions>
           {already ? (
             <AppButton onPress={onClose} testID="tariff_change_ok">
               Ок
             </AppButton>
+          ) : null}
+          {already ? null : (
+            <AppButton onPress={onClose} testID="tariff_change_cancel">
+              Отмена
+            </AppButton>
+          )}
+          {already ? null : state.isLoading ? (
+            <ActivityIndicator size={40} color={theme.colors.primary} testID="tariff_change_busy" />
           ) : (
-            <>
-              <AppButton onPress={onClose} testID="tariff_change_cancel">
-                Отмена
-              </AppButton>
-              {state.isLoading ? (
-                <ActivityIndicator
-                  size={40}
-                  color={theme.colors.primary}
-                  testID="tariff_change_busy"
-                />
-              ) : (
-                <AppButton onPress={() => void change()} testID="tariff_change_confirm">
-                  Сменить
-                </AppButton>
-              )}
-            </>
+            <AppButton onPress={() => void change()} testID="tariff_change_confirm">
+              Сменить
+            </AppButton>
           )}
         </Dialog.Actions>
       </AppDialog>

@@ -2,9 +2,14 @@ import { createStore } from 'jotai';
 
 import { Faults } from '../../../../../local-services/faults';
 import { standInForTests } from '../../../../../local-services/test_helper';
+import { User } from '../../../../core/user/domain/model/user';
+import { UserState } from '../../../../core/user/domain/model/user_state';
+import { userProvider } from '../../../../core/user/domain/provider/user_provider';
+import { scopeForTests } from '../../../../test_support/app_scope';
 import { tariffApiUtilForTests } from '../../../../test_support/tariff';
 import {
   isBonusWithdrawalAllowedProvider,
+  tariffFeature,
   TariffProvider,
   tariffProvider,
   userConditionsProvider,
@@ -157,5 +162,29 @@ describe('tariffProvider', () => {
     provider.invalidateConditionChangeInfo();
     expect(await provider.conditionChangeInfoFuture).toEqual([]);
     expect(paths().filter((p) => p === 'GET /customer/conditionChange')).toHaveLength(2);
+  });
+
+  it('loads afresh for each customer who signs in, whatever was loaded between two sessions', async () => {
+    const scope = scopeForTests(standIn());
+    const provider = scope.get(tariffFeature);
+    const signIn = (phone: string) =>
+      scope.store.set(userProvider, new UserState(new User({ phone, authorized: true }), false));
+    signIn(phone);
+    await provider.future;
+    await scope.services.sessionResets.runAll();
+    // Something on the way out of the shell asks for the conditions while nobody is signed in.
+    const between = await provider.future;
+    standIn().state.integration.customers[0].conditions.card_number = '7000999999';
+
+    signIn('+7-916-222-33-44');
+    expect(provider.state.isLoading).toBe(true);
+    const next = await provider.future;
+    expect([between.userConditions.cardNumber, next.userConditions.cardNumber]).toEqual([
+      '7000123456',
+      '7000999999',
+    ]);
+    // Typing a phone on the sign-in page is no new customer.
+    scope.store.set(userProvider, new UserState(new User({ phone: '+7-9' }), false));
+    expect(provider.state.isLoading).toBe(false);
   });
 });

@@ -1,4 +1,4 @@
-import { atom } from 'jotai';
+import { atom, type Atom } from 'jotai';
 import { selectAtom } from 'jotai/utils';
 
 import { defineFeature } from '../../../../core/state/app_scope';
@@ -6,6 +6,7 @@ import { AsyncHolder } from '../../../../core/state/async_holder';
 import { AsyncValue } from '../../../../core/state/async_value';
 import type { Store } from '../../../../core/state/container';
 import { useFeature, useHolderState } from '../../../../core/state/hooks';
+import { userProvider } from '../../../../core/user/domain/provider/user_provider';
 import { log } from '../../../../core/utils/logger';
 import { settingsFeature } from '../../../settings/domain/provider/settings_provider';
 import { TariffApiUtil } from '../../data/api/tariff_api_util';
@@ -47,7 +48,20 @@ export class TariffProvider {
   constructor(
     private readonly store: Store,
     private readonly apiUtil: TariffApiUtil,
+    /**
+     * The signed-in customer (none while signed out): a load may have started
+     * between two sessions, after the first one's end, so each new customer
+     * gets the conditions loaded afresh.
+     */
+    customer?: Atom<string | undefined>,
   ) {
+    if (customer) {
+      store.sub(customer, () => {
+        if (store.get(customer) === undefined) return;
+        tariffHolder.reloadIfBuilt(store);
+        conditionChangeHolder.reloadIfBuilt(store);
+      });
+    }
     // The conditions first, then the tariff list: never in parallel, never a partial value.
     tariffHolder.bind(store, async () => {
       const userConditions = await apiUtil.fetchUserConditions();
@@ -145,6 +159,12 @@ export class TariffProvider {
   }
 }
 
+/** The phone of the signed-in customer; none while signed out or while a phone is being typed. */
+const signedInCustomer = atom((get) => {
+  const { user } = get(userProvider);
+  return user.isAuthorized ? user.phone : undefined;
+});
+
 /** How the scope builds the holder; analytics go through the app's facade. */
 export const tariffFeature = defineFeature({
   name: 'tariff',
@@ -155,6 +175,7 @@ export const tariffFeature = defineFeature({
         new TariffServiceImpl(network, settingsTariffEndpoints(get(settingsFeature))),
         (type, parameters) => analytics.logEvent(type, parameters),
       ),
+      signedInCustomer,
     ),
   resetSession: (holder) => holder.reset(),
 });
