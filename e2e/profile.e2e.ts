@@ -57,7 +57,7 @@ test('a customer without a city is asked for one on the balance page and picks i
   await t.page.getByTestId('dialog_city_choice_confirm').click();
   await t.page.getByTestId('dialog_city_choice').waitFor({ state: 'detached', timeout: 5_000 });
 
-  // The cabinet names it, and the balance page does not ask again on the next sign-in's first frame.
+  // The cabinet names the city chosen.
   await tab(t, 4);
   await eventually(
     async () => (await text(t, 'profile_city_name')) === 'Санкт-Петербург',
