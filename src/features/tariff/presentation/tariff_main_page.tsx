@@ -167,7 +167,8 @@ function ConditionsCard({ conditions }: { readonly conditions: UserConditions })
 }
 
 const styles = StyleSheet.create({
-  content: { paddingBottom: 24 },
+  // Room to scroll the last field out from under the tab bar's raised centre.
+  content: { paddingBottom: 56 },
   card: { marginHorizontal: 15, marginTop: 8, backgroundColor: '#FFFFFF' },
   large: { fontSize: 22, lineHeight: 30, fontWeight: '600' },
   note: { fontWeight: '700', fontSize: 14, marginHorizontal: 15, marginTop: 16 },
