@@ -67,12 +67,13 @@ test('the balance loads again each time its page comes back into view', async (t
       loads += 1;
   });
   await t.page.getByTestId('bottom_tab_4').first().click();
-  await t.page.getByTestId('page_profile_page').waitFor();
+  await t.page.getByTestId('profile_page').waitFor();
   await t.page.getByTestId('bottom_tab_2').first().click();
   await t.page.getByTestId('barcode_view_symbol').waitFor({ timeout: 10_000 });
   await t.page.getByTestId('bonus_card_conditions').click();
-  await t.page.getByTestId('page_tariff_main').waitFor();
-  await t.page.getByTestId('page_back').first().click();
+  const conditions = t.page.getByTestId('tariff_main_page');
+  await conditions.waitFor();
+  await conditions.getByTestId('page_back').click();
   await t.page.getByTestId('barcode_view_symbol').waitFor({ timeout: 10_000 });
   expectTrue(loads === 2, `the balance was asked for ${loads} times on 2 returns`);
 });
@@ -80,7 +81,7 @@ test('the balance loads again each time its page comes back into view', async (t
 test('a page opened by its address has the back arrow to its parent page', async (t) => {
   await signIn(t);
   await t.page.goto(t.baseUrl + '/bonusPage/tariffMain');
-  const page = t.page.getByTestId('page_tariff_main');
+  const page = t.page.getByTestId('tariff_main_page');
   await page.waitFor({ timeout: 20_000 });
   await t.screenshot('opened_by_address');
   await page.getByTestId('page_back').click();

@@ -26,11 +26,20 @@ export async function submitPhone(t: E2eContext, digits: string, atX?: number): 
   await t.page.getByTestId('login_submit').click();
 }
 
-/** Signs the seeded customer in through the pages and waits for the balance page. */
-export async function signIn(t: E2eContext): Promise<void> {
+/**
+ * Signs a customer in through the pages (the seeded one unless told the
+ * digits of another test phone confirmed by the test code) and waits for the
+ * balance page.
+ */
+export async function signIn(t: E2eContext, digits = seededPhoneDigits): Promise<void> {
   await openSignedOut(t);
+  await signInFromSignedOut(t, digits);
+}
+
+/** The same from the signed-out area on show, without loading the app again. */
+export async function signInFromSignedOut(t: E2eContext, digits: string): Promise<void> {
   await t.page.getByTestId('initial_login_button').click();
-  await submitPhone(t, seededPhoneDigits);
+  await submitPhone(t, digits);
   await t.page.getByTestId('code_confirm_page').waitFor({ timeout: 10_000 });
   await t.page.getByTestId('code_input').fill(testCode);
   await t.page.getByTestId('balance_page').waitFor({ timeout: 15_000 });

@@ -25,3 +25,9 @@ export { ShopCartPage } from './features/shop_cart/presentation/shop_cart_page';
 export { FavoritesPage } from './features/favorites/presentation/favorites_page';
 export { NewsDetailPage, NewsListPage, newsFeature } from './features/news/presentation/news_pages';
 export { NotificationHistoryPage } from './features/notification_history/presentation/notification_history_page';
+export {
+  CitiesPage,
+  ProfilePage,
+  UserInfoPage,
+} from './features/profile/presentation/profile_pages';
+export { TariffMainPage, TariffsInfoPage } from './features/tariff/presentation/tariff_pages';

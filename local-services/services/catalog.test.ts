@@ -190,4 +190,22 @@ describe('catalog stand-in controls for browser tests', () => {
       { service: 'catalog', method: 'GET', path: '/category/primal', query: {} },
     ]);
   });
+
+  it("prices by the customer's tariff: the econom tariff takes a tenth off every list price", async () => {
+    const price = async () => (await call('product/11001?cityId=c-msk')).body.price;
+    const before = await price();
+    standIn().state.integration.customers[0].conditions.tariff_system_name = 'econom';
+    const after = await price();
+    expect(after).toEqual({
+      userPrice: Math.round(before.defaultPrice * 90) / 100,
+      defaultPrice: before.defaultPrice,
+    });
+    expect(after.userPrice).not.toBe(before.userPrice);
+    const listed = await call(
+      'category/11/products',
+      json({ pagedRequest: { number: 1, size: 1 }, sortedRequest: { sortField: 'name' } }),
+    );
+    const first = listed.body.items[0].price;
+    expect(first.userPrice).toBe(Math.round(first.defaultPrice * 90) / 100);
+  });
 });

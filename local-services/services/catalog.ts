@@ -33,6 +33,31 @@ function signedIn(state: StandInState, answer: (request: StandInRequest) => Stan
 
 const shownPrice = (product: SeededProduct) => product.userPrice ?? product.defaultPrice;
 
+/** The customer's tariff reprices the catalog: "econom" takes this part off every list price. */
+export const economRebate = 0.1;
+
+const digitsOf = (phone: string) => phone.replace(/\D/g, '');
+
+/**
+ * The products as the request's customer sees them (no token: the first
+ * seeded customer, as the integration service answers).
+ */
+function pricedFor(state: StandInState, request: StandInRequest) {
+  const authorization = authorizationOf(request);
+  const phone = authorization === '' ? undefined : state.identSessions.phoneOf(authorization);
+  const customers = state.integration.customers;
+  const customer =
+    phone === undefined
+      ? customers[0]
+      : customers.find((c) => digitsOf(c.profile.phone) === digitsOf(phone));
+  if (customer?.conditions.tariff_system_name !== 'econom')
+    return (product: SeededProduct) => product;
+  return (product: SeededProduct): SeededProduct => ({
+    ...product,
+    userPrice: Math.round(product.defaultPrice * (1 - economRebate) * 100) / 100,
+  });
+}
+
 function pictureAddresses(product: SeededProduct, host: string, small: boolean): string[] {
   return Array.from(
     { length: product.pictureCount },
@@ -293,7 +318,14 @@ export function catalogRoutes(state: StandInState): Route[] {
   });
   const productReply = (product: SeededProduct | undefined, request: StandInRequest) =>
     product
-      ? { body: wireProduct(catalog(), product, hostOf(request), request.query.get('cityId')) }
+      ? {
+          body: wireProduct(
+            catalog(),
+            pricedFor(state, request)(product),
+            hostOf(request),
+            request.query.get('cityId'),
+          ),
+        }
       : notFound('Товар');
   const route = (method: string, pattern: string, handler: Route['handler']): Route => ({
     service: 'catalog',
@@ -336,7 +368,9 @@ export function catalogRoutes(state: StandInState): Route[] {
           return badRequest('"pagedRequest" needs a page number from 1 and a size');
         }
         const cityId = typeof body.cityId === 'string' ? body.cityId : null;
-        const inCategory = catalog().products.filter((p) => p.categoryId === id);
+        const inCategory = catalog()
+          .products.filter((p) => p.categoryId === id)
+          .map(pricedFor(state, request));
         const chosen = filtered(
           catalog(),
           inCategory,
@@ -395,7 +429,7 @@ export function catalogRoutes(state: StandInState): Route[] {
       signedIn(state, (request) => {
         const ids = request.query.getAll('id');
         if (ids.some((id) => !/^\d+$/.test(id))) return badRequest('"id" takes product ids');
-        const products = ids.flatMap((id) => byId(id) ?? []);
+        const products = ids.flatMap((id) => byId(id) ?? []).map(pricedFor(state, request));
         return {
           body: products.map((p) =>
             wireProduct(catalog(), p, hostOf(request), request.query.get('cityId')),
@@ -412,7 +446,9 @@ export function catalogRoutes(state: StandInState): Route[] {
         if (!page || !size) return badRequest('"page_number" and "page_size" are page numbers');
         const query = request.query.get('query') ?? '';
         const found = sorted(
-          catalog().products.filter((p) => matches(p, query)),
+          catalog()
+            .products.filter((p) => matches(p, query))
+            .map(pricedFor(state, request)),
           'name',
           'Ascending',
         );

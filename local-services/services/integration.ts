@@ -144,6 +144,8 @@ function signInTestCustomers(): SeededCustomer[] {
     ['+7-916-555-66-77', '7000556677', 'Дмитрий', 'Орлов', 'Ильич', 'yellow'],
     ['+7-916-666-77-88', '7000667788', 'Елена', 'Соколова', 'Викторовна', 'blue'],
   ];
+  // Елена Соколова has chosen no city yet: the balance page asks her for one.
+  const withoutCity = '+7-916-666-77-88';
   return people.map(([phone, card, name, surname, patronymic, cardType]) => ({
     profile: {
       phone,
@@ -155,7 +157,7 @@ function signInTestCustomers(): SeededCustomer[] {
       card_number: card,
       card_type: cardType,
       firebase_device_id: null,
-      city_id: 'c-msk',
+      city_id: phone === withoutCity ? null : 'c-msk',
     },
     bonus: {
       active_bonus_amount: 150,

@@ -69,6 +69,11 @@ export class AsyncHolder<T> {
     }
   }
 
+  /** Loads again when anything has used it; one nothing has used stays unloaded. */
+  reloadIfBuilt(access: StoreAccess): void {
+    if (access.get(this.controlAtom).built) this.invalidate(access);
+  }
+
   /** Loads again, keeping the last value or error on show as loading. */
   invalidate(access: StoreAccess): void {
     void this.build(access).catch(() => undefined);

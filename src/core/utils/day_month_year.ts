@@ -14,6 +14,13 @@ export function parseDayMonthYear(text: string): Date {
   throw new FormatError(`Дата "${text}" не в формате dd.MM.yyyy`);
 }
 
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** The local calendar day of `date` as "dd.MM.yyyy", the form `parseDayMonthYear` reads. */
+export function formatDayMonthYear(date: Date): string {
+  return `${two(date.getDate())}.${two(date.getMonth() + 1)}.${date.getFullYear()}`;
+}
+
 export class FormatError extends Error {
   override readonly name = 'FormatError';
 }

@@ -156,6 +156,17 @@ describe('UserProvider.changeCity', () => {
       new UserState(new User({ phone: typedPhone, cityId: 'c-msk', authorized: true }), false),
     );
   });
+
+  it('leaves the empty user empty when the session ends while the change is sent', async () => {
+    const { holder } = await signedIn();
+    standIn().fail(Faults.slow(200, 'ident'));
+    const change = holder.changeCity('c-spb');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    holder.clear();
+    await change;
+    expect(holder.state).toEqual(UserState.initial());
+    expect(holder.state.isUserInit).toBe(false);
+  });
 });
 
 describe('the held customer and the end of a session', () => {

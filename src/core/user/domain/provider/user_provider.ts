@@ -63,6 +63,7 @@ export class UserProvider {
   }
 
   async changeCity(cityExternalId: string): Promise<void> {
+    const session = this.session;
     this.state = this.state.copyWith({ cityChanging: true });
     try {
       await this.apiUtil.changeCity(cityExternalId);
@@ -70,6 +71,11 @@ export class UserProvider {
       this.state = this.state.copyWith({ cityChanging: false });
       void log().e('Ошибка при изменении города пользователя', error);
       throw error;
+    }
+    // A session that ended meanwhile keeps its empty user: a city alone would count as signed in.
+    if (session !== this.session) {
+      this.state = this.state.copyWith({ cityChanging: false });
+      return;
     }
     const now = this.state;
     this.state = now.copyWith({

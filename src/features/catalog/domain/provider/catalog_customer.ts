@@ -1,8 +1,7 @@
-import { atom } from 'jotai';
-
 import type { FeatureScope } from '../../../../core/state/app_scope';
-import { userFeature, userProvider } from '../../../../core/user/domain/provider/user_provider';
+import { userFeature } from '../../../../core/user/domain/provider/user_provider';
 import { settingsFeature } from '../../../settings/domain/provider/settings_provider';
+import { customerCityAtom } from '../../../shop_info/domain/provider/customer_city';
 import type { UserConditions } from '../../../tariff/domain/model/user_conditions';
 import {
   tariffFeature,
@@ -33,10 +32,8 @@ export function catalogCustomer({ services: { store }, get }: FeatureScope): Cat
   // The loaders follow the customer and the card conditions: both holders must exist.
   get(userFeature);
   get(tariffFeature);
-  const cityAtom = atom((read) =>
-    read(userProvider).user.cityExternalId(
-      settings.settings.appSettings?.defaultCityExternalId ?? undefined,
-    ),
+  const cityAtom = customerCityAtom(
+    () => settings.settings.appSettings?.defaultCityExternalId ?? undefined,
   );
   return {
     cityOf: () => store.get(cityAtom),

@@ -2,10 +2,12 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Dialog, Portal } from 'react-native-paper';
 
+import { AppScopeProvider, useAppScope } from '../../../../core/state/hooks';
 import { useAppTheme } from '../../../../core/theme/theme';
 import { useUserActions, useUserState } from '../../../../core/user/domain/provider/user_provider';
 import { AppText } from '../../../../core/widgets/app_text';
 import { AppButton, AppDialog, AppDialogTitle } from '../../../../core/widgets/toolkit';
+import { CityField } from '../../../profile/presentation/components/city_field';
 import { settingOr } from '../../../settings/domain/model/settings_map';
 import { useSettingsActions } from '../../../settings/domain/provider/settings_provider';
 import { confirmCityChoice } from '../../domain/shell_dialogs';
@@ -14,18 +16,11 @@ export interface DialogCityChoiceProps {
   readonly onClose: () => void;
 }
 
-/**
- * Where the city drop-down of the city choice goes, under the dialog's text;
- * it shows nothing until the chain's city list is part of the app.
- */
-export function CityFieldSlot() {
-  return null;
-}
-
 /** Asks a customer without a city to choose one; confirming without a choice takes the default. */
 export function DialogCityChoice({ onClose }: DialogCityChoiceProps) {
   const theme = useAppTheme();
-  const { user } = useUserState();
+  const scope = useAppScope();
+  const { user, cityChanging } = useUserState();
   const users = useUserActions();
   const settings = useSettingsActions();
   const [busy, setBusy] = useState(false);
@@ -46,27 +41,31 @@ export function DialogCityChoice({ onClose }: DialogCityChoiceProps) {
 
   return (
     <Portal>
-      <AppDialog visible dismissable={false} style={styles.dialog} testID="dialog_city_choice">
-        <AppDialogTitle style={styles.title}>Выберите город</AppDialogTitle>
-        <Dialog.Content>
-          <AppText style={[styles.text, { color: theme.colors.onSurfaceVariant }]}>
-            Изменить город можно будет в кабинете
-          </AppText>
-          <View style={styles.field}>
-            <CityFieldSlot />
-          </View>
-        </Dialog.Content>
-        <Dialog.Actions>
-          {busy ? <ActivityIndicator size={20} style={styles.spinner} /> : null}
-          <AppButton
-            onPress={() => void confirm()}
-            disabled={busy}
-            testID="dialog_city_choice_confirm"
-          >
-            Подтвердить
-          </AppButton>
-        </Dialog.Actions>
-      </AppDialog>
+      {/* The portal draws at the toolkit's root, above the scope: the drop-down needs it again. */}
+      <AppScopeProvider scope={scope}>
+        <AppDialog visible dismissable={false} style={styles.dialog} testID="dialog_city_choice">
+          <AppDialogTitle style={styles.title}>Выберите город</AppDialogTitle>
+          <Dialog.Content>
+            <AppText style={[styles.text, { color: theme.colors.onSurfaceVariant }]}>
+              Изменить город можно будет в кабинете
+            </AppText>
+            <View style={styles.field}>
+              <CityField />
+            </View>
+          </Dialog.Content>
+          <Dialog.Actions>
+            {busy ? <ActivityIndicator size={20} style={styles.spinner} /> : null}
+            {/* While a city chosen in the drop-down is sent, confirming would send the default city over it. */}
+            <AppButton
+              onPress={() => void confirm()}
+              disabled={busy || cityChanging}
+              testID="dialog_city_choice_confirm"
+            >
+              Подтвердить
+            </AppButton>
+          </Dialog.Actions>
+        </AppDialog>
+      </AppScopeProvider>
     </Portal>
   );
 }

@@ -2,9 +2,14 @@ import { createStore } from 'jotai';
 
 import { Faults } from '../../../../../local-services/faults';
 import { standInForTests } from '../../../../../local-services/test_helper';
+import { User } from '../../../../core/user/domain/model/user';
+import { UserState } from '../../../../core/user/domain/model/user_state';
+import { userProvider } from '../../../../core/user/domain/provider/user_provider';
+import { scopeForTests } from '../../../../test_support/app_scope';
 import { tariffApiUtilForTests } from '../../../../test_support/tariff';
 import {
   isBonusWithdrawalAllowedProvider,
+  tariffFeature,
   TariffProvider,
   tariffProvider,
   userConditionsProvider,
@@ -90,16 +95,33 @@ describe('tariffProvider', () => {
     expect(store.get(userConditionsProvider)?.cardNumber).toBe('7000123456');
   });
 
-  it('sends nothing while the first load runs', async () => {
+  it('sends nothing while the first load runs, and says so', async () => {
     const { provider } = holder();
     standIn().fail(Faults.slow(100, 'integration'));
     provider.ensureBuilt();
-    await provider.sendTariff(phone, 'family');
+    expect(await provider.sendTariff(phone, 'family')).toBe(false);
     await provider.future;
     expect(paths()).not.toContain('PUT /customer/tariff');
   });
 
-  it('stays loading after a change the held list cannot apply, until it is invalidated', async () => {
+  it('sends one change of two started together, and says which one it sent', async () => {
+    const { provider } = holder();
+    await provider.future;
+    standIn().fail({ ...Faults.slow(100, 'integration'), path: '/customer/tariff' });
+    const sent = await Promise.all([
+      provider.sendTariff(phone, 'family'),
+      provider.sendTariff(phone, 'econom'),
+    ]);
+    expect(sent).toEqual([true, false]);
+    expect(paths().filter((p) => p.startsWith('PUT'))).toHaveLength(1);
+    expect(provider.state.value?.userConditions.tariffSystemName).toBe('family');
+  });
+
+  it.each`
+    case                                         | fault                                                      | systemName  | after
+    ${'the service refuses the change'}          | ${{ ...Faults.serverError('integration'), method: 'PUT' }} | ${'family'} | ${'standard'}
+    ${'the held list lacks the accepted tariff'} | ${undefined}                                               | ${'new'}    | ${'new'}
+  `('ends a failed change by loading afresh when $case', async ({ fault, systemName, after }) => {
     const { provider } = holder();
     await provider.future;
     // The service knows a tariff that the held list does not.
@@ -108,16 +130,16 @@ describe('tariffProvider', () => {
       description: null,
       systemName: 'new',
     });
-    await expect(provider.sendTariff(phone, 'new')).rejects.toThrow('new');
-    expect(provider.state.isLoading).toBe(true);
-    await provider.sendTariff(phone, 'family');
-    expect(paths().filter((p) => p.startsWith('PUT'))).toHaveLength(1);
+    if (fault) standIn().fail(fault);
+    standIn().requests.length = 0;
 
-    provider.invalidate();
+    await expect(provider.sendTariff(phone, systemName as string)).rejects.toBeDefined();
     const state = await provider.future;
+
+    expect(paths()).toEqual(['PUT /customer/tariff', 'GET /customer/condition', 'GET /tariff']);
     expect([provider.state.isLoading, state.userConditions.tariffSystemName]).toEqual([
       false,
-      'new',
+      after,
     ]);
   });
 
@@ -140,5 +162,29 @@ describe('tariffProvider', () => {
     provider.invalidateConditionChangeInfo();
     expect(await provider.conditionChangeInfoFuture).toEqual([]);
     expect(paths().filter((p) => p === 'GET /customer/conditionChange')).toHaveLength(2);
+  });
+
+  it('loads afresh for each customer who signs in, whatever was loaded between two sessions', async () => {
+    const scope = scopeForTests(standIn());
+    const provider = scope.get(tariffFeature);
+    const signIn = (phone: string) =>
+      scope.store.set(userProvider, new UserState(new User({ phone, authorized: true }), false));
+    signIn(phone);
+    await provider.future;
+    await scope.services.sessionResets.runAll();
+    // Something on the way out of the shell asks for the conditions while nobody is signed in.
+    const between = await provider.future;
+    standIn().state.integration.customers[0].conditions.card_number = '7000999999';
+
+    signIn('+7-916-222-33-44');
+    expect(provider.state.isLoading).toBe(true);
+    const next = await provider.future;
+    expect([between.userConditions.cardNumber, next.userConditions.cardNumber]).toEqual([
+      '7000123456',
+      '7000999999',
+    ]);
+    // Typing a phone on the sign-in page is no new customer.
+    scope.store.set(userProvider, new UserState(new User({ phone: '+7-9' }), false));
+    expect(provider.state.isLoading).toBe(false);
   });
 });

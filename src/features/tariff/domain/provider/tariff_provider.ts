@@ -1,4 +1,4 @@
-import { atom } from 'jotai';
+import { atom, type Atom } from 'jotai';
 import { selectAtom } from 'jotai/utils';
 
 import { defineFeature } from '../../../../core/state/app_scope';
@@ -6,6 +6,7 @@ import { AsyncHolder } from '../../../../core/state/async_holder';
 import { AsyncValue } from '../../../../core/state/async_value';
 import type { Store } from '../../../../core/state/container';
 import { useFeature, useHolderState } from '../../../../core/state/hooks';
+import { userProvider } from '../../../../core/user/domain/provider/user_provider';
 import { log } from '../../../../core/utils/logger';
 import { settingsFeature } from '../../../settings/domain/provider/settings_provider';
 import { TariffApiUtil } from '../../data/api/tariff_api_util';
@@ -47,7 +48,20 @@ export class TariffProvider {
   constructor(
     private readonly store: Store,
     private readonly apiUtil: TariffApiUtil,
+    /**
+     * The signed-in customer (none while signed out): a load may have started
+     * between two sessions, after the first one's end, so each new customer
+     * gets the conditions loaded afresh.
+     */
+    customer?: Atom<string | undefined>,
   ) {
+    if (customer) {
+      store.sub(customer, () => {
+        if (store.get(customer) === undefined) return;
+        tariffHolder.reloadIfBuilt(store);
+        conditionChangeHolder.reloadIfBuilt(store);
+      });
+    }
     // The conditions first, then the tariff list: never in parallel, never a partial value.
     tariffHolder.bind(store, async () => {
       const userConditions = await apiUtil.fetchUserConditions();
@@ -81,15 +95,16 @@ export class TariffProvider {
   }
 
   /**
-   * Switches the tariff. Ignored while anything loads (also another switch).
-   * After the service accepts, the conditions take the tariff's name and system
-   * name from the held list; no reload. A failure leaves the holder loading
-   * until it is next invalidated.
+   * Switches the tariff; gives whether the change was sent. Nothing is sent
+   * while anything loads (also another switch). After the service accepts,
+   * the conditions take the tariff's name and system name from the held list;
+   * no reload. A failure reloads the conditions and the tariffs, since the
+   * service may have switched before it failed, and is passed on.
    */
-  async sendTariff(userPhone: string, tariffSystemName: string): Promise<void> {
+  async sendTariff(userPhone: string, tariffSystemName: string): Promise<boolean> {
     const access = this.store;
     const current = tariffHolder.state(access);
-    if (current.isLoading) return;
+    if (current.isLoading) return false;
     const session = tariffHolder.session(access);
     tariffHolder.setState(access, current.asLoading());
     const change = (async () => {
@@ -115,8 +130,11 @@ export class TariffProvider {
     tariffHolder.trackChange(access, change);
     try {
       await change;
+      return true;
     } catch (error) {
       void log().e('Ошибка при смене тарифа', error);
+      // Never left loading: what the service holds now is loaded afresh.
+      if (tariffHolder.isCurrentSession(access, session)) tariffHolder.invalidate(access);
       throw error;
     }
   }
@@ -141,6 +159,12 @@ export class TariffProvider {
   }
 }
 
+/** The phone of the signed-in customer; none while signed out or while a phone is being typed. */
+const signedInCustomer = atom((get) => {
+  const { user } = get(userProvider);
+  return user.isAuthorized ? user.phone : undefined;
+});
+
 /** How the scope builds the holder; analytics go through the app's facade. */
 export const tariffFeature = defineFeature({
   name: 'tariff',
@@ -151,6 +175,7 @@ export const tariffFeature = defineFeature({
         new TariffServiceImpl(network, settingsTariffEndpoints(get(settingsFeature))),
         (type, parameters) => analytics.logEvent(type, parameters),
       ),
+      signedInCustomer,
     ),
   resetSession: (holder) => holder.reset(),
 });
@@ -161,4 +186,9 @@ export function useTariffState(): AsyncValue<TariffState> {
 
 export function useTariffActions(): TariffProvider {
   return useFeature(tariffFeature);
+}
+
+/** The condition-change texts as the conditions page shows them; watching them starts their load. */
+export function useConditionChangeInfoState(): AsyncValue<string[]> {
+  return useHolderState(tariffFeature, fetchConditionChangeInfo);
 }

@@ -1,0 +1,172 @@
+import { expectTrue, test, type E2eContext } from './harness';
+import { signIn, signInFromSignedOut } from './sign_in';
+
+const catalogService = 'http://127.0.0.1:8091';
+
+/** The cities the stand-in's catalog has asked of it for the dairy list, in order. */
+async function dairyListCities(): Promise<(string | null)[]> {
+  const reply = await fetch(`${catalogService}/__control/requests`);
+  const requests = (await reply.json()) as {
+    method: string;
+    path: string;
+    body?: { cityId?: string | null };
+  }[];
+  return requests
+    .filter((r) => r.method === 'POST' && r.path === '/category/11/products')
+    .map((r) => r.body?.cityId ?? null);
+}
+
+async function eventually(check: () => Promise<boolean>, what: string): Promise<void> {
+  const until = Date.now() + 15_000;
+  while (!(await check())) {
+    if (Date.now() > until) throw new Error(`never happened: ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+}
+
+/** The back arrow of a page (the other tabs' pages keep theirs). */
+const back = (t: E2eContext, page: string) =>
+  t.page.getByTestId(page).getByTestId('page_back').click();
+
+const tab = (t: E2eContext, index: number) =>
+  t.page.getByTestId(`bottom_tab_${index}`).first().click();
+
+async function text(t: E2eContext, testID: string): Promise<string> {
+  const node = t.page.getByTestId(testID).first();
+  await node.waitFor({ timeout: 15_000 });
+  return (await node.textContent()) ?? '';
+}
+
+async function firstPrice(t: E2eContext): Promise<string> {
+  return text(t, 'product_card_price');
+}
+
+test('a customer without a city is asked for one on the balance page and picks it in the drop-down', async (t) => {
+  await signIn(t, '9166667788');
+  await t.page.getByTestId('dialog_city_choice').waitFor({ timeout: 15_000 });
+  await t.page.getByTestId('city_field').waitFor({ timeout: 15_000 });
+  await t.screenshot('city_dialog');
+  await t.page.getByTestId('city_field_value').click();
+  await t.page.getByTestId('city_field_option_c-spb').click();
+  await t.page.getByText('Город сохранён').waitFor({ timeout: 10_000 });
+  expectTrue(
+    (await text(t, 'city_field_value')).includes('Санкт-Петербург'),
+    'the drop-down shows the city chosen',
+  );
+  await t.screenshot('city_dialog_chosen');
+  await t.page.getByTestId('dialog_city_choice_confirm').click();
+  await t.page.getByTestId('dialog_city_choice').waitFor({ state: 'detached', timeout: 5_000 });
+
+  // The cabinet names the city chosen.
+  await tab(t, 4);
+  await eventually(
+    async () => (await text(t, 'profile_city_name')) === 'Санкт-Петербург',
+    'the city tile names Санкт-Петербург',
+  );
+});
+
+test('the cabinet: personal data, a city and a tariff change that the catalog follows, then sign-out leaves nothing to the next customer', async (t) => {
+  await signIn(t);
+
+  // The catalog list open under its tab, for the city and the tariff to reload.
+  await tab(t, 1);
+  await t.page.getByTestId('category_tile_1').click();
+  await t.page.getByTestId('category_tile_11').click();
+  await t.page.locator('[data-testid^="product_card_"]').first().waitFor({ timeout: 15_000 });
+  const standardPrice = await firstPrice(t);
+
+  await tab(t, 4);
+  await t.page.getByTestId('profile_page').waitFor({ timeout: 15_000 });
+  expectTrue(
+    (await text(t, 'profile_user_name')) === 'Смирнова Анна Сергеевна',
+    'the header names the customer',
+  );
+  await eventually(async () => (await text(t, 'profile_city_name')) === 'Москва', 'Москва');
+  await t.page.getByTestId('profile_withdrawal').waitFor({ timeout: 15_000 });
+  await t.screenshot('profile');
+
+  await t.page.getByTestId('profile_user_header').click();
+  await t.page.getByTestId('user_info_card').waitFor({ timeout: 15_000 });
+  expectTrue((await text(t, 'user_info_birthday')) === '14.03.1988', 'the date of birth');
+  await t.page.getByText('Напишите ваше мнение о приложении').waitFor();
+  await t.screenshot('user_info');
+  await t.page.getByTestId('user_info_refresh').click();
+  await t.page.getByText('Данные обновлены').waitFor({ timeout: 5_000 });
+  await t.page.getByTestId('user_info_card').waitFor({ timeout: 15_000 });
+  await back(t, 'user_info_page');
+
+  // The city page closes at once; the catalog loads for the new city.
+  await t.page.getByTestId('profile_city').click();
+  await t.page.getByTestId('cities_list').waitFor({ timeout: 15_000 });
+  await t.screenshot('cities');
+  await t.page.getByTestId('cities_row_c-spb').click();
+  await t.page.getByTestId('profile_page').waitFor();
+  await eventually(
+    async () => (await text(t, 'profile_city_name')) === 'Санкт-Петербург',
+    'the city tile names Санкт-Петербург',
+  );
+  await eventually(
+    async () => (await dairyListCities()).at(-1) === 'c-spb',
+    'the open product list loads again for c-spb',
+  );
+
+  // The tariff: from the card's conditions to the list, and the catalog's prices follow.
+  await tab(t, 2);
+  await t.page.getByTestId('bonus_card_conditions').click();
+  await t.page.getByTestId('tariff_main_card').waitFor({ timeout: 15_000 });
+  await t.page.getByTestId('tariff_conditions').waitFor({ timeout: 15_000 });
+  await t.screenshot('tariff_main');
+  await t.page.getByTestId('tariff_main_tariff').click();
+  await t.page.getByTestId('tariff_card_econom').waitFor({ timeout: 15_000 });
+  await t.screenshot('tariffs_info');
+  await t.page.getByTestId('tariff_card_econom').click();
+  await t.page.getByTestId('tariff_change_confirm').waitFor();
+  await t.screenshot('tariff_change_dialog');
+  await t.page.getByTestId('tariff_change_confirm').click();
+  await t.page.getByText('Тариф "Экономный" сохранен').waitFor({ timeout: 10_000 });
+  await t.page.getByTestId('tariff_change_dialog').waitFor({ state: 'detached', timeout: 5_000 });
+  await back(t, 'tariffs_info_page');
+  await eventually(
+    async () => (await text(t, 'tariff_main_tariff_name')) === 'Экономный',
+    'the conditions name the new tariff',
+  );
+  await tab(t, 1);
+  await eventually(
+    async () => (await firstPrice(t)) !== standardPrice,
+    `the first price leaves ${standardPrice}`,
+  );
+  await t.screenshot('catalog_after_tariff');
+
+  // Sign-out from the personal data, then another customer sees nothing of this one.
+  await tab(t, 4);
+  await t.page.getByTestId('profile_user_header').click();
+  await t.page.getByTestId('logout_button').click();
+  await t.page.getByText('Вы действительно хотите выйти из приложения?').waitFor();
+  await t.screenshot('logout_dialog');
+  await t.page.getByTestId('logout_confirm').click();
+  await t.page.getByTestId('unauthorized_page').waitFor({ timeout: 15_000 });
+
+  // In the same run of the app: whatever it still held of the first customer would show.
+  await signInFromSignedOut(t, '9162223344');
+  const barcode = await text(t, 'barcode_view_value');
+  expectTrue(barcode === '7000223344', `the card shows ${barcode}`);
+  await tab(t, 4);
+  expectTrue(
+    (await text(t, 'profile_user_name')) === 'Петров Игорь Андреевич',
+    'the header names the new customer',
+  );
+  await eventually(async () => (await text(t, 'profile_city_name')) === 'Москва', 'his own city');
+  const badge = await t.page.getByTestId('cart_badge').first().textContent();
+  expectTrue(badge !== '3', `the cart badge still counts the first customer's lines: ${badge}`);
+  await tab(t, 2);
+  await t.page.getByTestId('bonus_card_conditions').click();
+  await eventually(
+    async () => (await text(t, 'tariff_main_card_number')) === '7000223344',
+    "the conditions are the new customer's",
+  );
+  expectTrue(
+    (await text(t, 'tariff_main_tariff_name')) === 'Стандартный',
+    "the first customer's tariff is not shown",
+  );
+  await t.screenshot('next_customer');
+});
