@@ -50,24 +50,22 @@ test('the news tab lists the seeded news with unread dots; an opened item loses 
   // The newest item: pictures, a table of prices that scrolls sideways, a link.
   await t.page.getByTestId('news_card_101').click();
   await t.page.getByTestId('news_detail_html').waitFor({ timeout: 10_000 });
-  await t.page
-    .getByTestId('news_detail_html')
-    .getByRole('heading', { name: 'Неделя молочных продуктов' })
-    .waitFor();
-  const table = t.page.locator('[data-testid="news_detail_html"] .service-html-table-scroll');
-  expectTrue((await table.count()) === 1, 'the table sits in its scroll box');
+  // The body is a document of its own in a sandboxed frame.
+  const body = t.page.frameLocator('[data-testid="news_detail_html"]');
+  await body.getByRole('heading', { name: 'Неделя молочных продуктов' }).waitFor();
+  const table = body.locator('table');
+  expectTrue((await table.count()) === 1, 'the body holds its table');
   const scrolls = await table.evaluate((box) => box.scrollWidth > box.clientWidth);
   expectTrue(scrolls, 'the table is wider than the page and scrolls sideways');
   await t.screenshot('news_detail');
   await table.scrollIntoViewIfNeeded();
-  await t.page.mouse.wheel(0, 200);
   await table.evaluate((box) => box.scrollBy({ left: 150 }));
-  const thumb = t.page.locator('[data-testid="news_detail_html"] .service-html-table-thumb');
-  await t.page.waitForFunction(
-    () =>
-      (document.querySelector('.service-html-table-thumb') as HTMLElement | null)?.style.left !==
-      '0%',
-  );
+  const thumb = body.locator('.table-thumb');
+  const until = Date.now() + 10_000;
+  while ((await thumb.evaluate((node) => (node as HTMLElement).style.left)) === '0%') {
+    if (Date.now() > until) throw new Error('the scroll bar never followed the table');
+    await t.page.waitForTimeout(100);
+  }
   const bar = await thumb.evaluate((node) => ({
     width: node.getBoundingClientRect().width,
     whole: node.parentElement?.getBoundingClientRect().width ?? 0,

@@ -12,6 +12,19 @@ import { embeddedPlayerHosts } from './sanitize_service_html';
 export const frameScript =
   '(function(){' +
   "var post=function(m){parent.postMessage(m,'*')};" +
+  // Each table scrolls sideways above a bar of our own: touch browsers hide
+  // their own scroll bars, and the customer must see there is more.
+  "var tables=document.querySelectorAll('table');" +
+  'for(var i=0;i<tables.length;i++){(function(t){' +
+  "var bar=document.createElement('div');bar.className='table-bar';" +
+  "var thumb=document.createElement('div');thumb.className='table-thumb';" +
+  'bar.appendChild(thumb);t.parentNode.insertBefore(bar,t.nextSibling);' +
+  'var show=function(){var w=t.clientWidth,s=t.scrollWidth;' +
+  "if(s<=w+1){bar.style.display='none';return}" +
+  "bar.style.display='block';thumb.style.width=(100*w/s)+'%';thumb.style.left=(100*t.scrollLeft/s)+'%'};" +
+  "t.addEventListener('scroll',show);" +
+  "if(typeof ResizeObserver==='function'){new ResizeObserver(show).observe(t)}" +
+  'show()})(tables[i])}' +
   "var box=document.getElementById('service_html');" +
   "var size=function(){post({kind:'service_html_height',height:Math.ceil(box.getBoundingClientRect().height)})};" +
   "addEventListener('load',size);" +
@@ -25,7 +38,7 @@ export const frameScript =
   '})();';
 
 /** "sha256-…" of `frameScript`, the only script the frame's policy allows (checked by a test). */
-export const frameScriptHash = 'sha256-w43vz094tb+goSctkXwzAMiFZyjAUboT+XsPapzmHu0=';
+export const frameScriptHash = 'sha256-HqyGCIH/qHMrudRCqGXQ++uyVUeC+bokkWBOTwxk32s=';
 
 export interface ServiceHtmlColours {
   readonly text: string;
@@ -100,10 +113,10 @@ a { color: ${link}; text-decoration: underline; cursor: pointer; }
 img { max-width: 100%; height: auto; }
 iframe { max-width: 100%; border: 0; }
 pre { white-space: pre-wrap; }
-table { display: block; overflow-x: scroll; overflow-y: hidden; padding-bottom: 8px; margin: 6px 0; border-collapse: collapse; overflow-wrap: normal; scrollbar-width: thin; }
-table::-webkit-scrollbar { height: 6px; }
-table::-webkit-scrollbar-thumb { background: rgba(0, 0, 0, 0.35); border-radius: 3px; }
-table::-webkit-scrollbar-track { background: rgba(0, 0, 0, 0.06); }
+table { display: block; overflow-x: auto; overflow-y: hidden; margin: 6px 0 0; border-collapse: collapse; overflow-wrap: normal; scrollbar-width: none; }
+table::-webkit-scrollbar { display: none; }
+.table-bar { position: relative; height: 4px; margin: 4px 0 8px; border-radius: 2px; background: rgba(0, 0, 0, 0.08); }
+.table-thumb { position: absolute; top: 0; height: 100%; border-radius: 2px; background: rgba(0, 0, 0, 0.35); }
 td, th { border: 1px solid ${line}; padding: 6px; text-align: left; vertical-align: top; min-width: 60px; }
 `;
 }
