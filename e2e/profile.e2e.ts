@@ -74,6 +74,23 @@ test('the cabinet: personal data, a city and a tariff change that the catalog fo
   await t.page.getByTestId('category_tile_11').click();
   await t.page.locator('[data-testid^="product_card_"]').first().waitFor({ timeout: 15_000 });
   const standardPrice = await firstPrice(t);
+  // One favourite of hers, which the next customer must not see (his own are 11005 and 13001).
+  const herFavourite = await t.page
+    .locator('[data-testid^="favorite_icon_"]')
+    .evaluateAll(
+      (hearts) =>
+        hearts
+          .map(
+            (heart) => /^favorite_icon_(\d+)$/.exec(heart.getAttribute('data-testid') ?? '')?.[1],
+          )
+          .find((id) => id !== undefined && id !== '11005') ?? '',
+    );
+  await t.page.getByTestId(`favorite_icon_${herFavourite}`).first().click();
+  await t.page
+    .getByTestId(`favorite_icon_${herFavourite}`)
+    .first()
+    .getByTestId('favorite_icon_filled')
+    .waitFor({ timeout: 15_000 });
 
   await tab(t, 4);
   await t.page.getByTestId('profile_page').waitFor({ timeout: 15_000 });
@@ -156,6 +173,21 @@ test('the cabinet: personal data, a city and a tariff change that the catalog fo
     'the header names the new customer',
   );
   await eventually(async () => (await text(t, 'profile_city_name')) === 'Москва', 'his own city');
+  await t.page.getByTestId('profile_favourites').click();
+  await t.page.getByTestId('favorite_item_11005').waitFor({ timeout: 15_000 });
+  const favourites = await t.page
+    .locator('[data-testid^="favorite_item_"]')
+    .evaluateAll((items) =>
+      items
+        .map((item) => item.getAttribute('data-testid') ?? '')
+        .filter((id) => /^favorite_item_\d+$/.test(id)),
+    );
+  expectTrue(
+    JSON.stringify(favourites.sort()) ===
+      JSON.stringify(['favorite_item_11005', 'favorite_item_13001']),
+    `his favourites are ${JSON.stringify(favourites)}`,
+  );
+  await t.page.getByTestId('favorites_page').getByTestId('page_back').click();
   const badge = await t.page.getByTestId('cart_badge').first().textContent();
   expectTrue(badge !== '3', `the cart badge still counts the first customer's lines: ${badge}`);
   await tab(t, 2);
