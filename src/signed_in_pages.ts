@@ -17,3 +17,6 @@ export {
   SubcategoriesPage,
 } from './features/catalog/presentation/catalog_pages';
 export { ShopCartPage } from './features/shop_cart/presentation/shop_cart_page';
+export { OrderHistoryPage } from './features/order_history/presentation/order_history_page';
+export { OrderHistoryDetailsPage } from './features/order_history/presentation/order_history_details_page';
+export { OrderAppHistoryDetail } from './features/shop_order/presentation/order_app_history_detail';

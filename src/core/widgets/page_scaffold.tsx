@@ -5,6 +5,7 @@ import { ActivityIndicator, Appbar } from 'react-native-paper';
 import { useCanPop } from '../router/page_hooks';
 import { router } from '../router/router_provider';
 import { useAppTheme } from '../theme/theme';
+import { GetDeeplink } from '../utils/get_deeplink';
 import { AppIcon } from './app_icon';
 import { AppText } from './app_text';
 import { AppBarTitle, AppButton } from './toolkit';
@@ -12,11 +13,17 @@ import { AppBarTitle, AppButton } from './toolkit';
 /** A page with the title bar: the back arrow when there is a page under it, a title that shrinks to two lines. */
 export function PageScaffold({
   title,
+  titleContent,
+  deeplink = false,
   actions,
   children,
   testID,
 }: {
   readonly title: string;
+  /** Drawn in the title's place (a search field). */
+  readonly titleContent?: ReactNode;
+  /** A long press on the title copies the page's link. */
+  readonly deeplink?: boolean;
   readonly actions?: ReactNode;
   readonly children: ReactNode;
   readonly testID?: string;
@@ -33,21 +40,31 @@ export function PageScaffold({
             testID="page_back"
           />
         ) : null}
-        <AppBarTitle
-          title={
-            <AppText
-              numberOfLines={2}
-              adjustsFontSizeToFit
-              style={[styles.title, { color: theme.appBar.foreground }]}
-            >
-              {title}
-            </AppText>
-          }
-        />
+        {titleContent ?? (
+          <AppBarTitle
+            title={
+              deeplink ? (
+                <GetDeeplink>
+                  <TitleText title={title} color={theme.appBar.foreground} />
+                </GetDeeplink>
+              ) : (
+                <TitleText title={title} color={theme.appBar.foreground} />
+              )
+            }
+          />
+        )}
         {actions}
       </Appbar.Header>
       {children}
     </View>
+  );
+}
+
+function TitleText({ title, color }: { readonly title: string; readonly color: string }) {
+  return (
+    <AppText numberOfLines={2} adjustsFontSizeToFit style={[styles.title, { color }]}>
+      {title}
+    </AppText>
   );
 }
 
