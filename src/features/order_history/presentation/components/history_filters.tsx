@@ -18,6 +18,8 @@ export const HistoryFilterTexts = {
   searchHint: 'Поиск по чеку',
   badDate: 'Дата некорректная',
   period: 'Период',
+  start: 'Начало',
+  end: 'Окончание',
 } as const;
 
 /** The picker's texts: its own Russian ones, with ours for a badly typed date. */
@@ -122,6 +124,8 @@ export function FilterByPeriodButton() {
         startDate={today}
         endDate={today}
         validRange={{ startDate: firstSelectableDate, endDate: today }}
+        startLabel={HistoryFilterTexts.start}
+        endLabel={HistoryFilterTexts.end}
         onDismiss={() => close(undefined)}
         onConfirm={({ startDate, endDate }) =>
           // A period of one day when only its first day was chosen.

@@ -190,16 +190,21 @@ function UnavailableDialog({
   onYes,
   onNo,
 }: {
-  readonly refusal: RepeatRefusal;
+  readonly refusal: RepeatRefusal | null;
   readonly onYes: () => void;
   readonly onNo: () => void;
 }) {
   const theme = useAppTheme();
+  // Kept while it fades out, so that its content does not vanish first.
+  const [shown, setShown] = useState(refusal);
+  if (refusal !== null && refusal !== shown) setShown(refusal);
+  const content = refusal ?? shown;
+  if (!content) return null;
   return (
-    <AppDialog visible onDismiss={onNo} testID="repeat_unavailable_dialog">
+    <AppDialog visible={refusal !== null} onDismiss={onNo} testID="repeat_unavailable_dialog">
       <AppDialogTitle>{RepeatTexts.unavailableTitle}</AppDialogTitle>
       <Dialog.Content style={styles.content}>
-        {refusal.isAllUnavailable ? (
+        {content.isAllUnavailable ? (
           <AppText>{RepeatTexts.allUnavailable}</AppText>
         ) : (
           <>
@@ -210,7 +215,7 @@ function UnavailableDialog({
               persistentScrollbar
               testID="repeat_unavailable_list"
             >
-              {refusal.names.map((name, index) => (
+              {content.names.map((name, index) => (
                 <AppText key={index} testID="repeat_unavailable_name">
                   {`• ${name}`}
                 </AppText>
@@ -223,7 +228,7 @@ function UnavailableDialog({
         )}
       </Dialog.Content>
       <Dialog.Actions>
-        {refusal.isAllUnavailable ? (
+        {content.isAllUnavailable ? (
           <AppButton onPress={onNo} testID="repeat_unavailable_close">
             {RepeatTexts.close}
           </AppButton>
