@@ -31,6 +31,9 @@ async function openHistory(t: E2eContext): Promise<void> {
   await t.page.getByTestId('order_history_page').waitFor({ timeout: 15_000 });
 }
 
+/** A tap on the dimmed page above the sheet closes it. */
+const closeSheet = (t: E2eContext) => t.page.mouse.click(195, 30);
+
 const visibleText = (t: E2eContext, text: string) =>
   t.page.getByText(text, { exact: true }).first().waitFor({ timeout: 15_000 });
 
@@ -59,7 +62,7 @@ test('order history: both tabs; an order opens with its lines and repeats withou
   const lines = await t.page.getByTestId('order_line_tile_name').allTextContents();
   expectTrue(lines.length >= 2, `the sheet shows the lines ${JSON.stringify(lines)}`);
   await t.screenshot('order_app_lines');
-  await t.page.keyboard.press('Escape');
+  await closeSheet(t);
   await t.page.getByTestId('order_lines_sheet').waitFor({ state: 'detached', timeout: 5_000 });
 
   await t.page.getByTestId('repeat_order').click();
@@ -89,12 +92,18 @@ test('purchases: filtered by a period and found by its cheque, a purchase shows 
 
   // The period: typed into the picker's fields, the newest purchase's day to today.
   await t.page.getByTestId('purchase_period').first().click();
-  await t.page.getByLabel('Ввод в дате').first().click();
-  const [start, end] = [t.page.getByLabel('Начало'), t.page.getByLabel('Окончание')];
-  await start.fill(day);
-  await end.fill(day);
+  await t.page.getByTestId('react-native-paper-dates-toggle-edit').first().click();
+  // The picker's two fields are the last ones on the page, over everything else.
+  const inputs = t.page.locator('input');
+  const count = await inputs.count();
+  for (const field of [inputs.nth(count - 2), inputs.nth(count - 1)]) {
+    await field.click();
+    await field.press('Control+A');
+    await field.press('Backspace');
+    await field.pressSequentially(day, { delay: 20 });
+  }
   await t.screenshot('purchase_period_picker');
-  await t.page.getByText('Сохранить').click();
+  await t.page.getByTestId('react-native-paper-dates-save').first().click();
   await t.page.getByTestId('purchase_period_header').waitFor({ timeout: 15_000 });
   const header = await t.page.getByTestId('purchase_period_days').textContent();
   expectTrue(header === `Период: ${day} - ${day}`, `the period reads "${header}"`);
@@ -113,7 +122,10 @@ test('purchases: filtered by a period and found by its cheque, a purchase shows 
 
   await t.page.getByTestId(`purchase_item_${newest.id}`).click();
   await t.page.getByTestId('purchase_detail_page').waitFor({ timeout: 15_000 });
-  await t.page.getByTestId('purchase_payment').getByText('Оплата деньгами').waitFor({ timeout: 15_000 });
+  await t.page
+    .getByTestId('purchase_payment')
+    .getByText('Оплата деньгами')
+    .waitFor({ timeout: 15_000 });
   await t.screenshot('purchase_detail');
 
   await t.page.getByTestId('order_open_lines').click();
@@ -121,7 +133,7 @@ test('purchases: filtered by a period and found by its cheque, a purchase shows 
   await t.page.getByTestId('purchase_line_more').first().click();
   await t.page.getByTestId('purchase_line_breakdown').waitFor();
   await t.screenshot('purchase_lines');
-  await t.page.keyboard.press('Escape');
+  await closeSheet(t);
   await t.page.getByTestId('order_lines_sheet').waitFor({ state: 'detached', timeout: 5_000 });
 
   await t.page.getByTestId('repeat_order').click();
