@@ -31,3 +31,6 @@ export {
   UserInfoPage,
 } from './features/profile/presentation/profile_pages';
 export { TariffMainPage, TariffsInfoPage } from './features/tariff/presentation/tariff_pages';
+export { OrderHistoryPage } from './features/order_history/presentation/order_history_page';
+export { OrderHistoryDetailsPage } from './features/order_history/presentation/order_history_details_page';
+export { OrderAppHistoryDetail } from './features/shop_order/presentation/order_app_history_detail';

@@ -8,7 +8,6 @@ import { UnauthorizedPage } from '../../features/auth/presentation/unauthorized_
 import { ShopInfoPage } from '../../features/shop_info/presentation/shop_info_page';
 import { useBalanceFirstFrame } from '../../features/bonus/domain/balance_first_frame';
 import { lazyComponent } from './lazy_component';
-import { PlaceholderPage } from './placeholder_page';
 import { router } from './router_provider';
 import type { RoutePageProps } from './route_page_props';
 import { RouteName } from './routes';
@@ -24,7 +23,6 @@ const BarcodeScreen = lazyComponent(signedInPages, 'BarcodeScreen');
  * The page of every route: the one place where a feature registers its page.
  * A page reads its query through its parameter record's `fromMap`; the route
  * has checked it (`isCorrect`) before the page is built.
- * Routes whose pages are still to be built show `PlaceholderPage`.
  */
 export const routePages: Readonly<Record<RouteName, ComponentType<RoutePageProps>>> = {
   [RouteName.newsListPage]: lazyComponent(signedInPages, 'NewsListPage'),
@@ -54,9 +52,9 @@ export const routePages: Readonly<Record<RouteName, ComponentType<RoutePageProps
   [RouteName.shopCartPage]: lazyComponent(signedInPages, 'ShopCartPage'),
   [RouteName.profilePage]: lazyComponent(signedInPages, 'ProfilePage'),
   [RouteName.userInfo]: lazyComponent(signedInPages, 'UserInfoPage'),
-  [RouteName.orderHistory]: PlaceholderPage,
-  [RouteName.orderHistoryDetails]: PlaceholderPage,
-  [RouteName.orderAppHistoryDetail]: PlaceholderPage,
+  [RouteName.orderHistory]: lazyComponent(signedInPages, 'OrderHistoryPage'),
+  [RouteName.orderHistoryDetails]: lazyComponent(signedInPages, 'OrderHistoryDetailsPage'),
+  [RouteName.orderAppHistoryDetail]: lazyComponent(signedInPages, 'OrderAppHistoryDetail'),
   [RouteName.cities]: lazyComponent(signedInPages, 'CitiesPage'),
   [RouteName.bonusHistory]: lazyComponent(signedInPages, 'BonusHistoryPage'),
   [RouteName.shopInfo]: ShopInfoPage,

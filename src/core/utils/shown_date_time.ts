@@ -67,3 +67,21 @@ export function formatDateAndTime(date: ShownDateTime): string {
 export function plainNumber(value: number): string {
   return Number.isInteger(value) ? value.toFixed(1) : String(value);
 }
+
+/** "05 марта 2024" followed by `joiner` and the time: "05 марта 2024 в 14:30", "05 марта 2024, 14:30". */
+export function formatLongDateTime(date: ShownDateTime, joiner: ' в ' | ', '): string {
+  const { h, mi } = fields(date);
+  return `${formatLongDate(date)}${joiner}${two(h)}:${two(mi)}`;
+}
+
+/** "05.03.2024 в 14:30" */
+export function formatShortDateTime(date: ShownDateTime): string {
+  const { h, mi } = fields(date);
+  return `${formatShortDate(date)} в ${two(h)}:${two(mi)}`;
+}
+
+/** "05.03.2024" */
+export function formatShortDate(date: ShownDateTime): string {
+  const { y, mo, day } = fields(date);
+  return `${two(day)}.${two(mo + 1)}.${y}`;
+}

@@ -15,6 +15,7 @@ import { AppBarTitle, AppButton } from './toolkit';
  */
 export function PageScaffold({
   title,
+  titleContent,
   actions,
   children,
   testID,
@@ -22,6 +23,8 @@ export function PageScaffold({
   wrapTitle,
 }: {
   readonly title: string;
+  /** Drawn in the title's place (a search field). */
+  readonly titleContent?: ReactNode;
   /** Where the back arrow leads, for a page that always has one; else the page under it. */
   readonly onBack?: () => void;
   readonly actions?: ReactNode;
@@ -51,7 +54,7 @@ export function PageScaffold({
             testID="page_back"
           />
         ) : null}
-        <AppBarTitle title={wrapTitle ? wrapTitle(titleText) : titleText} />
+        {titleContent ?? <AppBarTitle title={wrapTitle ? wrapTitle(titleText) : titleText} />}
         {actions}
       </Appbar.Header>
       {children}

@@ -25,6 +25,10 @@ export const toolkitGlyphs: Readonly<Record<string, FontAwesomeName>> = {
   'menu-down': 'caret-down',
   'page-first': 'step-backward',
   'page-last': 'step-forward',
+  // The date picker's.
+  'pencil-outline': 'pencil',
+  'calendar-blank': 'calendar-o',
+  'menu-up': 'caret-up',
 };
 
 type ToolkitIconProps = Omit<ComponentProps<typeof FontAwesome>, 'name'> & {

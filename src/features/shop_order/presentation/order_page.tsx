@@ -24,6 +24,7 @@ import { DeliveryType, PaymentType } from '../domain/model/order_enums';
 import { ShopOrder } from '../domain/model/shop_order';
 import { OrderPageTexts, useOrderConfirmationFactory } from '../domain/provider/order_confirmation';
 import { useShopOrderActions, useShopOrderState } from '../domain/provider/shop_order_provider';
+import { BonusBadge } from './components/order_detail_parts';
 
 /**
  * Checkout: the order for pickup in the chosen shop, with the lines and
@@ -196,7 +197,6 @@ function Row({
 
 /** One ordered line: its picture, name, price and amount, and the bonuses it earns. */
 function OrderLineCard({ line }: { readonly line: ShopCartItem }) {
-  const theme = useAppTheme();
   const thumbnail = line.product.thumbnails?.[0];
   return (
     <Card mode="elevated" testID={`order_line_${line.product.id}`}>
@@ -211,10 +211,7 @@ function OrderLineCard({ line }: { readonly line: ShopCartItem }) {
           <AppText testID="order_line_price">
             {`${formatCurrency(line.price.userPrice ?? line.price.defaultPrice, 2)} • ${line.amount} шт.`}
           </AppText>
-          <View style={[styles.bonusPill, { backgroundColor: theme.colors.primary }]}>
-            <AppText style={styles.bonusText}>{`+${formatNumber(line.bonusesToAdd, 2)}`}</AppText>
-            <AppIcon name="database" size={12} color="white" />
-          </View>
+          <BonusBadge value={line.bonusesToAdd} />
         </View>
       </View>
     </Card>
@@ -234,16 +231,6 @@ const styles = StyleSheet.create({
   card: { flexDirection: 'row', borderRadius: 10, overflow: 'hidden' },
   thumbnail: { width: 100, height: 100, borderTopLeftRadius: 10, borderBottomLeftRadius: 10 },
   cardText: { flex: 1, padding: 10, gap: 4 },
-  bonusPill: {
-    flexDirection: 'row',
-    alignSelf: 'flex-start',
-    alignItems: 'center',
-    gap: 4,
-    borderRadius: 12,
-    paddingHorizontal: 8,
-    paddingVertical: 2,
-  },
-  bonusText: { color: 'white', fontSize: 12, fontWeight: '600' },
   divider: { marginVertical: 8 },
   bold: { fontWeight: '700' },
   semiBold: { fontWeight: '600' },

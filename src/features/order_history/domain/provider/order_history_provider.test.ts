@@ -43,11 +43,13 @@ describe('OrderHistoryProvider over the purchases of the integration service', (
 
   it('sends a period by its days and a search by cheque number; an empty search sends none', async () => {
     const { history } = holder();
-    history.dateRange = new DateRange(new Date(2025, 2, 1, 18, 30), new Date(2025, 2, 31, 23, 59));
-    history.query = 'MSK01';
-    history.sortType = SortType.DATE_DESC;
+    history.setDateRange(
+      new DateRange(new Date(2025, 2, 1, 18, 30), new Date(2025, 2, 31, 23, 59)),
+    );
+    history.setQuery('MSK01');
+    history.setSortType(SortType.DATE_DESC);
     await history.fetchOrderHistory();
-    history.query = '';
+    history.setQuery('');
     await history.fetchOrderHistory();
     const [searched, cleared] = listQueries();
     expect(searched).toMatchObject({
@@ -138,9 +140,9 @@ describe('OrderHistoryProvider over the purchases of the integration service', (
 
   it('forgets purchases, total, sort, period, search and paging when the session ends', async () => {
     const { scope, history } = holder();
-    history.sortType = SortType.DATE_DESC;
-    history.query = '0';
-    history.dateRange = new DateRange(new Date(2000, 0, 1), new Date());
+    history.setSortType(SortType.DATE_DESC);
+    history.setQuery('0');
+    history.setDateRange(new DateRange(new Date(2000, 0, 1), new Date()));
     await history.fetchOrderHistory();
     for (let page = 0; page < 5; page += 1) await history.fetchOrderHistoryNextPage();
     const late = history.fetchOrderHistory();

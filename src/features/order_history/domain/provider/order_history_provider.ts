@@ -58,16 +58,19 @@ export class OrderHistoryProvider {
     return this.store.get(orderHistoryProvider);
   }
 
-  set sortType(sortType: SortType) {
+  // The three filters load nothing by themselves: the page reloads the list after a change.
+
+  setSortType(sortType: SortType): void {
     this.write(this.state.copyWith({ sortType }));
   }
 
   /** The cheque number searched for; the empty text searches nothing. */
-  set query(query: string) {
+  setQuery(query: string): void {
     this.write(this.state.copyWith({ query }));
   }
 
-  set dateRange(dateRange: DateRange | undefined) {
+  /** The period, or none; the flags stay as they are. */
+  setDateRange(dateRange: DateRange | undefined): void {
     this.write(this.state.setDate(dateRange));
   }
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Modal, Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -11,10 +11,16 @@ export function BottomSheet({
   onClose,
   children,
   testID,
+  style,
+  handle = true,
 }: {
   readonly onClose: () => void;
   readonly children: ReactNode;
   readonly testID?: string;
+  /** Laid over the sheet's own (corners, height, padding). */
+  readonly style?: StyleProp<ViewStyle>;
+  /** A sheet that draws its own drag handle leaves this one out. */
+  readonly handle?: boolean;
 }) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
@@ -33,10 +39,13 @@ export function BottomSheet({
             paddingBottom: insets.bottom,
             marginTop: insets.top,
           },
+          style,
         ]}
         testID={testID}
       >
-        <View style={[styles.handle, { backgroundColor: theme.colors.outlineVariant }]} />
+        {handle ? (
+          <View style={[styles.handle, { backgroundColor: theme.colors.outlineVariant }]} />
+        ) : null}
         <AppScopeProvider scope={scope}>{children}</AppScopeProvider>
       </Modal>
     </Portal>
