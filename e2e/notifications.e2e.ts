@@ -94,7 +94,7 @@ test('the notification history lists the pushes the chain sent', async (t) => {
   await t.page
     .locator('[data-testid="notification_history_page"] [data-testid="page_back"]')
     .click();
-  await t.page.getByTestId('page_tariff_main').waitFor({ timeout: 10_000 });
+  await t.page.getByTestId('tariff_main_page').waitFor({ timeout: 10_000 });
 });
 
 test('without Play services nothing of the pushes runs: no offer, no permission asked, taps ignored', async (t) => {
@@ -198,7 +198,7 @@ test('pushes are acknowledged in the foreground (shown again) and in the backgro
   });
   const query = new URL(t.page.url()).searchParams;
   expectTrue(query.get('newsId') === '15', `the news page got newsId=${query.get('newsId') ?? ''}`);
-  await t.page.getByTestId('page_news_detail_page').waitFor({ timeout: 10_000 });
+  await t.page.getByTestId('news_detail_page').waitFor({ timeout: 10_000 });
   await t.screenshot('tapped_push_news');
 });
 
