@@ -19,6 +19,7 @@ import {
   mainDelegate,
   newsBoxName,
   newsTypeId,
+  registerBackgroundMessageHandler,
   resetStartupForTests,
 } from './main';
 import { NotificationUtil } from './core/utils/notification_util';
@@ -87,12 +88,19 @@ describe('mainDelegate', () => {
 
     expect(firebase.initialized).toBe(true);
     expect(NotificationUtil.instance).toBeDefined();
-    expect(firebase.backgroundHandler).toBe(_firebaseMessagingBackgroundHandler);
     jest.advanceTimersByTime(4_999);
     expect(firebase.topics).toEqual([]);
     jest.advanceTimersByTime(1);
     await Promise.resolve();
     expect(firebase.topics).toEqual(['shared_messages']);
+  });
+
+  it('the entry registers the background push handler before start-up, whatever Play services say', () => {
+    const firebase = installRecordingFirebase();
+    registerBackgroundMessageHandler();
+
+    expect(firebase.backgroundHandler).toBe(_firebaseMessagingBackgroundHandler);
+    expect(firebase.initialized).toBe(false);
   });
 
   it('routes uncaught errors to the crash service as fatal once Firebase is up', async () => {

@@ -138,7 +138,16 @@ async function startFirebase(app: AppScope): Promise<void> {
     available: () => getIt.get(FirebaseUtil).available,
     acknowledge: (id) => app.get(notificationHistoryFeature).notifyThatNotificationReceived(id),
   });
-  firebase.setBackgroundMessageHandler(_firebaseMessagingBackgroundHandler);
+}
+
+/**
+ * The entry calls this as it loads, before any awaited start-up step: a push
+ * that starts the app in the background is handed to whichever handler is
+ * registered by then, and would be missed later. The handler asks about Play
+ * services itself.
+ */
+export function registerBackgroundMessageHandler(): void {
+  firebasePlatform().setBackgroundMessageHandler(_firebaseMessagingBackgroundHandler);
 }
 
 export const backgroundFailureText = 'Ошибка при уведомлении о полученном в фоне уведомлении';

@@ -1,9 +1,11 @@
 /**
  * Our layer over the phone's Play services and the Firebase facilities the app
- * uses (messaging, analytics, crash reports). No vendor SDK is bundled: this
- * build carries a recording implementation that keeps everything it is asked
- * to do in memory, so tests can see it, and that answers the Play-services
- * check with "service_missing" (not usable) unless a test says otherwise.
+ * uses (messaging, analytics, crash reports). A build given a Firebase project
+ * runs on the libraries' implementation, chosen by the entry
+ * (`firebase_choice`); every other build, and every test, runs on the
+ * recording implementation here, which keeps everything it is asked to do in
+ * memory and answers the Play-services check with "service_missing" (not
+ * usable) unless a test says otherwise.
  */
 
 /** What the Play-services check answers: "success" means usable. */
@@ -181,6 +183,15 @@ let current: FirebasePlatform = new RecordingFirebase();
 
 /** The platform the app talks to. */
 export function firebasePlatform(): FirebasePlatform {
+  return current;
+}
+
+/**
+ * The entry's choice, made once before anything else asks for the layer: the
+ * build's real implementation when it has one, the recording one otherwise.
+ */
+export function selectFirebasePlatform(configured: FirebasePlatform | undefined): FirebasePlatform {
+  current = configured ?? new RecordingFirebase();
   return current;
 }
 
