@@ -2,7 +2,15 @@ import { Environment, type AppConstants } from './core/utils/constants';
 
 jest.mock('expo', () => ({ registerRootComponent: jest.fn() }));
 jest.mock('./app', () => ({ AppHost: () => null }));
-jest.mock('./main', () => ({ mainDelegate: jest.fn(async () => undefined) }));
+const mockSteps: string[] = [];
+jest.mock('./main', () => ({
+  mainDelegate: jest.fn(async () => {
+    mockSteps.push('start-up');
+  }),
+  registerBackgroundMessageHandler: jest.fn(() => {
+    mockSteps.push('background handler');
+  }),
+}));
 
 const saved = process.env.EXPO_PUBLIC_ENVIRONMENT;
 afterEach(() => {
@@ -40,6 +48,12 @@ describe('the production entry', () => {
     ['LOCAL', Environment.LOCAL],
   ])('with %j runs in %s', (value, environment) => {
     expect(startWith(value)).toEqual({ environment });
+  });
+
+  it('registers the background push handler as it loads, before start-up begins', () => {
+    mockSteps.length = 0;
+    startWith('PROD');
+    expect(mockSteps).toEqual(['background handler', 'start-up']);
   });
 
   it.each(['prod', 'PRODUCTION', 'Test', ' PROD'])(
