@@ -103,6 +103,12 @@ const droppedWithBody = [
 ];
 
 const linkSchemes = /^(https?:\/\/|mailto:|tel:)/i;
+
+/** Whether a link of service markup may be kept and opened: http, https, mailto and tel only. */
+export function isServiceLink(address: string): boolean {
+  return linkSchemes.test(address);
+}
+
 const pictureSchemes = /^https?:\/\//i;
 const wholeNumber = /^\d{1,4}$/;
 
@@ -130,7 +136,7 @@ function safeAttrValue(tag: string, name: string, value: string): string {
     return isEmbeddedPlayer(plain) ? escapeAttrValue(plain) : '';
   }
   if (tag === 'iframe' && name === 'allowfullscreen') return 'allowfullscreen';
-  if (name === 'href') return linkSchemes.test(plain) ? escapeAttrValue(plain) : '';
+  if (name === 'href') return isServiceLink(plain) ? escapeAttrValue(plain) : '';
   if (name === 'src') return pictureSchemes.test(plain) ? escapeAttrValue(plain) : '';
   if (name === 'width' || name === 'height' || name === 'colspan' || name === 'rowspan') {
     return wholeNumber.test(plain) ? plain : '';

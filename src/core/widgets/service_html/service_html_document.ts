@@ -1,4 +1,4 @@
-import { embeddedPlayerHosts } from './sanitize_service_html';
+import { embeddedPlayerHosts, isServiceLink } from './sanitize_service_html';
 
 /**
  * In the browser sanitised service HTML is shown as a document of its own in
@@ -92,12 +92,10 @@ export function readFrameMessage(data: unknown): FrameMessage | undefined {
 // push the rest of the page away.
 const maxFrameHeight = 100_000;
 
-const linkSchemes = /^(https?:\/\/|mailto:|tel:)/i;
-
 /** A tapped link's address when the app may open it outside: http, https, mailto and tel only. */
 export function openableLink(href: string): string | undefined {
   const address = href.trim();
-  return linkSchemes.test(address) ? address : undefined;
+  return isServiceLink(address) ? address : undefined;
 }
 
 function documentCss({ text, link, line }: ServiceHtmlColours): string {
