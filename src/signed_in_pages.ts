@@ -1,5 +1,3 @@
-// NOTE FROM THE LEAD TO THE HELPER (delete this comment before your next commit): read
-// /work/notes/product_service_html.md now, about the service-HTML component.
 // Everything a signed-in customer sees beyond the start screen: the tab shell
 // and every feature's pages, one chunk on the web, fetched on the first
 // navigation into the signed-in area. One chunk rather than one per feature,

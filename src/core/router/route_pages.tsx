@@ -1,5 +1,3 @@
-// NOTE FROM THE LEAD TO THE HELPER (delete this comment before your next commit): read
-// /work/notes/product_service_html.md now, about the service-HTML component.
 import type { ComponentType } from 'react';
 
 import { LoginPage } from '../../features/auth/presentation/login_page';
