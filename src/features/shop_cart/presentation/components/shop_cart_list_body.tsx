@@ -5,7 +5,8 @@ import { AppText } from '../../../../core/widgets/app_text';
 import { activeLines, CartPageTexts } from '../../domain/model/cart_page_messages';
 import type { ShopCartFetchState } from '../../domain/model/shop_cart_fetch_state';
 import { useShopCartSelect } from '../../domain/provider/shop_cart_line_hooks';
-import { selectedShopProvider, shopCartProvider } from '../../domain/provider/shop_cart_provider';
+import { useSelectedShop } from '../../domain/provider/shop_cart_page_provider';
+import { shopCartProvider } from '../../domain/provider/shop_cart_provider';
 import { ShopCartCard } from './shop_cart_card';
 
 const lineCount = (state: ShopCartFetchState) => state.shopCartItems.length;
@@ -13,15 +14,17 @@ const soldOutCount = (state: ShopCartFetchState) => state.soldOutItemsList.lengt
 
 /**
  * The lines: those that can be ordered (the chosen shop's first), then the
- * sold-out ones apart. Laid out anew only when either count changes; each
- * card follows its own line.
+ * sold-out ones apart. Laid out anew when either count or the chosen shop
+ * changes; each card follows its own line.
  */
 export function ShopCartListBody() {
   useShopCartSelect(lineCount);
   useShopCartSelect(soldOutCount);
+  // The order of the active lines follows the chosen shop.
+  const shop = useSelectedShop();
   const { store } = useAppScope();
   const state = store.get(shopCartProvider);
-  const active = activeLines(state, store.get(selectedShopProvider));
+  const active = activeLines(state, shop);
   const soldOut = state.soldOutItemsList;
   return (
     <View testID="cart_lines">
