@@ -1,3 +1,4 @@
+import { listEquals } from '../../../../core/extensions/value_equality';
 import type { DateRange } from './date_range';
 import type { OrderHistoryItem } from './order_history_item';
 import type { OrderProduct } from './order_product';
@@ -98,8 +99,7 @@ export class OrderHistoryState {
     return (
       other.sortType === this.sortType &&
       sameRange &&
-      other.orderHistory.length === this.orderHistory.length &&
-      other.orderHistory.every((item, i) => item.equals(this.orderHistory[i])) &&
+      listEquals(other.orderHistory, this.orderHistory, (a, b) => a.equals(b)) &&
       other.query === this.query &&
       other.loadingProduct === this.loadingProduct &&
       other.loadingHistory === this.loadingHistory &&

@@ -1,3 +1,4 @@
+import { listEquals } from '../../../../core/extensions/value_equality';
 import {
   asJsonObject,
   optionalString,
@@ -131,12 +132,7 @@ export class HistoryOrder implements HistoryOrderFields {
 
   equals(other: unknown): boolean {
     if (!(other instanceof HistoryOrder)) return false;
-    const sameProducts =
-      other.products === this.products ||
-      (other.products !== undefined &&
-        this.products !== undefined &&
-        other.products.length === this.products.length &&
-        other.products.every((line, i) => line.equals(this.products?.[i])));
+    const sameProducts = listEquals(other.products, this.products, (a, b) => a.equals(b));
     return (
       other.id === this.id &&
       other.priceTotal === this.priceTotal &&

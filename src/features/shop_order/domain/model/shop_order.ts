@@ -1,3 +1,4 @@
+import { listEquals } from '../../../../core/extensions/value_equality';
 import type { Price } from '../../../catalog/domain/model/price';
 import type { ShopCartItem } from '../../../shop_cart/domain/model/shop_cart_item';
 import { DeliveryType, PaymentType } from './order_enums';
@@ -81,8 +82,7 @@ export class ShopOrder {
       other.priceTotal.equals(this.priceTotal) &&
       other.bonusesUsed === this.bonusesUsed &&
       other.bonusesToAddTotal === this.bonusesToAddTotal &&
-      other.products.length === this.products.length &&
-      other.products.every((line, i) => line.equals(this.products[i]))
+      listEquals(other.products, this.products, (a, b) => a.equals(b))
     );
   }
 }

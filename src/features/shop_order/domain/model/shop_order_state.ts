@@ -1,3 +1,4 @@
+import { listEquals } from '../../../../core/extensions/value_equality';
 import type { TariffInfo } from '../../../tariff/domain/model/tariff_info';
 import type { HistoryOrder } from './history_order';
 
@@ -44,10 +45,8 @@ export class ShopOrderState {
   equals(other: unknown): boolean {
     return (
       other instanceof ShopOrderState &&
-      other.orderHistory.length === this.orderHistory.length &&
-      other.orderHistory.every((order, i) => order.equals(this.orderHistory[i])) &&
-      other.tariffInfos.length === this.tariffInfos.length &&
-      other.tariffInfos.every((tariff, i) => tariff.equals(this.tariffInfos[i])) &&
+      listEquals(other.orderHistory, this.orderHistory, (a, b) => a.equals(b)) &&
+      listEquals(other.tariffInfos, this.tariffInfos, (a, b) => a.equals(b)) &&
       other.loadingHistory === this.loadingHistory &&
       other.errorHistoryList === this.errorHistoryList &&
       other.busy === this.busy
