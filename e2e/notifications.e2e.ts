@@ -215,15 +215,22 @@ test('a customer whose switch is on while the phone refuses notifications has it
   expectTrue((await requests('PUT', '/user/pushActive')).length === 0, 'switched before a start');
 
   // The app opened at its start (a page opened by its address skips the start screen).
+  const before = (await allRequests()).length;
   await t.page.goto(t.baseUrl);
   await t.page.getByTestId('balance_page').waitFor({ timeout: 20_000 });
-  await until(
-    async () => (await requests('PUT', '/user/pushActive')).length > 0,
-    'the switch turned off',
-  );
+  // Both the switch and this start's balance request are in before they are compared.
+  const balanceOfThisStart = (all: Awaited<ReturnType<typeof allRequests>>) =>
+    all.findIndex((r, i) => i >= before && r.path === '/customer/bonus');
+  await until(async () => {
+    const all = await allRequests();
+    return (
+      all.some((r) => r.method === 'PUT' && r.path === '/user/pushActive') &&
+      balanceOfThisStart(all) >= 0
+    );
+  }, 'the switch turned off and the balance asked for');
   const after = await allRequests();
   const off = after.findIndex((r) => r.method === 'PUT' && r.path === '/user/pushActive');
-  const lastBalance = after.map((r) => r.path).lastIndexOf('/customer/bonus');
+  const lastBalance = balanceOfThisStart(after);
   expectTrue(
     JSON.stringify(after[off]?.body) === '{"pushActive":false}' && off < lastBalance,
     `the switch went off as ${JSON.stringify(after[off]?.body)} at ${off}, the balance at ${lastBalance}`,
