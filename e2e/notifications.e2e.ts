@@ -1,5 +1,6 @@
 import type { RemoteMessage } from '../src/platform/firebase';
 import type { FirebaseTestHook, FirebaseTestSetup } from '../src/platform/firebase_test_hook';
+import { pushWorkerScope, pushWorkerUrl } from '../src/platform/web_push/push_worker_protocol';
 import { seedPushHistory } from '../local-services/services/notifications';
 import { expectTrue, test, type E2eContext } from './harness';
 import { openInApp, signIn, submitPhone, testCode } from './sign_in';
@@ -234,5 +235,56 @@ test('a customer whose switch is on while the phone refuses notifications has it
   expectTrue(
     JSON.stringify(after[off]?.body) === '{"pushActive":false}' && off < lastBalance,
     `the switch went off as ${JSON.stringify(after[off]?.body)} at ${off}, the balance at ${lastBalance}`,
+  );
+});
+
+test('the push worker acknowledges a push that arrives with no page of the app open', async (t) => {
+  await prepare(t, { playServices: true }, true);
+  await signIn(t);
+  await t.page.getByTestId('dialog_push_active').waitFor({ timeout: 15_000 });
+  // What a configured build registers as it asks for its token (a project of
+  // the test's: the worker's library makes no request until a push arrives).
+  const url = pushWorkerUrl({
+    apiKey: 'AIza-e2e',
+    projectId: 'solvary-e2e',
+    messagingSenderId: '1234',
+    appId: '1:1234:web:e2e',
+  });
+  await t.page.evaluate(
+    async ({ url: workerUrl, scope }) => {
+      const registration = await navigator.serviceWorker.register(workerUrl, { scope });
+      const worker = registration.installing ?? registration.waiting ?? registration.active;
+      if (!worker || worker.state === 'activated') return;
+      await new Promise<void>((resolve) =>
+        worker.addEventListener('statechange', () => worker.state === 'activated' && resolve()),
+      );
+    },
+    { url, scope: pushWorkerScope },
+  );
+  const cdp = await t.context.newCDPSession(t.page);
+  const registrations: { registrationId: string; scopeURL: string; isDeleted: boolean }[] = [];
+  cdp.on('ServiceWorker.workerRegistrationUpdated', (event) => {
+    registrations.push(...event.registrations);
+  });
+  await cdp.send('ServiceWorker.enable');
+  await until(
+    async () => registrations.some((r) => r.scopeURL.endsWith(pushWorkerScope)),
+    'the worker registration',
+  );
+  const registration = registrations.find((r) => r.scopeURL.endsWith(pushWorkerScope));
+  expectTrue(registration, 'the worker is registered');
+
+  // No page of the app is left: the worker handles the push itself.
+  await t.page.goto('about:blank');
+  await cdp.send('ServiceWorker.deliverPushMessage', {
+    origin: new URL(t.baseUrl).origin,
+    registrationId: registration.registrationId,
+    data: JSON.stringify({ data: { notification_id: '77' }, from: '1234', fcmMessageId: 'm-77' }),
+  });
+  await until(
+    async () =>
+      JSON.stringify(await requests('POST', '/customer/pushCallback')) ===
+      '[{"notification_id":"77"}]',
+    'the acknowledgement from the worker',
   );
 });

@@ -30,7 +30,7 @@ import { installRecordingFirebase } from './platform/firebase';
 import { installRecordingLocalNotifications } from './platform/local_notifications_recording';
 import { Preferences } from './platform/preferences';
 import { secureStore } from './platform/secure_store';
-import { authTokenKey } from './core/utils/storage_util';
+import { authTokenKey } from './core/utils/stored_auth_token';
 import { RecordStore } from './platform/record_store';
 
 jest.mock('./platform/page_address', () => ({ openedPath: jest.fn(() => undefined) }));

@@ -14,16 +14,21 @@ import { setupGetIt } from './core/getit/setup_get_it';
 import { settingsCatalogEndpoints } from './features/catalog/data/api/service/settings_catalog_endpoints';
 import { newsAdapter, newsBoxName, newsTypeId } from './features/news/data/news_adapter';
 import { newsPushFeature } from './features/news/domain/provider/news_push_steps';
-import { settingsFeature } from './features/settings/domain/provider/settings_provider';
+import {
+  settingsFeature,
+  settingsStateAtom,
+} from './features/settings/domain/provider/settings_provider';
 import { AppConstants } from './core/utils/constants';
 import { crashReportOf } from './core/utils/crash_report';
 import { FirebaseUtil } from './core/utils/firebase/firebase_util';
 import { log } from './core/utils/logger';
-import { NotificationUtil, notificationIdOf } from './core/utils/notification_util';
+import { notificationIdOf } from './core/utils/notification_id';
+import { NotificationUtil } from './core/utils/notification_util';
 import type { StorageUtil } from './core/utils/storage_util';
 import { notificationHistoryFeature } from './features/notification_history/domain/provider/notification_history_provider';
 import { firebasePlatform, type RemoteMessage } from './platform/firebase';
 import { reloadApp } from './platform/other_tabs';
+import { rememberPushAcknowledgementAddress } from './platform/push_acknowledgement_address';
 import { Preferences } from './platform/preferences';
 import { RecordStore } from './platform/record_store';
 import { routeUncaughtErrors } from './platform/uncaught_errors';
@@ -133,11 +138,28 @@ async function startFirebase(app: AppScope): Promise<void> {
   setTimeout(() => {
     firebase.subscribeToTopic(pushTopic).catch(() => undefined);
   }, topicSubscriptionDelayMs);
+  followPushAcknowledgementAddress(app);
   // Its initialisation runs on by itself.
   NotificationUtil.start({
     available: () => getIt.get(FirebaseUtil).available,
     acknowledge: (id) => app.get(notificationHistoryFeature).notifyThatNotificationReceived(id),
   });
+}
+
+/**
+ * The browser's push worker acknowledges the pushes that arrive with no page
+ * open; it is told where, and told again whenever the settings change.
+ */
+function followPushAcknowledgementAddress(app: AppScope): void {
+  const settings = app.get(settingsFeature);
+  const remember = () => {
+    rememberPushAcknowledgementAddress(settings.notificationPushCallbackUri().toString()).catch(
+      (error: unknown) =>
+        void log().e('Не удалось сохранить адрес подтверждения уведомлений', error),
+    );
+  };
+  remember();
+  app.services.store.sub(settingsStateAtom, remember);
 }
 
 /**

@@ -37,6 +37,17 @@ export interface RemoteMessage {
   readonly data: Readonly<Record<string, string>>;
 }
 
+/** A push's data as the layer keeps it: values that are not texts arrive as JSON. */
+export function pushDataOf(data: unknown): Record<string, string> {
+  const result: Record<string, string> = {};
+  if (typeof data !== 'object' || data === null) return result;
+  for (const [key, value] of Object.entries(data)) {
+    if (value === undefined) continue;
+    result[key] = typeof value === 'string' ? value : JSON.stringify(value);
+  }
+  return result;
+}
+
 export type BackgroundMessageHandler = (message: RemoteMessage) => Promise<void>;
 
 export type OpenedMessageListener = (message: RemoteMessage) => void;

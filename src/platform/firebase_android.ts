@@ -36,6 +36,7 @@ import type {
   PlayServicesAnswer,
   RemoteMessage,
 } from './firebase';
+import { pushDataOf } from './firebase';
 
 /** The Play-services answers the rest of the app names; any other is reported by its code. */
 const playServicesAnswers: Readonly<Record<number, PlayServicesAnswer>> = {
@@ -129,12 +130,9 @@ export class AndroidFirebase implements FirebasePlatform {
   }
 }
 
-/** The library's push as the layer's: data values that are not texts arrive as JSON. */
+/** The library's push as the layer's. */
 export function messageOf(message: LibraryMessage): RemoteMessage {
-  const data: Record<string, string> = {};
-  for (const [key, value] of Object.entries(message.data ?? {})) {
-    data[key] = typeof value === 'string' ? value : JSON.stringify(value);
-  }
+  const data = pushDataOf(message.data);
   const notification = message.notification;
   return {
     messageId: message.messageId,

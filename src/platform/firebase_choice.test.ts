@@ -6,6 +6,7 @@ import { configuredFirebase as browserChoice } from './firebase_choice';
 // eslint-disable-next-line import/no-duplicates
 import { configuredFirebase as androidChoice } from './firebase_choice.android';
 import { AndroidFirebase } from './firebase_android';
+import { WebFirebase } from './firebase_web';
 
 const mockConfig: { extra?: Record<string, unknown> } = {};
 jest.mock('expo-constants', () => ({
@@ -26,6 +27,11 @@ jest.mock('@react-native-firebase/messaging', () => ({
 }));
 jest.mock('@react-native-firebase/analytics', () => ({ getAnalytics: jest.fn() }));
 jest.mock('@react-native-firebase/crashlytics', () => ({ getCrashlytics: jest.fn() }));
+// The browser SDK's modules note when they are loaded: a build without a project never fetches them.
+const mockLoaded: string[] = [];
+jest.mock('firebase/app', () => (mockLoaded.push('app'), { initializeApp: jest.fn() }));
+jest.mock('firebase/messaging', () => (mockLoaded.push('messaging'), { getMessaging: jest.fn() }));
+jest.mock('firebase/analytics', () => (mockLoaded.push('analytics'), { getAnalytics: jest.fn() }));
 
 const libraryCalls = (): number =>
   [
@@ -43,6 +49,11 @@ beforeEach(() => {
   delete mockConfig.extra;
 });
 
+const webProject = {
+  options: { apiKey: 'AIza-web', projectId: 'p', messagingSenderId: '1', appId: '1:1:web:1' },
+  vapidKey: 'BPublicKey',
+};
+
 describe('the start-up choice of the Firebase layer', () => {
   it.each([
     ['an Android build without a project', () => androidChoice()],
@@ -50,7 +61,27 @@ describe('the start-up choice of the Firebase layer', () => {
       'an Android build whose mark is no flag',
       () => ((mockConfig.extra = { firebaseAndroid: 'yes' }), androidChoice()),
     ],
-    ['the browser build', () => browserChoice()],
+    ['the browser build without a project', () => browserChoice()],
+    [
+      'a browser build without the public key',
+      () => (
+        (mockConfig.extra = { firebaseWeb: { options: webProject.options } }),
+        browserChoice()
+      ),
+    ],
+    [
+      'a browser build whose options lack the app',
+      () => (
+        (mockConfig.extra = {
+          firebaseWeb: { ...webProject, options: { ...webProject.options, appId: 7 } },
+        }),
+        browserChoice()
+      ),
+    ],
+    [
+      'the browser build given the Android project only',
+      () => ((mockConfig.extra = { firebaseAndroid: true }), browserChoice()),
+    ],
   ])(
     'records on %s, touching no library, and counts Play services as not usable',
     async (_case, choose) => {
@@ -61,6 +92,7 @@ describe('the start-up choice of the Firebase layer', () => {
       chosen.setBackgroundMessageHandler(async () => undefined);
       expect(await FirebaseUtil.checkAvailableGoogleServices(100)).toBe(false);
       expect(libraryCalls()).toBe(0);
+      expect(mockLoaded).toEqual([]);
     },
   );
 
@@ -68,5 +100,12 @@ describe('the start-up choice of the Firebase layer', () => {
     mockConfig.extra = { firebaseAndroid: true };
     expect(selectFirebasePlatform(androidChoice())).toBeInstanceOf(AndroidFirebase);
     expect(firebasePlatform()).toBeInstanceOf(AndroidFirebase);
+  });
+
+  it('runs the browser on the SDK when the build was given a web project, fetching it at once', async () => {
+    mockConfig.extra = { firebaseWeb: webProject };
+    expect(selectFirebasePlatform(browserChoice())).toBeInstanceOf(WebFirebase);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(mockLoaded.sort()).toEqual(['analytics', 'app', 'messaging']);
   });
 });

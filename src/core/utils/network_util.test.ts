@@ -33,7 +33,8 @@ import { setupGetIt } from '../getit/setup_get_it';
 import { SessionResets } from '../state/session_resets';
 import { AppConstants, Environment } from './constants';
 import { Log, log, type LogLevel } from './logger';
-import { StorageUtil, authTokenKey } from './storage_util';
+import { StorageUtil } from './storage_util';
+import { authTokenKey } from './stored_auth_token';
 import { MemorySecureStore } from '../../platform/secure_store_types';
 
 const standIn = standInForTests();

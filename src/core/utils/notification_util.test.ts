@@ -1,6 +1,7 @@
 import { installRecordingFirebase, type RemoteMessage } from '../../platform/firebase';
 import { installRecordingLocalNotifications } from '../../platform/local_notifications_recording';
-import { notificationIdOf, NotificationUtil } from './notification_util';
+import { notificationIdOf } from './notification_id';
+import { NotificationUtil } from './notification_util';
 
 afterEach(() => NotificationUtil.resetForTests());
 

@@ -10,6 +10,7 @@ import {
   type NotificationChannelSpec,
 } from '../../platform/local_notifications';
 import { log } from './logger';
+import { notificationIdOf } from './notification_id';
 
 /** The channel every push shown by the app goes to, created on its first use. */
 export const defaultChannel: NotificationChannelSpec = {
@@ -22,20 +23,6 @@ const presentation: MessagingPresentation = { alert: true, badge: true, sound: t
 
 /** Ids of the run's notifications stay positive and below 2^31. */
 const maxNotificationId = 2 ** 31 - 1;
-
-const wholeNumber = /^[+-]?\d+$/;
-
-/**
- * The push's "notification_id" as a whole number, or none when it is missing
- * or anything else ("4.2", "42abc", a number too large to be exact): such a
- * push cannot be acknowledged.
- */
-export function notificationIdOf(message: RemoteMessage): number | undefined {
-  const text = message.data['notification_id'];
-  if (typeof text !== 'string' || !wholeNumber.test(text.trim())) return undefined;
-  const id = Number(text.trim());
-  return Number.isSafeInteger(id) ? id : undefined;
-}
 
 export interface NotificationUtilDeps {
   /** Whether Play services are usable. */

@@ -7,7 +7,6 @@ import {
 } from '../../features/auth/data/mapper/auth_token_mapper';
 import { AuthToken } from '../../features/auth/domain/model/auth_token';
 import { Preferences } from '../../platform/preferences';
-import { webcrypto } from 'node:crypto';
 
 import { ApiUser } from '../user/data/api/model/api_user';
 import { UserService } from '../user/data/api/service/user_service';
@@ -15,13 +14,15 @@ import { UserApiUtil } from '../user/data/api/user_api_util';
 import { User } from '../user/domain/model/user';
 import { NetworkUtil } from './network_util';
 import { recordLogLines } from '../../test_support/log_lines';
-import { authTokenKey, StorageUtil, userPreferenceKey } from './storage_util';
+import { StorageUtil, userPreferenceKey } from './storage_util';
+import { authTokenKey } from './stored_auth_token';
 import {
   MemorySecureStore,
   plainTextSeal,
   type SecureStore,
 } from '../../platform/secure_store_types';
-import { WebSecureStore, type SecureStoreDatabase } from '../../platform/secure_store.web';
+import type { WebSecureStore } from '../../platform/sealed_store';
+import { MemoryDatabase, sealedStoreOver } from '../../test_support/sealed_store';
 
 const wireToken = {
   access_token: 'acc-1',
@@ -146,24 +147,10 @@ describe('StorageUtil', () => {
   });
 });
 
-/** The browser's database, kept in memory here; `persistent` false stands for no IndexedDB. */
-class MemoryDatabase implements SecureStoreDatabase {
-  readonly stores = { keys: new Map<string, unknown>(), values: new Map<string, unknown>() };
-  constructor(private readonly lasting = true) {}
-  get = async (store: 'keys' | 'values', key: string) => this.stores[store].get(key);
-  put = async (store: 'keys' | 'values', key: string, value: unknown) =>
-    void this.stores[store].set(key, value);
-  delete = async (store: 'keys' | 'values', key: string) => void this.stores[store].delete(key);
-  persistent = async () => this.lasting;
-}
-
-const subtle = webcrypto.subtle as unknown as SubtleCrypto;
-const random = (n: number) => webcrypto.getRandomValues(new Uint8Array(n));
-
 /** A start of the app in the browser over `database`: a fresh store, key and preferences. */
 function webStart(database: MemoryDatabase) {
   Preferences.resetForTests();
-  const web = new WebSecureStore(database, subtle, random);
+  const web = sealedStoreOver(database);
   return {
     web,
     util: StorageUtil.internal({ secureStore: web, seal: web, now: () => expiry - 1 }),

@@ -1,5 +1,4 @@
-import { ApiAuthToken } from '../../features/auth/data/api/model/api_auth_token';
-import { AuthTokenMapper } from '../../features/auth/data/mapper/auth_token_mapper';
+import type { ApiAuthToken } from '../../features/auth/data/api/model/api_auth_token';
 import { AuthToken } from '../../features/auth/domain/model/auth_token';
 import { Preferences } from '../../platform/preferences';
 import {
@@ -11,9 +10,8 @@ import {
 import { onPreferenceChangedElsewhere } from '../../platform/other_tabs';
 import { ApiUser } from '../user/data/api/model/api_user';
 import { log } from './logger';
+import { authTokenKey, storedAuthTokenOf } from './stored_auth_token';
 
-/** Secure entry of the tokens. */
-export const authTokenKey = 'authToken';
 /** Preference of the signed-in customer's record. */
 export const userPreferenceKey = 'user';
 
@@ -81,7 +79,7 @@ export class StorageUtil {
     if (this.lastRead?.text === text) return this.lastRead.token;
     let token: AuthToken;
     try {
-      token = AuthTokenMapper.fromApi(ApiAuthToken.fromApi(JSON.parse(text)));
+      token = storedAuthTokenOf(text);
     } catch (error) {
       await this.unreadable(authTokenKey, error);
       return AuthToken.empty();

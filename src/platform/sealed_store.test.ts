@@ -1,27 +1,13 @@
-import { webcrypto } from 'node:crypto';
-
-import { recordLogLines } from '../test_support/log_lines';
-import {
-  WebSecureStore,
-  WebSecureStoreMessages,
-  indexedDbDatabase,
-  type SecureStoreDatabase,
-} from './secure_store.web';
+import { MemoryDatabase, nodeRandomBytes, nodeSubtle } from '../test_support/sealed_store';
+import { WebSecureStore, indexedDbDatabase } from './sealed_store';
 
 describe('WebSecureStore', () => {
-  const log = recordLogLines();
   function memoryDatabase() {
-    const stores = { keys: new Map<string, unknown>(), values: new Map<string, unknown>() };
-    const database: SecureStoreDatabase = {
-      get: async (store, key) => stores[store].get(key),
-      put: async (store, key, value) => void stores[store].set(key, value),
-      delete: async (store, key) => void stores[store].delete(key),
-      persistent: async () => true,
-    };
-    return { stores, database };
+    const database = new MemoryDatabase();
+    return { stores: database.stores, database };
   }
-  const subtle = webcrypto.subtle as unknown as SubtleCrypto;
-  const random = (n: number) => webcrypto.getRandomValues(new Uint8Array(n));
+  const subtle = nodeSubtle;
+  const random = nodeRandomBytes;
 
   it('keeps values sealed under a key that cannot be exported', async () => {
     const { stores, database } = memoryDatabase();
@@ -53,14 +39,13 @@ describe('WebSecureStore', () => {
     const blocked = () => {
       throw new DOMException('The user denied permission to access the database.', 'SecurityError');
     };
-    const store = new WebSecureStore(indexedDbDatabase(blocked), subtle, random);
+    const unavailable = jest.fn();
+    const store = new WebSecureStore(indexedDbDatabase(unavailable, blocked), subtle, random);
     await store.setItem('authToken', 'tokens');
     expect(await store.getItem('authToken')).toBe('tokens');
     expect(await store.seal('user', '{}')).toBeUndefined();
     await store.deleteItem('authToken');
     expect(await store.getItem('authToken')).toBeNull();
-    expect(log.errors().map((line) => line.split('\n')[0])).toEqual([
-      WebSecureStoreMessages.noDatabase,
-    ]);
+    expect(unavailable).toHaveBeenCalledTimes(1);
   });
 });
