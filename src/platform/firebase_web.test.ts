@@ -51,6 +51,7 @@ function browser(overrides: Partial<PushBrowser> = {}) {
     registerWorker: jest.fn(async () => registration),
     requestNotificationPermission: jest.fn(async () => 'granted' as const),
     onWorkerMessage: (listener) => workerMessages.push(listener),
+    isVisible: () => true,
     post: (data) => workerMessages.forEach((listener) => listener(data)),
     ...overrides,
   };
@@ -185,6 +186,17 @@ describe('the browser layer on the Firebase JS SDK', () => {
     late.onMessage(() => undefined)();
     await late.initializeApp();
     expect(messagingSdk.onMessage).toHaveBeenCalledTimes(1);
+
+    // The SDK gives a push to every open tab once one is in front: a tab in the background leaves it.
+    let visible = false;
+    const background = make(browser({ isVisible: () => visible }).fake);
+    const heard: RemoteMessage[] = [];
+    background.onMessage((message) => heard.push(message));
+    await background.initializeApp();
+    mockForeground[1]({ data: { notification_id: '43' } });
+    visible = true;
+    mockForeground[1]({ data: { notification_id: '44' } });
+    expect(heard.map((message) => message.data.notification_id)).toEqual(['44']);
   });
 
   it('takes a tap posted before anyone listens as the initial push, later taps as opened ones', async () => {

@@ -54,6 +54,8 @@ export interface PushBrowser {
   requestNotificationPermission(): Promise<NotificationPermission>;
   /** Messages the app's service workers post to this page. */
   onWorkerMessage(listener: (data: unknown) => void): void;
+  /** The page is on the screen (not a tab in the background). */
+  isVisible(): boolean;
 }
 
 export function pageBrowser(): PushBrowser {
@@ -70,6 +72,7 @@ export function pageBrowser(): PushBrowser {
       if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
       navigator.serviceWorker.addEventListener('message', (event) => listener(event.data));
     },
+    isVisible: () => typeof document === 'undefined' || document.visibilityState === 'visible',
   };
 }
 
@@ -178,7 +181,11 @@ export class WebFirebase implements FirebasePlatform {
     this.start().then(
       ({ sdk, messaging }) => {
         if (stopped) return;
-        stop = sdk.messaging.onMessage(messaging, (payload) => listener(webPushMessageOf(payload)));
+        stop = sdk.messaging.onMessage(messaging, (payload) => {
+          // The SDK hands a push to every open tab of the app once one is in
+          // front; only the one in front takes it, so it is acknowledged once.
+          if (this.browser.isVisible()) listener(webPushMessageOf(payload));
+        });
       },
       () => undefined,
     );
