@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { require as requireTypeScript } from 'tsx/cjs/api';
 
 /**
  * The build's Firebase project comes from its environment; none is kept in the
@@ -33,25 +34,31 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   return built;
 };
 
-const requiredWebOptions = ['apiKey', 'projectId', 'messagingSenderId', 'appId'];
+/** The app's own check of a web app's options, loaded only for a build that is given them. */
+function webOptionsOf(value: unknown): object | undefined {
+  // The config is not bundled: the app's TypeScript module is loaded here through tsx.
+  const protocol = requireTypeScript(
+    './src/platform/web_push/push_worker_protocol.ts',
+    __filename,
+  ) as typeof import('./src/platform/web_push/push_worker_protocol');
+  return protocol.firebaseOptionsOf(value);
+}
 
-/** Both variables or neither: half a project is a mistake the build stops at. */
-function firebaseWebOfEnvironment(): { options: unknown; vapidKey: string } | undefined {
+/** Both variables or neither: half a project, or options the app would refuse, stop the build. */
+function firebaseWebOfEnvironment(): { options: object; vapidKey: string } | undefined {
   const optionsFile = process.env.SOLVARY_FIREBASE_WEB_CONFIG?.trim();
   const vapidKey = process.env.SOLVARY_FIREBASE_VAPID_KEY?.trim();
   if (!optionsFile && !vapidKey) return undefined;
   if (!optionsFile || !vapidKey) {
     throw new Error('SOLVARY_FIREBASE_WEB_CONFIG and SOLVARY_FIREBASE_VAPID_KEY go together');
   }
-  const options: unknown = JSON.parse(readFileSync(optionsFile, 'utf8'));
-  // The app checks every member again as it starts; the build stops at what it cannot run without.
-  const given = (typeof options === 'object' && options !== null ? options : {}) as Record<
-    string,
-    unknown
-  >;
-  const missing = requiredWebOptions.filter((name) => typeof given[name] !== 'string');
-  if (missing.length > 0) {
-    throw new Error(`${optionsFile} is no web app's options: ${missing.join(', ')} missing`);
+  // Only the options the app reads go into the build, which every visitor downloads.
+  const options = webOptionsOf(JSON.parse(readFileSync(optionsFile, 'utf8')));
+  if (!options) {
+    throw new Error(
+      `${optionsFile} is no web app's options: apiKey, projectId, messagingSenderId and appId ` +
+        'as non-empty text, and any other known member as text',
+    );
   }
   return { options, vapidKey };
 }

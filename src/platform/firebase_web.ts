@@ -200,7 +200,8 @@ export class WebFirebase implements FirebasePlatform {
   }
 
   async setForegroundNotificationPresentationOptions(): Promise<void> {
-    // The SDK never shows a push to a page in front: the app shows it itself.
+    // The SDK never shows a push to a page in front; the app decides what to
+    // show (`NotificationUtil`), so there is nothing to set here.
   }
 
   /** A tap before anyone listens opened this page: it is the initial message. */

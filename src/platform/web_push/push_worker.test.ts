@@ -140,7 +140,7 @@ describe('the browser push worker', () => {
     ${'an expired session (no renewal here)'} | ${'expired'}
     ${'a damaged session entry'}              | ${'damaged'}
   `('sends nothing for $case', async ({ setup }) => {
-    const { store, push, setNow } = worker();
+    const { store, push, setNow, failures } = worker();
     const token = standIn().state.identSessions.issue('+7-916-111-22-33');
     await store.setItem(authTokenKey, JSON.stringify(token));
     if (setup !== 'noAddress') {
@@ -153,6 +153,7 @@ describe('the browser push worker', () => {
     if (setup === 'damaged') await store.setItem(authTokenKey, '{"access_token":');
     await push({ notification_id: setup === 'badId' ? '4.2' : '44' });
     expect(acknowledgements()).toEqual([]);
+    expect(failures.map(String)).toEqual([expect.stringContaining('not acknowledged')]);
   });
 
   it('hears of a refused acknowledgement', async () => {

@@ -61,6 +61,7 @@ export function startPushWorker(
   scope: PushWorkerScope,
   sdk: WorkerFirebaseSdk,
   deps: PushAcknowledgementDeps,
+  /** Hears of every push the worker could not acknowledge, and why. */
   onFailure: (error: unknown) => void = () => undefined,
 ): boolean {
   const options = firebaseOptionsInWorkerUrl(scope.location.href);
@@ -76,7 +77,9 @@ export function startPushWorker(
   });
   const messaging = sdk.getMessaging(sdk.initializeApp(options));
   sdk.onBackgroundMessage(messaging, (payload) =>
-    acknowledgeBackgroundPush(pushDataOf(payload.data), deps).then(() => undefined, onFailure),
+    acknowledgeBackgroundPush(pushDataOf(payload.data), deps).then((outcome) => {
+      if (outcome !== 'sent') onFailure(new Error(`The push was not acknowledged: ${outcome}`));
+    }, onFailure),
   );
   return true;
 }
