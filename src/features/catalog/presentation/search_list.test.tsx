@@ -6,11 +6,13 @@ import { router } from '../../../core/router/router_provider';
 import { RouteName } from '../../../core/router/routes';
 import { User } from '../../../core/user/domain/model/user';
 import { userFeature } from '../../../core/user/domain/provider/user_provider';
+import { AppConstants, Environment } from '../../../core/utils/constants';
 import { FirebaseAnalyticsEventType } from '../../../core/utils/firebase_analytics/event_type';
 import { renderInScope, scopeForTests } from '../../../test_support/app_scope';
 import { recordLogLines } from '../../../test_support/log_lines';
+import { Product } from '../domain/model/product';
 import { typeAheadDelayMs, TypeAheadMessages } from '../domain/provider/type_ahead';
-import { SearchList } from './search_list';
+import { ChildProductItem, SearchList } from './search_list';
 
 const standIn = standInForTests();
 
@@ -128,5 +130,24 @@ describe('SearchList', () => {
     act(() => jest.advanceTimersByTime(2 * typeAheadDelayMs));
     expect(field().props.value).toBe('');
     expect(lookups()).toHaveLength(0);
+  });
+
+  it("loads a found product's thumbnail named on the service's local host through the emulator's host", () => {
+    const scope = scopeForTests(standIn());
+    AppConstants.setEnvironment(Environment.LOCAL);
+    try {
+      const product = new Product({
+        id: 11003,
+        externalId: '',
+        name: 'Кефир «Зорька» 1 %, 900 г',
+        thumbnails: ['http://localhost:8091/pictures/11003-s.png'],
+        isAvailable: true,
+      });
+      renderInScope(scope, <ChildProductItem product={product} />);
+      const source = screen.getByTestId('search_thumbnail').props.source as { uri: string }[];
+      expect(source[0].uri).toBe('http://10.0.2.2:8091/pictures/11003-s.png');
+    } finally {
+      AppConstants.setEnvironment(Environment.TEST);
+    }
   });
 });

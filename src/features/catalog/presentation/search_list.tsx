@@ -1,10 +1,8 @@
-import { Image } from 'expo-image';
 import { useAtomValue } from 'jotai';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
-import { useCanPop } from '../../../core/router/page_hooks';
 import { ProductsListPageParam } from '../../../core/router/params/products_list_page_param';
 import type { RoutePageProps } from '../../../core/router/route_page_props';
 import { router } from '../../../core/router/router_provider';
@@ -13,6 +11,8 @@ import { useAppScope } from '../../../core/state/hooks';
 import { useAppTheme } from '../../../core/theme/theme';
 import { AppIcon } from '../../../core/widgets/app_icon';
 import { AppText, AppTextInput } from '../../../core/widgets/app_text';
+import { PageScaffold } from '../../../core/widgets/page_scaffold';
+import { NetworkPicture } from '../../../core/widgets/network_picture';
 import type { CatalogCategory } from '../domain/model/catalog_category';
 import type { Product } from '../domain/model/product';
 import { useCatalogEvents } from '../domain/provider/catalog_events';
@@ -63,33 +63,6 @@ export function ChildCategoryItem({ category }: { readonly category: CatalogCate
   );
 }
 
-function Thumbnail({ address }: { readonly address: string }) {
-  const theme = useAppTheme();
-  const [failed, setFailed] = useState(false);
-  if (failed) {
-    return (
-      <View style={styles.thumbnail}>
-        <AppIcon
-          name="exclamation-circle"
-          size={24}
-          color={theme.colors.error}
-          testID="search_thumbnail_error"
-        />
-      </View>
-    );
-  }
-  return (
-    <Image
-      source={{ uri: address }}
-      style={styles.thumbnail}
-      contentFit="contain"
-      onError={() => setFailed(true)}
-      accessibilityIgnoresInvertColors
-      testID="search_thumbnail"
-    />
-  );
-}
-
 /** A found product: its page opens in the search page's place. */
 export function ChildProductItem({ product }: { readonly product: Product }) {
   const theme = useAppTheme();
@@ -102,7 +75,15 @@ export function ChildProductItem({ product }: { readonly product: Product }) {
       }}
       testID={`search_product_${product.id}`}
     >
-      {thumbnail ? <Thumbnail address={thumbnail} /> : null}
+      {thumbnail ? (
+        <NetworkPicture
+          address={thumbnail}
+          style={styles.thumbnail}
+          errorIconSize={24}
+          testID="search_thumbnail"
+          errorTestID="search_thumbnail_error"
+        />
+      ) : null}
       <AppText style={[styles.rowText, { color: theme.colors.onSurface }]}>{product.name}</AppText>
     </Row>
   );
@@ -130,9 +111,7 @@ function Section({ title, children }: { readonly title: string; readonly childre
 
 /** The search page: a field in the bar, the matching categories and products under it. */
 export function SearchList(_: RoutePageProps) {
-  const theme = useAppTheme();
   const scope = useAppScope();
-  const canPop = useCanPop();
   const search = useCatalogSearchActions();
   const events = useCatalogEvents();
   const { busy } = useCatalogSearchState();
@@ -147,7 +126,6 @@ export function SearchList(_: RoutePageProps) {
   );
   const { categories, products } = useAtomValue(typeAhead.rows, { store: scope.store });
   useEffect(() => () => typeAhead.cancel(), [typeAhead]);
-  const foreground = theme.appBar.foreground;
 
   const submit = (submitted: string) => {
     if (submitted === '') return;
@@ -160,11 +138,10 @@ export function SearchList(_: RoutePageProps) {
   };
 
   return (
-    <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID="search_page">
-      <Appbar.Header style={{ backgroundColor: theme.appBar.background }}>
-        {canPop ? (
-          <Appbar.BackAction color={foreground} onPress={() => router.pop()} testID="page_back" />
-        ) : null}
+    <PageScaffold
+      title={searchHint}
+      testID="search_page"
+      titleContent={
         <View style={styles.field}>
           <AppIcon name="search" size={18} color="#FFFFFF" />
           <AppTextInput
@@ -183,6 +160,8 @@ export function SearchList(_: RoutePageProps) {
             testID="search_field"
           />
         </View>
+      }
+      actions={
         <Appbar.Action
           icon={({ size }) => <AppIcon name="times" size={size} color="#FFFFFF" />}
           onPress={() => {
@@ -192,7 +171,8 @@ export function SearchList(_: RoutePageProps) {
           accessibilityLabel="Очистить"
           testID="search_clear"
         />
-      </Appbar.Header>
+      }
+    >
       {busy ? (
         <PageSpinner testID="search_spinner" />
       ) : (
@@ -213,18 +193,17 @@ export function SearchList(_: RoutePageProps) {
           ) : null}
         </ScrollView>
       )}
-    </View>
+    </PageScaffold>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   field: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 8 },
   input: { flex: 1, color: '#FFFFFF', fontSize: 17, paddingVertical: 6, textAlign: 'center' },
   section: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 12 },
   sectionTitle: { fontWeight: '700', fontSize: 16, marginBottom: 6 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 10 },
   rowText: { flex: 1, fontSize: 15 },
-  thumbnail: { width: 50, height: 50, alignItems: 'center', justifyContent: 'center' },
+  thumbnail: { width: 50, height: 50 },
   divider: { height: StyleSheet.hairlineWidth },
 });

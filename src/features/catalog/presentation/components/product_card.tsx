@@ -1,12 +1,11 @@
 import { Image } from 'expo-image';
-import { memo, useState } from 'react';
+import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '../../../../core/theme/theme';
 import { formatCurrency } from '../../../../core/utils/formaters';
-import { UriUtil } from '../../../../core/utils/uri_util';
-import { AppIcon } from '../../../../core/widgets/app_icon';
 import { AppText } from '../../../../core/widgets/app_text';
+import { NetworkPicture } from '../../../../core/widgets/network_picture';
 import { translucent } from '../../../../core/widgets/translucent';
 import { FavoriteIcon } from '../../../favorites/presentation/components/favorite_icon';
 import type { Product } from '../../domain/model/product';
@@ -18,7 +17,6 @@ export const productCardAspectRatio = 0.67;
 
 const noPhoto = require('../../../../../assets/launcher/no_photo.png') as number;
 const soldOutRed = '#FF5252';
-const uriUtil = new UriUtil();
 
 type Props = {
   readonly product: Product;
@@ -26,25 +24,23 @@ type Props = {
 };
 
 function ProductPicture({ address }: { readonly address: string | undefined }) {
-  const theme = useAppTheme();
-  const [failed, setFailed] = useState(false);
-  if (failed) {
+  if (address === undefined) {
     return (
-      <View style={styles.picture}>
-        <AppIcon name="exclamation-circle" size={32} color={theme.colors.error} />
-      </View>
+      <Image
+        source={noPhoto}
+        style={styles.picture}
+        contentFit="contain"
+        accessibilityIgnoresInvertColors
+        testID="product_card_no_photo"
+      />
     );
   }
   return (
-    <Image
-      source={address === undefined ? noPhoto : { uri: uriUtil.replaceLocalUrl(address) }}
+    <NetworkPicture
+      address={address}
       style={styles.picture}
-      contentFit="contain"
-      cachePolicy="disk"
-      recyclingKey={address}
-      onError={() => setFailed(true)}
-      accessibilityIgnoresInvertColors
-      testID={address === undefined ? 'product_card_no_photo' : 'product_card_picture'}
+      errorIconSize={32}
+      testID="product_card_picture"
     />
   );
 }
@@ -64,8 +60,7 @@ function ProductCardView({ product, onOpen }: Props) {
       ]}
       testID={`product_card_${product.id}`}
     >
-      {/* Keyed by address: a recycled card never keeps the failure of another's picture. */}
-      <ProductPicture key={product.imagePaths?.[0] ?? ''} address={product.imagePaths?.[0]} />
+      <ProductPicture address={product.imagePaths?.[0]} />
       <View style={styles.texts}>
         {price ? (
           <View style={styles.priceRow}>

@@ -9,20 +9,17 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 import { ImageScreen } from '../../../../core/image_screen/presentation/image_screen';
 import { router } from '../../../../core/router/router_provider';
 import { useAppTheme } from '../../../../core/theme/theme';
 import { UriUtil } from '../../../../core/utils/uri_util';
-import { AppIcon } from '../../../../core/widgets/app_icon';
+import { NetworkPicture } from '../../../../core/widgets/network_picture';
 import type { Product } from '../../domain/model/product';
 
 export const pictureAreaHeight = 300;
 const noPhoto = require('../../../../../assets/launcher/no_photo.png') as number;
 const uriUtil = new UriUtil();
-
-type LoadState = 'loading' | 'loaded' | 'failed';
 
 function openImage(imageUrl: string): void {
   router.pushPage(ImageScreen, { imageUrl, onClose: () => router.pop() });
@@ -30,37 +27,21 @@ function openImage(imageUrl: string): void {
 
 /** One page of the pager: the picture, a spinner while it loads, the error icon when it fails. */
 function ProductPicture({ address, width }: { readonly address: string; readonly width: number }) {
-  const theme = useAppTheme();
-  const [state, setState] = useState<LoadState>('loading');
   return (
     <Pressable
-      onPress={() => openImage(address)}
+      onPress={() => openImage(uriUtil.replaceLocalUrl(address))}
       style={[styles.page, { width }]}
       testID="product_picture"
     >
-      {state === 'failed' ? (
-        <AppIcon
-          name="exclamation-circle"
-          size={40}
-          color={theme.colors.error}
-          testID="product_picture_error"
-        />
-      ) : (
-        <Image
-          source={{ uri: address }}
-          style={styles.picture}
-          contentFit="contain"
-          cachePolicy="memory-disk"
-          onLoad={() => setState('loaded')}
-          onError={() => setState('failed')}
-          accessibilityIgnoresInvertColors
-        />
-      )}
-      {state === 'loading' ? (
-        <View style={styles.overlay} pointerEvents="none">
-          <ActivityIndicator style={styles.spinner} testID="product_picture_spinner" />
-        </View>
-      ) : null}
+      <NetworkPicture
+        address={address}
+        style={styles.picture}
+        errorIconSize={40}
+        spinnerSize={40}
+        cachePolicy="memory-disk"
+        errorTestID="product_picture_error"
+        spinnerTestID="product_picture_spinner"
+      />
     </Pressable>
   );
 }
@@ -74,7 +55,7 @@ export function ProductImages({ product }: { readonly product: Product }) {
   const theme = useAppTheme();
   const { width } = useWindowDimensions();
   const [shown, setShown] = useState(0);
-  const paths = (product.imagePaths ?? []).map((path) => uriUtil.replaceLocalUrl(path));
+  const paths = product.imagePaths ?? [];
 
   if (paths.length === 0) {
     return (
@@ -129,8 +110,6 @@ const styles = StyleSheet.create({
   page: { height: pictureAreaHeight, alignItems: 'center', justifyContent: 'center' },
   picture: { width: '100%', height: '100%' },
   noPhoto: { width: '100%', height: '100%' },
-  overlay: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  spinner: { width: 40, height: 40 },
   dots: { flexDirection: 'row', justifyContent: 'center', gap: 6, paddingVertical: 8 },
   dot: { width: 8, height: 8, borderRadius: 4 },
 });

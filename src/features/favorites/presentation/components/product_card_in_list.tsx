@@ -1,16 +1,12 @@
-import { Image } from 'expo-image';
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Card } from 'react-native-paper';
+import { Card } from 'react-native-paper';
 
 import { useAppTheme } from '../../../../core/theme/theme';
 import { formatCurrency } from '../../../../core/utils/formaters';
-import { UriUtil } from '../../../../core/utils/uri_util';
-import { AppIcon } from '../../../../core/widgets/app_icon';
 import { AppText } from '../../../../core/widgets/app_text';
+import { NetworkPicture } from '../../../../core/widgets/network_picture';
 import type { Product } from '../../../catalog/domain/model/product';
-
-const uriUtil = new UriUtil();
 
 /** A product as a row: its first thumbnail, name and price, and the caller's trailing control. */
 export function ProductCardInList({
@@ -28,35 +24,19 @@ export function ProductCardInList({
   return (
     <Card mode="elevated" elevation={5} style={styles.card} testID={testID}>
       <Pressable onPress={onTap} style={styles.row}>
-        {/* Keyed by address: a row given another product never keeps the old picture's failure. */}
-        {thumbnail ? <ProductImage key={thumbnail} address={thumbnail} /> : null}
+        {thumbnail ? (
+          <NetworkPicture
+            address={thumbnail}
+            style={styles.image}
+            errorIconSize={32}
+            spinnerSize={40}
+            testID="product_row_picture"
+          />
+        ) : null}
         <CardInfo product={product} />
         <View style={styles.trailing}>{trailing}</View>
       </Pressable>
     </Card>
-  );
-}
-
-function ProductImage({ address }: { readonly address: string }) {
-  const theme = useAppTheme();
-  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
-  return (
-    <View style={styles.image} testID="product_row_picture">
-      {state === 'failed' ? (
-        <AppIcon name="exclamation-circle" size={32} color={theme.colors.error} />
-      ) : (
-        <Image
-          source={{ uri: uriUtil.replaceLocalUrl(address) }}
-          contentFit="contain"
-          cachePolicy="disk"
-          style={StyleSheet.absoluteFill}
-          onLoad={() => setState('loaded')}
-          onError={() => setState('failed')}
-          accessibilityIgnoresInvertColors
-        />
-      )}
-      {state === 'loading' ? <ActivityIndicator size={40} style={styles.spinner} /> : null}
-    </View>
   );
 }
 
@@ -100,13 +80,10 @@ const styles = StyleSheet.create({
   image: {
     width: 100,
     height: 100,
-    alignItems: 'center',
-    justifyContent: 'center',
     overflow: 'hidden',
     borderTopLeftRadius: 5,
     borderBottomLeftRadius: 5,
   },
-  spinner: { position: 'absolute' },
   info: { flex: 1, paddingHorizontal: 12, paddingVertical: 8, gap: 4 },
   bold: { fontWeight: '700' },
   prices: { flexDirection: 'row', alignItems: 'baseline', flexWrap: 'wrap', columnGap: 6 },

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Card, Checkbox } from 'react-native-paper';
@@ -9,17 +8,15 @@ import { RouteName } from '../../../../core/router/routes';
 import { useAppTheme } from '../../../../core/theme/theme';
 import { formatCurrency, formatNumber } from '../../../../core/utils/formaters';
 import { MessageUtil } from '../../../../core/utils/message_util';
-import { UriUtil } from '../../../../core/utils/uri_util';
 import { AppIcon } from '../../../../core/widgets/app_icon';
 import { AppText, AppTextInput } from '../../../../core/widgets/app_text';
+import { NetworkPicture } from '../../../../core/widgets/network_picture';
 import { CartPageTexts, lineNotes, readAmount } from '../../domain/model/cart_page_messages';
 import type { ShopCartItem } from '../../domain/model/shop_cart_item';
 import { useSelectedShop, useShopsWithItems } from '../../domain/provider/shop_cart_page_provider';
 import { useShopCartActions } from '../../domain/provider/shop_cart_provider';
 import { useShopCartLine, useShopCartSelect } from '../../domain/provider/shop_cart_line_hooks';
 import { AmountStepper } from './amount_stepper';
-
-const uriUtil = new UriUtil();
 
 const isCartLoading = (state: { readonly loading: boolean }) => state.loading;
 
@@ -44,7 +41,16 @@ export function ShopCartCard({ id, active }: { readonly id: number; readonly act
     <Card mode="elevated" style={styles.card} testID={`cart_line_${id}`}>
       <View style={styles.inner}>
         <Pressable onPress={openProduct} style={styles.row}>
-          {thumbnail ? <Thumbnail uri={thumbnail} /> : <View style={styles.gap} />}
+          {thumbnail ? (
+            <NetworkPicture
+              address={thumbnail}
+              style={styles.thumbnail}
+              errorIconSize={32}
+              spinnerSize={40}
+            />
+          ) : (
+            <View style={styles.gap} />
+          )}
           <View style={styles.main}>
             <View style={styles.nameRow}>
               <AppText numberOfLines={2} style={styles.name} testID="cart_card_name">
@@ -75,27 +81,6 @@ export function ShopCartCard({ id, active }: { readonly id: number; readonly act
         ))}
       </View>
     </Card>
-  );
-}
-
-function Thumbnail({ uri }: { readonly uri: string }) {
-  const theme = useAppTheme();
-  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
-  return (
-    <View style={styles.thumbnail}>
-      {state === 'failed' ? (
-        <AppIcon name="exclamation-circle" size={32} color={theme.colors.error} />
-      ) : (
-        <Image
-          source={{ uri: uriUtil.replaceLocalUrl(uri) }}
-          contentFit="contain"
-          style={StyleSheet.absoluteFill}
-          onLoad={() => setState('loaded')}
-          onError={() => setState('failed')}
-        />
-      )}
-      {state === 'loading' ? <ActivityIndicator size={40} style={styles.spinner} /> : null}
-    </View>
   );
 }
 
@@ -207,8 +192,7 @@ const styles = StyleSheet.create({
   inner: { borderRadius: 10, overflow: 'hidden' },
   row: { flexDirection: 'row', padding: 10, gap: 10 },
   gap: { width: 10 },
-  thumbnail: { width: 100, height: 100, alignItems: 'center', justifyContent: 'center' },
-  spinner: { position: 'absolute' },
+  thumbnail: { width: 100, height: 100 },
   main: { flex: 1 },
   nameRow: { flexDirection: 'row', alignItems: 'flex-start' },
   name: { flex: 1, fontWeight: '700', fontSize: 15, lineHeight: 20 },
