@@ -19,6 +19,7 @@ export function PageScaffold({
   actions,
   children,
   testID,
+  barTestID,
   onBack,
   wrapTitle,
 }: {
@@ -30,6 +31,7 @@ export function PageScaffold({
   readonly actions?: ReactNode;
   readonly children: ReactNode;
   readonly testID?: string;
+  readonly barTestID?: string;
   /** Wraps the title (a long press that copies the page's link, say). */
   readonly wrapTitle?: (title: ReactNode) => ReactNode;
 }) {
@@ -46,7 +48,7 @@ export function PageScaffold({
   );
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID={testID}>
-      <Appbar.Header style={{ backgroundColor: theme.appBar.background }}>
+      <Appbar.Header style={{ backgroundColor: theme.appBar.background }} testID={barTestID}>
         {onBack || canPop ? (
           <Appbar.BackAction
             color={theme.appBar.foreground}

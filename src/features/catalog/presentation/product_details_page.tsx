@@ -1,16 +1,14 @@
-import { useEffect, type ReactNode } from 'react';
+import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
 
 import type { AsyncValue } from '../../../core/state/async_value';
-import { useCanPop } from '../../../core/router/page_hooks';
 import { ProductDetailsPageParam } from '../../../core/router/params/product_details_page_param';
 import type { RoutePageProps } from '../../../core/router/route_page_props';
-import { router } from '../../../core/router/router_provider';
 import { useAppTheme } from '../../../core/theme/theme';
 import { formatCurrency } from '../../../core/utils/formaters';
 import { GetDeeplink } from '../../../core/utils/get_deeplink';
 import { AppText } from '../../../core/widgets/app_text';
+import { PageScaffold } from '../../../core/widgets/page_scaffold';
 import { AppBarTitle, AppButton } from '../../../core/widgets/toolkit';
 import type { Product } from '../domain/model/product';
 import { useCatalogEvents } from '../domain/provider/catalog_events';
@@ -22,42 +20,31 @@ import { ProductImages } from './components/product_images';
 import { ShopCartButton } from './components/shop_cart_button';
 
 export const productFailedText = 'Произошла ошибка при загрузке товара';
-
-function ProductAppBar({ title }: { readonly title?: ReactNode }) {
-  const theme = useAppTheme();
-  const canPop = useCanPop();
-  return (
-    <Appbar.Header style={{ backgroundColor: theme.appBar.background }} testID="product_app_bar">
-      {canPop ? (
-        <Appbar.BackAction
-          color={theme.appBar.foreground}
-          onPress={() => router.pop()}
-          testID="page_back"
-        />
-      ) : null}
-      {title !== undefined ? <AppBarTitle title={title} /> : null}
-    </Appbar.Header>
-  );
-}
+const appBarTestID = 'product_app_bar';
 
 /** The layout of a loaded product: the scrolling pictures and information over the cart button. */
 export function ProductDetailsPageMobile({ product }: { readonly product: Product }) {
   const theme = useAppTheme();
   const foreground = theme.appBar.foreground;
   return (
-    <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
-      <ProductAppBar
-        title={
-          <GetDeeplink testID="product_app_bar_title">
-            <AppText numberOfLines={1} style={[styles.title, { color: foreground }]}>
-              {product.name}
-            </AppText>
-            <AppText style={[styles.subtitle, { color: foreground }]} testID="product_bar_price">
-              {formatCurrency(product.price?.shownPrice ?? 0, 2)}
-            </AppText>
-          </GetDeeplink>
-        }
-      />
+    <PageScaffold
+      title={product.name}
+      barTestID={appBarTestID}
+      titleContent={
+        <AppBarTitle
+          title={
+            <GetDeeplink testID="product_app_bar_title">
+              <AppText numberOfLines={1} style={[styles.title, { color: foreground }]}>
+                {product.name}
+              </AppText>
+              <AppText style={[styles.subtitle, { color: foreground }]} testID="product_bar_price">
+                {formatCurrency(product.price?.shownPrice ?? 0, 2)}
+              </AppText>
+            </GetDeeplink>
+          }
+        />
+      }
+    >
       <ScrollView style={styles.page} testID="product_scroll">
         <ProductImages product={product} />
         <InfoBody product={product} />
@@ -65,7 +52,7 @@ export function ProductDetailsPageMobile({ product }: { readonly product: Produc
       <View style={styles.cartButton}>
         <ShopCartButton product={product} />
       </View>
-    </View>
+    </PageScaffold>
   );
 }
 
@@ -80,9 +67,9 @@ function LoadedOrNot({
   if (!load.isLoading && !load.hasError && load.value) {
     return <ProductDetailsPageMobile product={load.value} />;
   }
+  // No title until the product is in.
   return (
-    <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
-      <ProductAppBar />
+    <PageScaffold title="" barTestID={appBarTestID}>
       {load.isLoading ? (
         <PageSpinner />
       ) : (
@@ -95,7 +82,7 @@ function LoadedOrNot({
           </AppButton>
         </View>
       )}
-    </View>
+    </PageScaffold>
   );
 }
 
