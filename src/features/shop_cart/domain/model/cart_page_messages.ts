@@ -49,6 +49,20 @@ export const CartPageTexts = {
 /** The stock message lasts longer: the customer has to look the lines over. */
 export const stockChangedDurationMs = 8_000;
 
+/** The chosen shop's lines; none without a shop or when the shop is not in the shop list. */
+function entryOf(shops: readonly ShopLines[], shop: Shop | null): ShopLines | undefined {
+  return shop ? shops.find((candidate) => candidate.shop.equals(shop)) : undefined;
+}
+
+/** Whether the chosen shop holds enough of the line; undefined when that is not known. */
+export function lineInShop(
+  line: ShopCartItem,
+  shops: readonly ShopLines[],
+  shop: Shop | null,
+): boolean | undefined {
+  return entryOf(shops, shop)?.items.some((held) => held.equals(line));
+}
+
 /** Why the footer cannot offer checkout; none when it can. */
 export function footerMessage(
   selected: readonly ShopCartItem[],
@@ -56,7 +70,7 @@ export function footerMessage(
   shop: Shop | null,
 ): string | undefined {
   if (selected.length === 0) return 'Выберите один из доступных товаров';
-  const entry = shop ? shops.find((candidate) => candidate.shop.equals(shop)) : undefined;
+  const entry = entryOf(shops, shop);
   if (!entry) return 'Выберите один из доступных магазинов';
   if (selected.every((line) => entry.items.some((held) => held.equals(line)))) return undefined;
   return 'В данном магазине нет всех выбранных товаров';

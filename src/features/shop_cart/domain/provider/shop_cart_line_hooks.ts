@@ -1,10 +1,17 @@
+import { atom } from 'jotai';
 import { selectAtom } from 'jotai/utils';
 import { useMemo } from 'react';
 
 import { useHolderState } from '../../../../core/state/hooks';
+import { lineInShop } from '../model/cart_page_messages';
 import type { ShopCartFetchState } from '../model/shop_cart_fetch_state';
 import type { ShopCartItem } from '../model/shop_cart_item';
-import { shopCartFeature, shopCartProvider } from './shop_cart_provider';
+import {
+  selectedShopProvider,
+  shopCartFeature,
+  shopCartProvider,
+  shopsWithItemsProvider,
+} from './shop_cart_provider';
 
 const sameLine = (a: ShopCartItem | undefined, b: ShopCartItem | undefined) =>
   a === b || (a !== undefined && b !== undefined && a.equals(b));
@@ -16,6 +23,37 @@ export function useShopCartLine(productId: number): ShopCartItem | undefined {
     [productId],
   );
   return useHolderState(shopCartFeature, lineAtom);
+}
+
+/**
+ * Whether the chosen shop holds enough of the product's line (undefined when
+ * that is not known): the shops' lists change with every line, this only when
+ * the answer for this line does.
+ */
+export function useShopCartLineInShop(productId: number): boolean | undefined {
+  const inShopAtom = useMemo(
+    () =>
+      atom((get) => {
+        const line = get(shopCartProvider).getShopCartItem(productId);
+        if (!line) return undefined;
+        return lineInShop(line, get(shopsWithItemsProvider), get(selectedShopProvider));
+      }),
+    [productId],
+  );
+  return useHolderState(shopCartFeature, inShopAtom);
+}
+
+/** Whether the line's price is being worked out again: the cart loads and the line is selected. */
+export function useShopCartLinePricing(productId: number): boolean {
+  const pricingAtom = useMemo(
+    () =>
+      selectAtom(
+        shopCartProvider,
+        (state) => state.loading && state.getShopCartItem(productId)?.isSelected === true,
+      ),
+    [productId],
+  );
+  return useHolderState(shopCartFeature, pricingAtom);
 }
 
 /** Whether the product has a request of its own running. */

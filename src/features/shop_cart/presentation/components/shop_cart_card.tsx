@@ -5,6 +5,7 @@ import { ActivityIndicator, Card, Checkbox } from 'react-native-paper';
 import { ProductDetailsPageParam } from '../../../../core/router/params/product_details_page_param';
 import { router } from '../../../../core/router/router_provider';
 import { RouteName } from '../../../../core/router/routes';
+import { useAppScope } from '../../../../core/state/hooks';
 import { useAppTheme } from '../../../../core/theme/theme';
 import { formatCurrency, formatNumber } from '../../../../core/utils/formaters';
 import { MessageUtil } from '../../../../core/utils/message_util';
@@ -13,22 +14,21 @@ import { AppText, AppTextInput } from '../../../../core/widgets/app_text';
 import { NetworkPicture } from '../../../../core/widgets/network_picture';
 import { CartPageTexts, lineNotes, readAmount } from '../../domain/model/cart_page_messages';
 import type { ShopCartItem } from '../../domain/model/shop_cart_item';
-import { useSelectedShop, useShopsWithItems } from '../../domain/provider/shop_cart_page_provider';
-import { useShopCartActions } from '../../domain/provider/shop_cart_provider';
-import { useShopCartLine, useShopCartSelect } from '../../domain/provider/shop_cart_line_hooks';
+import { selectedShopProvider, useShopCartActions } from '../../domain/provider/shop_cart_provider';
+import {
+  useShopCartLine,
+  useShopCartLineInShop,
+  useShopCartLinePricing,
+} from '../../domain/provider/shop_cart_line_hooks';
 import { AmountStepper } from './amount_stepper';
-
-const isCartLoading = (state: { readonly loading: boolean }) => state.loading;
 
 /** One cart line by its product id; an inactive card (sold out) only lets the line be deleted. */
 export function ShopCartCard({ id, active }: { readonly id: number; readonly active: boolean }) {
   const theme = useAppTheme();
   const line = useShopCartLine(id);
   const actions = useShopCartActions();
-  const shop = useSelectedShop();
-  const shops = useShopsWithItems();
-  const entry = shop ? shops.find((candidate) => candidate.shop.equals(shop)) : undefined;
-  const inShop = line && entry ? entry.items.some((held) => held.equals(line)) : undefined;
+  const { store } = useAppScope();
+  const inShop = useShopCartLineInShop(id);
   const thumbnail = line?.product.thumbnails?.[0];
   const notes = line ? lineNotes(line, inShop) : [];
 
@@ -60,7 +60,12 @@ export function ShopCartCard({ id, active }: { readonly id: number; readonly act
                 <Checkbox.Android
                   status={line.isSelected ? 'checked' : 'unchecked'}
                   disabled={!active}
-                  onPress={() => void actions.selectProduct(id, shop?.systemName ?? null)}
+                  onPress={() =>
+                    void actions.selectProduct(
+                      id,
+                      store.get(selectedShopProvider)?.systemName ?? null,
+                    )
+                  }
                   testID="cart_card_checkbox"
                 />
               ) : null}
@@ -94,13 +99,13 @@ function ProductAmountWithPrice({
 }) {
   const theme = useAppTheme();
   const actions = useShopCartActions();
-  const loading = useShopCartSelect(isCartLoading);
+  const pricing = useShopCartLinePricing(line.product.id);
   const { amount, maxAmount, price } = line;
   const muted = theme.colors.onSurfaceVariant;
 
   return (
     <View>
-      {loading && line.isSelected ? (
+      {pricing ? (
         <ActivityIndicator size={30} style={styles.priceSpinner} testID="cart_card_price_loading" />
       ) : (
         <View style={styles.priceBlock}>
