@@ -143,3 +143,24 @@ test('purchases: filtered by a period and found by its cheque, a purchase shows 
   expectTrue((await cartNames()).length > 0, 'the cart is empty after the repeat');
   await t.screenshot('purchase_repeated_cart');
 });
+
+test("a purchase's page loaded by its address shows the purchase's lines, with the list never opened", async (t) => {
+  const [newest] = await purchases();
+  const reply = await fetch(`${integration}/customer/orders/${newest.id}/products?pageNumber=1`);
+  const wanted = ((await reply.json()) as { items: { item_name: string }[] }).items.map(
+    (line) => line.item_name,
+  );
+  await signIn(t);
+  await t.page.goto(
+    `${t.baseUrl}/profilePage/orderHistory/orderHistoryDetails?orderId=${newest.id}`,
+  );
+  await t.page.getByTestId('purchase_detail_body').waitFor({ timeout: 20_000 });
+  await t.page.getByTestId('order_open_lines').click();
+  await t.page.getByTestId('purchase_line_name').first().waitFor({ timeout: 15_000 });
+  const shown = await t.page.getByTestId('purchase_line_name').allTextContents();
+  expectTrue(
+    wanted.length > 0 && wanted.every((name) => shown.includes(name)),
+    `the sheet shows ${JSON.stringify(shown)}, the purchase holds ${JSON.stringify(wanted)}`,
+  );
+  await t.screenshot('purchase_lines_by_address');
+});

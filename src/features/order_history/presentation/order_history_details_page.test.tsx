@@ -82,8 +82,25 @@ describe('OrderHistoryDetailsPage', () => {
     );
   });
 
-  it('shows "Список пуст" for the lines of a purchase that is not in the loaded list', async () => {
-    await openPurchase(seeded()[0].id, { listed: false });
+  it('shows the lines of a purchase opened by its link, with the list not loaded', async () => {
+    const purchase = seeded()[0];
+    await openPurchase(purchase.id, { listed: false });
+    fireEvent.press(await screen.findByTestId('order_open_lines'));
+    const names = await screen.findAllByTestId('purchase_line_name');
+    expect(names.map((name) => name.props.children)).toEqual(
+      purchase.lines.slice(0, 10).map((line) => line.item_name),
+    );
+  });
+
+  it('shows "Список пуст" for a purchase whose lines come back empty', async () => {
+    const { id } = seeded()[0];
+    standIn().fail({
+      service: 'integration',
+      path: `/customer/orders/${id}/products`,
+      status: 200,
+      body: { items: [] },
+    });
+    await openPurchase(id);
     fireEvent.press(await screen.findByTestId('order_open_lines'));
     expect(await screen.findByText(PurchaseDetailTexts.linesEmpty)).toBeTruthy();
   });

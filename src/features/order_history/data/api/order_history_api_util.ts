@@ -18,6 +18,12 @@ import type { OrderHistoryService } from './service/order_history_service';
 export class OrderHistoryApiUtil {
   readonly pageSize = 10;
   private nextPage: number | undefined = 1;
+  /**
+   * Bumped each time the list starts again from its first page: a page asked
+   * for under an earlier start (another sort, period or search) that answers
+   * late must not move the cursor of the list now shown.
+   */
+  private listStart = 0;
   private nextProductsPage: number | undefined = 1;
 
   constructor(private readonly service: OrderHistoryService) {}
@@ -27,8 +33,10 @@ export class OrderHistoryApiUtil {
     query: string | undefined,
     sortType: SortType,
   ): Promise<OrderHistory> {
-    this.nextPage = 1;
-    return this.getOrderHistory(dateRange, query, sortType);
+    this.listStart += 1;
+    // No further page until the first one has named it: page 1 is not asked twice.
+    this.nextPage = undefined;
+    return this.requestPage(1, dateRange, query, sortType);
   }
 
   /** The next page of purchases; an empty page with total 0 (and no request) after the last. */
@@ -38,6 +46,16 @@ export class OrderHistoryApiUtil {
     sortType: SortType,
   ): Promise<OrderHistory> {
     if (this.nextPage === undefined) return new OrderHistory([], 0);
+    return this.requestPage(this.nextPage, dateRange, query, sortType);
+  }
+
+  private async requestPage(
+    pageNumber: number,
+    dateRange: DateRange | undefined,
+    query: string | undefined,
+    sortType: SortType,
+  ): Promise<OrderHistory> {
+    const start = this.listStart;
     const search = query !== undefined && query !== '';
     const reply = await this.service.getOrdersHistory(
       new OrderHistoryRequest(
@@ -46,12 +64,12 @@ export class OrderHistoryApiUtil {
         dateRange?.end,
         search ? 'billNumber' : undefined,
         search ? query : undefined,
-        this.nextPage,
+        pageNumber,
         this.pageSize,
       ),
     );
     const items = reply.items.map((item) => OrderHistoryMapper.fromApi(item));
-    this.nextPage = reply.nextPageNumber;
+    if (start === this.listStart) this.nextPage = reply.nextPageNumber;
     return new OrderHistory(items, reply.priceTotal);
   }
 
@@ -85,6 +103,7 @@ export class OrderHistoryApiUtil {
 
   /** Both cursors back at the first page, as at creation. */
   reset(): void {
+    this.listStart += 1;
     this.nextPage = 1;
     this.nextProductsPage = 1;
   }

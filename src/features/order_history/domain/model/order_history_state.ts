@@ -10,11 +10,35 @@ export interface OrderHistoryStateChanges {
   readonly query?: string;
   readonly orderHistory?: readonly OrderHistoryItem[];
   readonly totalCostOnPeriod?: number;
+  readonly openedLines?: PurchaseLines;
   readonly loadingProduct?: boolean;
   readonly loadingHistory?: boolean;
   readonly errorHistoryList?: boolean;
   readonly errorDetails?: boolean;
   readonly errorProducts?: boolean;
+}
+
+/**
+ * The loaded lines of the purchase whose lines were opened last. They are held
+ * apart from the list because a purchase opened by its link (or after a
+ * reload of its page) need not be among the purchases loaded.
+ */
+export class PurchaseLines {
+  constructor(
+    readonly purchaseId: number,
+    readonly items: readonly OrderProduct[],
+  ) {
+    Object.freeze(items);
+    Object.freeze(this);
+  }
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof PurchaseLines &&
+      other.purchaseId === this.purchaseId &&
+      listEquals(other.items, this.items)
+    );
+  }
 }
 
 /**
@@ -34,6 +58,7 @@ export class OrderHistoryState {
     readonly errorDetails: boolean,
     readonly errorProducts: boolean,
     readonly totalCostOnPeriod: number,
+    readonly openedLines: PurchaseLines | undefined = undefined,
   ) {
     Object.freeze(orderHistory);
     Object.freeze(this);
@@ -67,6 +92,7 @@ export class OrderHistoryState {
       changes.errorDetails ?? false,
       changes.errorProducts ?? false,
       changes.totalCostOnPeriod ?? this.totalCostOnPeriod,
+      changes.openedLines ?? this.openedLines,
     );
   }
 
@@ -83,11 +109,16 @@ export class OrderHistoryState {
       this.errorDetails,
       this.errorProducts,
       this.totalCostOnPeriod,
+      this.openedLines,
     );
   }
 
-  /** The loaded lines of the purchase; empty while they are not loaded or the purchase is not. */
+  /**
+   * The loaded lines of the purchase, whether or not it is in the list; empty
+   * while they are not loaded.
+   */
   getItemsByOrderId(id: number): readonly OrderProduct[] {
+    if (this.openedLines?.purchaseId === id) return this.openedLines.items;
     return this.orderHistory.find((item) => item.id === id)?.items ?? [];
   }
 
@@ -106,7 +137,9 @@ export class OrderHistoryState {
       other.errorHistoryList === this.errorHistoryList &&
       other.errorDetails === this.errorDetails &&
       other.errorProducts === this.errorProducts &&
-      other.totalCostOnPeriod === this.totalCostOnPeriod
+      other.totalCostOnPeriod === this.totalCostOnPeriod &&
+      (other.openedLines === this.openedLines ||
+        (other.openedLines !== undefined && other.openedLines.equals(this.openedLines)))
     );
   }
 }

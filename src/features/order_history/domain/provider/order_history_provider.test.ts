@@ -1,6 +1,7 @@
 import { standInForTests } from '../../../../../local-services/test_helper';
 import { scopeForTests } from '../../../../test_support/app_scope';
 import { DateRange } from '../model/date_range';
+import type { OrderHistoryProvider } from './order_history_provider';
 import { OrderHistoryState } from '../model/order_history_state';
 import { SortType } from '../model/sort_type';
 import { orderHistoryFeature, orderHistoryProvider } from './order_history_provider';
@@ -18,6 +19,8 @@ const listQueries = () =>
     .map((r) => r.query);
 
 const seeded = () => standIn().state.purchases.get('79161234567') ?? [];
+
+const daysAgo = (days: number) => new Date(Date.now() - days * 86_400_000);
 
 describe('OrderHistoryProvider over the purchases of the integration service', () => {
   it('asks for the first page with the sort only, then pages on to the end and stops', async () => {
@@ -92,6 +95,67 @@ describe('OrderHistoryProvider over the purchases of the integration service', (
     expect(history.state.orderHistory).toHaveLength(20);
   });
 
+  // A change of the list's query while its next page is on its way, and what the list must then hold.
+  const changes: readonly [string, (history: OrderHistoryProvider) => void][] = [
+    ['the sort', (history) => history.setSortType(SortType.DATE_DESC)],
+    ['the period', (history) => history.setDateRange(new DateRange(daysAgo(200), daysAgo(20)))],
+    ['the cheque search', (history) => history.setQuery('SPB01')],
+    ['nothing (a refresh)', () => undefined],
+  ];
+
+  /** The first two pages for the query `change` sets, as a holder that never had another one reads them. */
+  async function twoPagesOf(change: (history: OrderHistoryProvider) => void) {
+    const { history } = holder();
+    change(history);
+    await history.fetchOrderHistory();
+    await history.fetchOrderHistoryNextPage();
+    return history.state.orderHistory.map((p) => p.id);
+  }
+
+  it.each(changes)(
+    'drops a slow next page asked before a change of %s; the list then pages on by its own',
+    async (_change, change) => {
+      const expected = await twoPagesOf(change);
+      const { history } = holder();
+      await history.fetchOrderHistory();
+      standIn().fail({ service: 'integration', path: '/customer/orders', delayMs: 400 });
+      const stale = history.fetchOrderHistoryNextPage();
+      change(history);
+      await history.fetchOrderHistory();
+      await stale;
+      expect(history.state.orderHistory.map((p) => p.id)).toEqual(expected.slice(0, 10));
+      await history.fetchOrderHistoryNextPage();
+      expect(history.state.orderHistory.map((p) => p.id)).toEqual(expected);
+      expect(listQueries().at(-1)?.pageNumber).toEqual([expected.length > 10 ? '2' : '1']);
+    },
+  );
+
+  it("keeps the first page asked for last, and a stale page's failure off the list", async () => {
+    const { history } = holder();
+    await history.fetchOrderHistory();
+    standIn().fail({
+      service: 'integration',
+      path: '/customer/orders',
+      status: 500,
+      body: '',
+      delayMs: 400,
+    });
+    const failing = history.fetchOrderHistoryNextPage();
+    history.setSortType(SortType.DATE_DESC);
+    standIn().fail({ service: 'integration', path: '/customer/orders', delayMs: 200 });
+    const slowFirst = history.fetchOrderHistory();
+    history.setSortType(SortType.DATE_ASC);
+    await history.fetchOrderHistory();
+    await slowFirst;
+    await expect(failing).rejects.toBeDefined();
+    expect(history.state.orderHistory.map((p) => p.id)).toEqual(
+      seeded()
+        .slice(0, 10)
+        .map((p) => p.id),
+    );
+    expect(history.state.errorHistoryList).toBe(false);
+  });
+
   it('lays a purchase\'s lines into the list page by page; a line without "item_name" fails', async () => {
     const { history } = holder();
     await history.fetchOrderHistory();
@@ -123,6 +187,25 @@ describe('OrderHistoryProvider over the purchases of the integration service', (
     });
     await expect(history.fetchOrderProducts(big.id)).rejects.toThrow(/item_name/);
     expect(history.state.errorProducts).toBe(true);
+  });
+
+  it('holds the lines of a purchase that is not in the list, page by page, over a list load', async () => {
+    const { history } = holder();
+    const big = seeded().find((p) => p.lines.length > 10);
+    if (!big) throw new Error('no big purchase seeded');
+    await history.fetchOrderProducts(big.id);
+    expect(history.state.orderHistory).toEqual([]);
+    expect(history.state.getItemsByOrderId(big.id)).toHaveLength(10);
+    await history.fetchOrderProductsNextPage(big.id);
+    await history.fetchOrderHistory();
+    expect(history.state.getItemsByOrderId(big.id).map((l) => l.itemName)).toEqual(
+      big.lines.map((l) => l.item_name),
+    );
+    // Another purchase's lines take the one cursor, and only they are shown for it.
+    const other = seeded().find((p) => p.id !== big.id && p.lines.length <= 10);
+    if (!other) throw new Error('no small purchase seeded');
+    await history.fetchOrderProducts(other.id);
+    expect(history.state.getItemsByOrderId(other.id)).toHaveLength(other.lines.length);
   });
 
   it("gives a purchase's details with its payment parts", async () => {

@@ -1,5 +1,6 @@
 import { atom } from 'jotai';
 
+import { replaceWhere } from '../../../../core/extensions/value_equality';
 import { defineFeature } from '../../../../core/state/app_scope';
 import { AsyncHolderFamily } from '../../../../core/state/async_family';
 import { AsyncHolder } from '../../../../core/state/async_holder';
@@ -12,7 +13,7 @@ import { OrderHistoryServiceImpl } from '../../data/api/service/order_history_se
 import { settingsOrderHistoryEndpoints } from '../../data/api/service/settings_order_history_endpoints';
 import type { DateRange } from '../model/date_range';
 import type { OrderDetails } from '../model/order_details';
-import { OrderHistoryState, type OrderHistoryStateChanges } from '../model/order_history_state';
+import { OrderHistoryState, PurchaseLines } from '../model/order_history_state';
 import type { OrderProduct } from '../model/order_product';
 import type { SortType } from '../model/sort_type';
 
@@ -32,6 +33,11 @@ export const fetchOrderHistoryProvider = firstPageLoader.atom;
 export class OrderHistoryProvider {
   /** Bumped by `clear`; an operation remembers the value it started under. */
   private session = 0;
+  /**
+   * Bumped by each first-page load and by `clear`: a page of the list writes
+   * only while the list it was asked for is the one held.
+   */
+  private listLoad = 0;
   /** One loader per purchase id: its details. */
   readonly fetchOrderHistoryDetailsProvider: AsyncHolderFamily<number, OrderDetails>;
   /** One loader per purchase id: the first page of its lines, laid into the list. */
@@ -74,21 +80,29 @@ export class OrderHistoryProvider {
     this.write(this.state.setDate(dateRange));
   }
 
-  /** The first page replaces the list; failures go to the loader. */
+  /**
+   * The first page replaces the list; failures go to the loader. Of two first
+   * pages on their way, the one asked for last is kept.
+   */
   async fetchOrderHistory(): Promise<void> {
-    const session = this.session;
+    const list = ++this.listLoad;
     const { dateRange, query, sortType } = this.state;
     const page = await this.apiUtil.initOrderHistory(dateRange, query, sortType);
-    this.writeIn(session, (state) =>
+    this.writeInList(list, (state) =>
       state.copyWith({ orderHistory: page.items, totalCostOnPeriod: page.totalCostOnPeriod }),
     );
   }
 
-  /** Nothing while a page loads, after a failed one (the list reloads from the first) or after the last. */
+  /**
+   * Nothing while a page loads, after a failed one (the list reloads from the
+   * first) or after the last. A page that answers after the list started
+   * again (another sort, period or search, or a refresh) is dropped, and so
+   * is its failure: it belongs to a list no longer shown.
+   */
   async fetchOrderHistoryNextPage(): Promise<void> {
     const before = this.state;
     if (before.errorHistoryList || before.loadingHistory || !this.apiUtil.hasNextPage) return;
-    const session = this.session;
+    const list = this.listLoad;
     this.write(before.copyWith({ loadingHistory: true }));
     try {
       const page = await this.apiUtil.getOrderHistory(
@@ -96,14 +110,14 @@ export class OrderHistoryProvider {
         before.query,
         before.sortType,
       );
-      this.writeIn(session, (state) =>
+      this.writeInList(list, (state) =>
         state.copyWith({
           orderHistory: [...state.orderHistory, ...page.items],
           totalCostOnPeriod: page.totalCostOnPeriod,
         }),
       );
     } catch (error) {
-      this.writeIn(session, (state) => state.copyWith({ errorHistoryList: true }));
+      this.writeInList(list, (state) => state.copyWith({ errorHistoryList: true }));
       throw error;
     }
   }
@@ -123,7 +137,7 @@ export class OrderHistoryProvider {
     const session = this.session;
     try {
       const lines = await this.apiUtil.initOrderProducts(purchaseId);
-      this.writeIn(session, (state) => withLines(state, purchaseId, () => lines));
+      this.writeIn(session, (state) => withLines(state, purchaseId, lines));
     } catch (error) {
       this.writeIn(session, (state) => state.copyWith({ errorProducts: true }));
       throw error;
@@ -139,7 +153,7 @@ export class OrderHistoryProvider {
     try {
       const lines = await this.apiUtil.getOrderProducts(purchaseId);
       this.writeIn(session, (state) =>
-        withLines(state, purchaseId, (held) => [...(held ?? []), ...lines]),
+        withLines(state, purchaseId, [...state.getItemsByOrderId(purchaseId), ...lines]),
       );
     } catch (error) {
       this.writeIn(session, (state) => state.copyWith({ errorProducts: true }));
@@ -163,6 +177,7 @@ export class OrderHistoryProvider {
    */
   clear(): void {
     this.session += 1;
+    this.listLoad += 1;
     firstPageLoader.reset(this.store);
     this.fetchOrderHistoryDetailsProvider.releaseAll();
     this.fetchOrderHistoryProductsProvider.releaseAll();
@@ -174,23 +189,32 @@ export class OrderHistoryProvider {
     if (session === this.session) this.write(change(this.state));
   }
 
+  private writeInList(list: number, change: (state: OrderHistoryState) => OrderHistoryState) {
+    if (list === this.listLoad) this.write(change(this.state));
+  }
+
   private write(state: OrderHistoryState): void {
     this.store.set(orderHistoryProvider, state);
   }
 }
 
-/** The purchase's lines replaced by `lines` of what it holds; the flags cleared. */
+/**
+ * The purchase's lines become `lines`, held for the purchase itself and laid
+ * into its list entry when it is listed; the flags cleared.
+ */
 function withLines(
   state: OrderHistoryState,
   purchaseId: number,
-  lines: (held: readonly OrderProduct[] | undefined) => readonly OrderProduct[],
+  lines: readonly OrderProduct[],
 ): OrderHistoryState {
-  const changes: OrderHistoryStateChanges = {
-    orderHistory: state.orderHistory.map((item) =>
-      item.id === purchaseId ? item.copyWith({ items: lines(item.items) }) : item,
+  return state.copyWith({
+    openedLines: new PurchaseLines(purchaseId, lines),
+    orderHistory: replaceWhere(
+      state.orderHistory,
+      (item) => item.id === purchaseId,
+      (item) => item.copyWith({ items: lines }),
     ),
-  };
-  return state.copyWith(changes);
+  });
 }
 
 export const orderHistoryFeature = defineFeature({

@@ -16,19 +16,31 @@ export interface CheckoutCustomer {
 export class ShopOrderApiUtil {
   readonly pageSize = 10;
   private nextPage: number | undefined = 1;
+  /**
+   * Bumped each time the history starts again from its first page: a page
+   * asked for before that which answers late must not move the cursor.
+   */
+  private historyStart = 0;
 
   constructor(private readonly service: OrderService) {}
 
   initOrderHistory(): Promise<HistoryOrder[]> {
-    this.nextPage = 1;
-    return this.getOrderHistoryNextPage();
+    this.historyStart += 1;
+    // No further page until the first one has named it: page 1 is not asked twice.
+    this.nextPage = undefined;
+    return this.requestPage(1);
   }
 
   /** The next page's orders; nothing (and no request) after the last. */
   async getOrderHistoryNextPage(): Promise<HistoryOrder[]> {
     if (this.nextPage === undefined) return [];
-    const page = OrderHistoryMapper.fromApi(await this.service.getOrderHistory(this.nextPage));
-    this.nextPage = page.nextPageNumber;
+    return this.requestPage(this.nextPage);
+  }
+
+  private async requestPage(pageNumber: number): Promise<HistoryOrder[]> {
+    const start = this.historyStart;
+    const page = OrderHistoryMapper.fromApi(await this.service.getOrderHistory(pageNumber));
+    if (start === this.historyStart) this.nextPage = page.nextPageNumber;
     return [...page.orders];
   }
 
@@ -67,6 +79,7 @@ export class ShopOrderApiUtil {
 
   /** The history's paging back at the first page, as at creation. */
   reset(): void {
+    this.historyStart += 1;
     this.nextPage = 1;
   }
 }

@@ -1,3 +1,4 @@
+import { moscowIso } from '../../../../../local-services/services/purchases';
 import { standInForTests } from '../../../../../local-services/test_helper';
 import { scopeForTests } from '../../../../test_support/app_scope';
 import { lineFor, productFor } from '../../../../test_support/shop_cart';
@@ -32,6 +33,16 @@ function seededOrder(): ShopOrder {
     bonusesToAddTotal: line.bonusesToAdd,
     products: [line],
   });
+}
+
+/** Fills Анна's history with older copies of her first order, so that it runs over two pages. */
+function growHistory(count: number) {
+  const { orders } = standIn().state.shopOrders;
+  const [first] = orders;
+  for (let n = 1; n <= count; n += 1) {
+    const createDate = moscowIso(new Date(Date.now() - (100 + n) * 86_400_000));
+    orders.push({ ...first, id: 2000 + n, createDate });
+  }
 }
 
 describe('ShopOrderProvider', () => {
@@ -69,6 +80,11 @@ describe('ShopOrderProvider', () => {
     await orders.fetchOrderHistory();
     const lines = await orders.fetchOrderProductsProvider.future(1003);
     expect(orders.state.orderHistory.find((o) => o.id === 1003)?.products).toEqual(lines);
+    // Lines that change nothing held (the same again, an order not listed) leave the state alone.
+    const held = orders.state;
+    await orders.fetchHistoryOrderProducts(1003);
+    await orders.fetchHistoryOrderProducts(424242).catch(() => undefined);
+    expect(orders.state).toBe(held);
     await orders.fetchOrderHistoryNextPage();
     expect(orders.state.orderHistory).toHaveLength(3);
     expect([orders.state.loadingHistory, orders.state.errorHistoryList]).toEqual([false, false]);
@@ -88,6 +104,53 @@ describe('ShopOrderProvider', () => {
     expect([orders.state.loadingHistory, orders.state.errorHistoryList]).toEqual([false, true]);
     await orders.fetchOrderHistoryNextPage();
     expect(orders.state.errorHistoryList).toBe(false);
+  });
+
+  it('drops a slow next page asked before the history reloaded (after a checkout); the list then pages on', async () => {
+    growHistory(15);
+    const { orders } = holder();
+    await orders.fetchOrderHistory();
+    standIn().fail({ service: 'shopOrder', path: '/sortedOrders', delayMs: 400 });
+    const stale = orders.fetchOrderHistoryNextPage();
+    const placed = await orders.checkout(seededOrder(), 'MSK-01');
+    await orders.refreshOrderAppHistory();
+    await stale;
+    const ids = () => orders.state.orderHistory.map((o) => o.id);
+    expect(ids()).toHaveLength(10);
+    expect(ids()[0]).toBe(placed);
+    expect(orders.state.loadingHistory).toBe(false);
+    await orders.fetchOrderHistoryNextPage();
+    const fresh = holder().orders;
+    await fresh.fetchOrderHistory();
+    await fresh.fetchOrderHistoryNextPage();
+    expect(ids()).toEqual(fresh.state.orderHistory.map((o) => o.id));
+    expect(new Set(ids()).size).toBe(19);
+  });
+
+  it("keeps a stale page's failure off the reloaded list, and asks no page twice meanwhile", async () => {
+    growHistory(15);
+    const { orders } = holder();
+    await orders.fetchOrderHistory();
+    standIn().fail({
+      service: 'shopOrder',
+      path: '/sortedOrders',
+      status: 500,
+      body: '',
+      delayMs: 300,
+    });
+    const failing = orders.fetchOrderHistoryNextPage();
+    standIn().fail({ service: 'shopOrder', path: '/sortedOrders', delayMs: 600 });
+    const reload = orders.fetchOrderHistory();
+    await expect(failing).rejects.toBeDefined();
+    expect(orders.state.errorHistoryList).toBe(false);
+    // The reloaded first page has not named its next page yet: nothing is asked.
+    await orders.fetchOrderHistoryNextPage();
+    await reload;
+    const pages = standIn()
+      .requests.filter((r) => r.path === '/sortedOrders')
+      .map((r) => r.query.pageNumber?.[0]);
+    expect(pages).toEqual(['1', '2', '1']);
+    expect(orders.state.orderHistory).toHaveLength(10);
   });
 
   it('forgets orders, tariffs and paging at a session end; nothing in flight writes after it', async () => {

@@ -1,5 +1,6 @@
 import { atom, type Atom } from 'jotai';
 
+import { listEquals, replaceWhere } from '../../../../core/extensions/value_equality';
 import { defineFeature } from '../../../../core/state/app_scope';
 import { AsyncHolderFamily } from '../../../../core/state/async_family';
 import { AsyncHolder } from '../../../../core/state/async_holder';
@@ -11,9 +12,6 @@ import { log } from '../../../../core/utils/logger';
 import { settingsFeature } from '../../../settings/domain/provider/settings_provider';
 import { shopInfoFeature } from '../../../shop_info/domain/provider/shop_info_provider';
 import { NoCityError } from '../../../shop_cart/domain/provider/shop_cart_provider';
-import { TariffApiUtil } from '../../../tariff/data/api/tariff_api_util';
-import { settingsTariffEndpoints } from '../../../tariff/data/api/service/settings_tariff_endpoints';
-import { TariffServiceImpl } from '../../../tariff/data/api/service/tariff_service';
 import type { TariffState } from '../../../tariff/domain/model/tariff_state';
 import { tariffFeature } from '../../../tariff/domain/provider/tariff_provider';
 import { settingsOrderEndpoints } from '../../data/api/service/settings_order_endpoints';
@@ -39,7 +37,10 @@ export const ShopOrderTexts = {
 } as const;
 
 export interface ShopOrderDeps {
-  /** The customer's conditions, awaited: checkout sends their tariff's system name. */
+  /**
+   * The app's one tariff holder, awaited (loaded again when its last load
+   * failed): checkout sends the customer's tariff, an order's page names its own.
+   */
   readonly tariffState: () => Promise<TariffState>;
   /** The customer's city (or the server's default city). */
   readonly city: Atom<string | undefined>;
@@ -53,6 +54,11 @@ export interface ShopOrderDeps {
 export class ShopOrderProvider {
   /** Bumped by `clear`; an operation remembers the value it started under. */
   private session = 0;
+  /**
+   * Bumped by each first-page load and by `clear`: a page of the history
+   * writes only while the list it was asked for is the one held.
+   */
+  private historyLoad = 0;
   /** One loader per order id: the order, with the tariffs that name its tariff. */
   readonly fetchOrderDetailsProvider: AsyncHolderFamily<number, HistoryOrder>;
   /** One loader per order id: its lines. */
@@ -61,7 +67,6 @@ export class ShopOrderProvider {
   constructor(
     private readonly store: Store,
     private readonly apiUtil: ShopOrderApiUtil,
-    private readonly tariffApiUtil: TariffApiUtil,
     private readonly deps: ShopOrderDeps,
   ) {
     appHistoryLoader.bind(store, async () => {
@@ -80,40 +85,55 @@ export class ShopOrderProvider {
     return this.store.get(shopOrderProvider);
   }
 
-  /** The first page replaces the list; failures go to the loader. */
+  /**
+   * The first page replaces the list; failures go to the loader. Of two first
+   * pages on their way, the one asked for last is kept.
+   */
   async fetchOrderHistory(): Promise<void> {
-    const session = this.session;
+    const history = ++this.historyLoad;
     const orders = await this.apiUtil.initOrderHistory();
-    this.writeIn(session, { orderHistory: orders });
+    if (history === this.historyLoad) this.write({ orderHistory: orders });
   }
 
-  /** Appends the next page; nothing while one loads. A failure leaves `errorHistoryList` on. */
+  /**
+   * Appends the next page; nothing while one loads. A failure leaves
+   * `errorHistoryList` on. A page that answers after the history started
+   * again (a refresh, a checkout) is dropped, and so is its failure: it
+   * belongs to a list no longer held.
+   */
   async fetchOrderHistoryNextPage(): Promise<void> {
     if (this.state.loadingHistory) return;
     const session = this.session;
+    const history = this.historyLoad;
     this.write({ loadingHistory: true });
     try {
       const orders = await this.apiUtil.getOrderHistoryNextPage();
       // Laid over the state as it is now: a tariff list loaded meanwhile stays.
-      this.writeIn(session, {
-        orderHistory: [...this.state.orderHistory, ...orders],
-        errorHistoryList: false,
-      });
+      if (history === this.historyLoad) {
+        this.write({
+          orderHistory: [...this.state.orderHistory, ...orders],
+          errorHistoryList: false,
+        });
+      }
     } catch (error) {
-      this.writeIn(session, { errorHistoryList: true });
+      if (history === this.historyLoad) this.write({ errorHistoryList: true });
       throw error;
     } finally {
+      // This call set the flag, and none could start while it was on.
       this.writeIn(session, { loadingHistory: false });
     }
   }
 
-  /** One order; the tariffs are loaded first when none are held, a failure there only warned of. */
+  /**
+   * One order; the tariffs that name its tariff are taken first from the
+   * app's one tariff holder when none are held, a failure there only warned of.
+   */
   async fetchHistoryOrderDetails(orderId: number): Promise<HistoryOrder> {
     const session = this.session;
     if (this.state.tariffInfos.length === 0) {
       try {
-        const tariffInfos = await this.tariffApiUtil.fetchTariffsInfo({ isRefreshRequest: false });
-        this.writeIn(session, { tariffInfos });
+        const { tariffs } = await this.deps.tariffState();
+        this.writeIn(session, { tariffInfos: tariffs });
       } catch (error) {
         log().w(`Не удалось загрузить тарифы для заказа ${orderId}: ${String(error)}`);
       }
@@ -126,16 +146,24 @@ export class ShopOrderProvider {
     }
   }
 
-  /** The order's lines; the loaded order with that id takes them as its products. */
+  /**
+   * The order's lines; the loaded order with that id takes them as its
+   * products. The state is written only when that order is held with other lines.
+   */
   async fetchHistoryOrderProducts(orderId: number): Promise<OrderItem[]> {
     const session = this.session;
     try {
       const lines = await this.apiUtil.getOrderItems(orderId);
-      this.writeIn(session, {
-        orderHistory: this.state.orderHistory.map((order) =>
-          order.id === orderId ? order.copyWith({ products: lines }) : order,
-        ),
-      });
+      const held = this.state.orderHistory;
+      const orderHistory = replaceWhere(
+        held,
+        (order) => order.id === orderId,
+        (order) =>
+          listEquals(order.products, lines, (a, b) => a.equals(b))
+            ? order
+            : order.copyWith({ products: lines }),
+      );
+      if (orderHistory !== held) this.writeIn(session, { orderHistory });
       return lines;
     } catch (error) {
       void log().e(ShopOrderTexts.orderItemsFailed, error);
@@ -215,6 +243,7 @@ export class ShopOrderProvider {
   /** Forgets the orders, the tariffs, the paging and the loaders at a session's end. */
   clear(): void {
     this.session += 1;
+    this.historyLoad += 1;
     appHistoryLoader.reset(this.store);
     this.fetchOrderDetailsProvider.releaseAll();
     this.fetchOrderProductsProvider.releaseAll();
@@ -231,24 +260,24 @@ export class ShopOrderProvider {
   }
 }
 
-/** How the scope builds the holder: the order service and a tariff list of its own, both over the one client. */
+/** How the scope builds the holder: the order service over the one client, the tariffs from their own holder. */
 export const shopOrderFeature = defineFeature({
   name: 'shop_order',
-  build: ({ services: { store, network, analytics }, get }) => {
-    const settings = get(settingsFeature);
-    return new ShopOrderProvider(
+  build: ({ services: { store, network }, get }) =>
+    new ShopOrderProvider(
       store,
-      new ShopOrderApiUtil(new OrderServiceImpl(network, settingsOrderEndpoints(settings))),
-      new TariffApiUtil(
-        new TariffServiceImpl(network, settingsTariffEndpoints(settings)),
-        (type, parameters) => analytics.logEvent(type, parameters),
+      new ShopOrderApiUtil(
+        new OrderServiceImpl(network, settingsOrderEndpoints(get(settingsFeature))),
       ),
       {
-        tariffState: () => get(tariffFeature).future,
+        tariffState: () => {
+          const tariff = get(tariffFeature);
+          if (tariff.state.hasError && !tariff.state.isLoading) tariff.invalidate();
+          return tariff.future;
+        },
         city: get(shopInfoFeature).city,
       },
-    );
-  },
+    ),
   resetSession: (holder) => holder.clear(),
 });
 
