@@ -9,6 +9,7 @@ import { LinkifiedText } from '../widgets/linkified_text';
 import { ClickableTextUtil, clickableTextColor } from './clickable_text_util';
 import { AppConstants, Environment } from './constants';
 import { FirebaseAnalyticsUtil } from './firebase_analytics/firebase_analytics_util';
+import { launchUrl } from './launch_url';
 import { scaffoldMessenger } from './scaffold_messenger';
 
 jest.mock('expo-linking', () => ({ canOpenURL: jest.fn(), openURL: jest.fn() }));
@@ -101,5 +102,31 @@ describe('LinkifiedText', () => {
       ['tel:+78005553535'],
     ]);
     expect(screen.getByTestId('body_link_3')).toHaveStyle({ color: clickableTextColor });
+  });
+});
+
+describe('launchUrl', () => {
+  it.each`
+    link                             | handler  | quiet    | opened   | message
+    ${'https://solvary.example'}     | ${true}  | ${false} | ${true}  | ${undefined}
+    ${'tel:+74951234567'}            | ${true}  | ${true}  | ${true}  | ${undefined}
+    ${'mailto:help@solvary.example'} | ${false} | ${false} | ${false} | ${'Не удалось открыть mailto:help@solvary.example'}
+    ${'mailto:help@solvary.example'} | ${false} | ${true}  | ${false} | ${undefined}
+    ${'javascript:alert(1)'}         | ${true}  | ${false} | ${false} | ${'Не удалось открыть javascript:alert(1)'}
+    ${'javascript:alert(1)'}         | ${true}  | ${true}  | ${false} | ${undefined}
+  `(
+    '$link with a handler $handler, quiet $quiet: opened $opened, message $message',
+    async ({ link, handler, quiet, opened, message }) => {
+      canOpenURL.mockResolvedValue(handler);
+      expect(await launchUrl(link, { quiet })).toBe(opened);
+      expect(openURL.mock.calls).toEqual(opened ? [[link]] : []);
+      expect(scaffoldMessenger.current?.message).toBe(message);
+    },
+  );
+
+  it('a quiet link that fails to open says nothing either', async () => {
+    openURL.mockRejectedValue(new Error('no activity'));
+    expect(await launchUrl('tel:+74951234567', { quiet: true })).toBe(false);
+    expect(scaffoldMessenger.current).toBeNull();
   });
 });

@@ -1,13 +1,11 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
-import { canOpenLink, openLink } from '../../platform/links';
 import { getIt } from '../getit/get_it';
 import { AppText } from '../widgets/app_text';
 import { FirebaseAnalyticsEventType } from './firebase_analytics/event_type';
 import { FirebaseAnalyticsUtil } from './firebase_analytics/firebase_analytics_util';
-import { log } from './logger';
-import { MessageUtil } from './message_util';
+import { launchUrl } from './launch_url';
 
 export const clickableTextColor = '#448AFF';
 
@@ -18,15 +16,7 @@ export async function openClickableLink(text: string, link: string): Promise<voi
       TEXT: text,
     });
   }
-  try {
-    if (await canOpenLink(link)) {
-      await openLink(link);
-      return;
-    }
-  } catch (error) {
-    log().d(`Не удалось открыть ссылку: ${String(error)}`);
-  }
-  MessageUtil.error(`Не удалось открыть ${link}`);
+  await launchUrl(link);
 }
 
 export class ClickableTextUtil {

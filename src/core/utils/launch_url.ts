@@ -1,15 +1,29 @@
 import { canOpenLink, openLink } from '../../platform/links';
+import { log } from './logger';
 import { MessageUtil } from './message_util';
 
-/** Opens the address outside the app when the platform can; otherwise says it could not. */
-export async function launchUrl(link: string): Promise<void> {
-  if (await canOpenLink(link).catch(() => false)) {
-    try {
+export type LaunchUrlOptions = {
+  /**
+   * Where a link comes from a product's own texts (its phone, documents,
+   * description), one that cannot open is ignored without a message.
+   */
+  readonly quiet?: boolean;
+};
+
+/**
+ * Opens the address outside the app when the platform can (only the schemes
+ * `platform/links` allows); otherwise says "Не удалось открыть …" unless quiet.
+ * Gives whether the link was opened.
+ */
+export async function launchUrl(link: string, options: LaunchUrlOptions = {}): Promise<boolean> {
+  try {
+    if (await canOpenLink(link)) {
       await openLink(link);
-      return;
-    } catch {
-      // Reported below like a link nothing can open.
+      return true;
     }
+  } catch (error) {
+    log().d(`Не удалось открыть ссылку: ${String(error)}`);
   }
-  MessageUtil.error(`Не удалось открыть ${link}`);
+  if (options.quiet !== true) MessageUtil.error(`Не удалось открыть ${link}`);
+  return false;
 }

@@ -180,7 +180,7 @@ export function InfoBody({ product }: { readonly product: Product }) {
       </View>
       <ServiceHtml
         html={product.description ?? ''}
-        onLinkPress={(url) => void openIfPossible(url)}
+        onLinkPress={(url) => openIfPossible(url)}
         testID="product_description"
       />
       {attributes.length > 0 ? (
@@ -206,7 +206,7 @@ export function InfoBody({ product }: { readonly product: Product }) {
           {documents.map((document, index) => (
             <Pressable
               key={`${index}_${document.path}`}
-              onPress={() => void openIfPossible(documentLink(document.path))}
+              onPress={() => openIfPossible(documentLink(document.path))}
               style={styles.document}
               testID={`product_document_${index}`}
             >

@@ -2,10 +2,9 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { CustomTheme } from '../../../../core/theme/custom_theme';
 import { useAppTheme } from '../../../../core/theme/theme';
-import { log } from '../../../../core/utils/logger';
+import { launchUrl } from '../../../../core/utils/launch_url';
 import { AppIcon } from '../../../../core/widgets/app_icon';
 import { AppText } from '../../../../core/widgets/app_text';
-import { canOpenLink, openLink } from '../../../../platform/links';
 import { BottomSheet } from '../../../shop_cart/presentation/components/bottom_sheet';
 import { phoneLink } from '../../domain/model/product_details';
 import type { Balance } from '../../domain/model/product_parts';
@@ -13,14 +12,9 @@ import type { Balance } from '../../domain/model/product_parts';
 export const stockSheetTitle = 'Наличие в магазинах';
 export const inStockGreen = '#4CAF50';
 
-/** Opens a link the platform can open; any other is ignored. */
-export async function openIfPossible(link: string | undefined): Promise<void> {
-  if (link === undefined) return;
-  try {
-    if (await canOpenLink(link)) await openLink(link);
-  } catch (error) {
-    log().d(`Не удалось открыть ссылку: ${String(error)}`);
-  }
+/** Opens a link of the product's when there is one and the platform can; any other is ignored. */
+export function openIfPossible(link: string | undefined): void {
+  if (link !== undefined) void launchUrl(link, { quiet: true });
 }
 
 function BalanceRow({ balance }: { readonly balance: Balance }) {
@@ -34,7 +28,7 @@ function BalanceRow({ balance }: { readonly balance: Balance }) {
           {shop.address}
         </AppText>
         <Pressable
-          onPress={() => void openIfPossible(phoneLink(shop.phone))}
+          onPress={() => openIfPossible(phoneLink(shop.phone))}
           style={styles.line}
           testID={`stock_phone_${shop.id}`}
         >
