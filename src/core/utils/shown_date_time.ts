@@ -11,9 +11,14 @@ export interface ShownDateTime {
 
 const zoned = /T.*(Z|[+-]\d{2}(:?\d{2})?)$/i;
 
+/** Whether an ISO-8601 date-time text names its zone ("Z" or an offset after the time). */
+export function hasZoneDesignator(text: string): boolean {
+  return zoned.test(text.trim());
+}
+
 /** Fails with a RangeError on a text that is no ISO-8601 date-time. */
 export function parseShownDateTime(text: string): ShownDateTime {
-  return { instant: parseIsoDateTime(text), inUtc: zoned.test(text.trim()) };
+  return { instant: parseIsoDateTime(text), inUtc: hasZoneDesignator(text) };
 }
 
 const genitiveMonths = [

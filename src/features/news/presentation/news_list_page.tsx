@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
@@ -89,25 +89,20 @@ function NewsListBody({ onRefresh }: { readonly onRefresh: () => void }) {
 }
 
 function NewsList({ onRefresh }: { readonly onRefresh: () => void }) {
-  const { newsPage, hasMore } = useNewsState();
+  const { newsPage } = useNewsState();
   const actions = useNewsActions();
-  const atEnd = useRef(false);
-  const nextPage = () => {
-    if (actions.state.hasMore) actions.getNextPage();
-  };
   return (
     <FlatList
       data={newsPage}
       keyExtractor={(news) => news.id}
       renderItem={({ item }) => <NewsCardItem news={item} />}
-      onScroll={({ nativeEvent: { contentOffset, contentSize, layoutMeasurement } }) => {
-        const end = contentOffset.y + layoutMeasurement.height >= contentSize.height - 1;
-        if (end && !atEnd.current && hasMore) nextPage();
-        atEnd.current = end;
+      // The one trigger of the next page: the list calls it once per content
+      // length, so reaching the end adds one page, and a screen the first page
+      // does not fill gets the next one without a scroll.
+      onEndReached={() => {
+        if (actions.state.hasMore) actions.getNextPage();
       }}
-      onEndReached={nextPage}
       onEndReachedThreshold={0.01}
-      scrollEventThrottle={100}
       windowSize={21}
       contentContainerStyle={styles.list}
       ListFooterComponent={<NewsListFooter />}

@@ -25,14 +25,29 @@ beforeEach(async () => {
 
 afterEach(() => jest.restoreAllMocks());
 
-function scrollToEnd() {
-  fireEvent.scroll(screen.getByTestId('news_list'), {
+const viewport = { height: 800, width: 390 };
+
+/**
+ * The list laid out with `content` pixels of cards and scrolled to `offset`,
+ * then given the moment in which it draws the cards it chose in a batch of its own.
+ */
+async function scrollList(content: number, offset: number) {
+  const list = screen.getByTestId('news_list');
+  fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...viewport } } });
+  fireEvent(list, 'contentSizeChange', viewport.width, content);
+  fireEvent.scroll(list, {
     nativeEvent: {
-      contentOffset: { y: 10_000, x: 0 },
-      contentSize: { height: 10_000, width: 390 },
-      layoutMeasurement: { height: 800, width: 390 },
+      contentOffset: { y: offset, x: 0 },
+      contentSize: { height: content, width: viewport.width },
+      layoutMeasurement: viewport,
     },
   });
+  await act(() => new Promise((drawn) => setTimeout(drawn, 100)));
+}
+
+/** Scrolls a list of `content` pixels to its very end. */
+function scrollToEnd(content: number) {
+  return scrollList(content, content - viewport.height);
 }
 
 describe('NewsListPage', () => {
@@ -43,18 +58,20 @@ describe('NewsListPage', () => {
     expect(await screen.findAllByTestId(/^news_card_\d+$/)).toHaveLength(10);
     // 23 items, two of them read by this customer; one deletion that was never stored.
     expect(screen.getAllByTestId('news_card_unread')).toHaveLength(10);
-    scrollToEnd();
-    await waitFor(() => expect(shown()).toHaveLength(20));
-    // Scroll events arrive once per reach of the end.
-    fireEvent.scroll(screen.getByTestId('news_list'), {
-      nativeEvent: {
-        contentOffset: { y: 0, x: 0 },
-        contentSize: { height: 10_000, width: 390 },
-        layoutMeasurement: { height: 800, width: 390 },
-      },
-    });
-    scrollToEnd();
-    await waitFor(() => expect(shown()).toHaveLength(23));
+    // One reach of the end adds one page, however many scroll events it sends.
+    await scrollToEnd(2_000);
+    expect(shown()).toHaveLength(20);
+    await scrollToEnd(2_000);
+    expect(shown()).toHaveLength(20);
+
+    // The list asks again once it has left the end and drawn the new last card.
+    await scrollList(4_000, 1_200);
+    expect(screen.getAllByTestId(/^news_card_\d+$/)).toHaveLength(20);
+    await scrollToEnd(4_000);
+    expect(shown()).toHaveLength(23);
+    // Nothing is left to add however far it scrolls.
+    await scrollToEnd(4_600);
+    expect(shown()).toHaveLength(23);
     expect(shown().filter((news) => !news.read)).toHaveLength(21);
     expect(
       shown()
@@ -62,6 +79,14 @@ describe('NewsListPage', () => {
         .map((news) => news.id),
     ).toEqual(['110', '112']);
     expect(scope.get(newsFeature).state.hasMore).toBe(false);
+  });
+
+  it('adds the next page at once when the first one does not fill the screen', async () => {
+    const scope = scopeForTests(standIn());
+    renderInScope(scope, <NewsListPage />);
+    expect(await screen.findAllByTestId(/^news_card_\d+$/)).toHaveLength(10);
+    await scrollList(600, 0);
+    expect(scope.get(newsFeature).state.newsPage).toHaveLength(20);
   });
 
   it('says the list is empty after a sync that brought nothing, and shows the error view of a failed one', async () => {

@@ -96,7 +96,7 @@ describe('NewsApiUtil.fetchNews: the merge', () => {
     const util = newsApiUtilForTests(standIn(), box);
     await util.fetchNews();
 
-    const pages = [util.getNextPage(), util.getNextPage(), util.getNextPage(), util.getNextPage()];
+    const pages = [0, 10, 20, 23].map((shown) => util.getNextPage(shown));
     expect(pages.map((page) => page.length)).toEqual([10, 10, 3, 0]);
     const shown = pages.flat();
     const firstRead = shown.findIndex((news) => news.read);
@@ -106,6 +106,24 @@ describe('NewsApiUtil.fetchNews: the merge', () => {
       shown.slice(from, to).map((news) => news.datePublished?.getTime() ?? 0);
     expect(published(0, 15)).toEqual([...published(0, 15)].sort((a, b) => b - a));
     expect(published(15, 23)).toEqual([...published(15, 23)].sort((a, b) => b - a));
+  });
+
+  it('stores a read mark once: opening an item that is read already writes nothing', async () => {
+    await box.update([['5', storedNews('5')]]);
+    newsFeedOf(standIn(), []);
+    const util = newsApiUtilForTests(standIn(), box);
+    await util.fetchNews();
+    const writes = jest.spyOn(AsyncStorage, 'setItem');
+    writes.mockClear();
+    const boxWrites = () => writes.mock.calls.filter(([key]) => key.includes('news_box'));
+
+    const read = await util.setReadNews(await util.getNews('5'), '5');
+    expect([read.read, box.get('5')?.read, util.news[0].read]).toEqual([true, true, true]);
+    expect(boxWrites()).toHaveLength(1);
+
+    const again = await util.setReadNews(await util.getNews('5'), '5');
+    expect(again.read).toBe(true);
+    expect(boxWrites()).toHaveLength(1);
   });
 
   it('writes the box once for a whole sync', async () => {

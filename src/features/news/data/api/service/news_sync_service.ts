@@ -2,6 +2,7 @@ import { asJsonObject, requiredList } from '../../../../../core/extensions/json_
 import type { Clock } from '../../../../../core/state/clock';
 import { DateUtil } from '../../../../../core/utils/date_util';
 import { log } from '../../../../../core/utils/logger';
+import { hasZoneDesignator } from '../../../../../core/utils/shown_date_time';
 import { lastSyncNewsKey, type NetworkUtil } from '../../../../../core/utils/network_util';
 import { Preferences } from '../../../../../platform/preferences';
 import { parseIsoDateTime } from '../../../../auth/data/mapper/auth_token_mapper';
@@ -113,7 +114,7 @@ export class NewsSyncService {
 
   /** A marker with its offset is that moment; one without is the phone's local time. */
   private parseMarker(text: string): Date {
-    if (/T.*(Z|[+-]\d{2}(:?\d{2})?)$/i.test(text.trim())) return parseIsoDateTime(text);
+    if (hasZoneDesignator(text)) return parseIsoDateTime(text);
     return this.localTime(parseIsoDateTime(`${text.trim()}Z`).getTime());
   }
 
