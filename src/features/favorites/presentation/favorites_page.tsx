@@ -5,7 +5,6 @@ import { Card, Dialog, Portal } from 'react-native-paper';
 import { router } from '../../../core/router/router_provider';
 import { RouteName } from '../../../core/router/routes';
 import { useAppTheme } from '../../../core/theme/theme';
-import { MessageUtil } from '../../../core/utils/message_util';
 import { AppText } from '../../../core/widgets/app_text';
 import { PageScaffold } from '../../../core/widgets/page_scaffold';
 import { AppButton, AppDialog, AppDialogTitle } from '../../../core/widgets/toolkit';
@@ -27,7 +26,6 @@ export const FavoritesPageTexts = {
   confirm: 'Подтвердить',
   failed: 'Произошла ошибка при получении избранного',
   retry: 'Обновить',
-  retryFailed: 'Ошибка при обновлении избранного',
   empty: 'Избранные товары отсутствуют',
 } as const;
 
@@ -100,17 +98,10 @@ function FavoritesBody() {
   const favorites = useFavoritesActions();
 
   if (items.hasError) {
-    const retry = () => {
-      try {
-        favorites.invalidate();
-      } catch {
-        MessageUtil.error(FavoritesPageTexts.retryFailed);
-      }
-    };
     return (
       <View style={styles.centre} testID="favorites_failed">
         <AppText style={styles.message}>{FavoritesPageTexts.failed}</AppText>
-        <AppButton mode="contained" onPress={retry} testID="favorites_retry">
+        <AppButton mode="contained" onPress={() => favorites.invalidate()} testID="favorites_retry">
           {FavoritesPageTexts.retry}
         </AppButton>
       </View>

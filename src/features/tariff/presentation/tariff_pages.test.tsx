@@ -148,7 +148,7 @@ describe('TariffsInfoPage', () => {
 
   it('switches the tariff: the card turns current, "сохранен" is said, and the dialog closes itself', async () => {
     const popped = jest.spyOn(router, 'pop');
-    renderPage(<TariffsInfoPage />);
+    const { tariff } = renderPage(<TariffsInfoPage />);
     fireEvent.press(await screen.findByTestId('tariff_card_family'));
     expect(text('tariff_change_text')).toBe(changeQuestion('Стандартный', 'Семейный'));
     await act(async () => fireEvent.press(screen.getByTestId('tariff_change_confirm')));
@@ -161,10 +161,18 @@ describe('TariffsInfoPage', () => {
       { userPhone: '+7-916-123-45-67', tariffSystemName: 'family' },
     ]);
     expect(popped).not.toHaveBeenCalled();
-    // Loaded again from the service after the change.
+    // Loaded again from the service after the change, once.
     await waitFor(() =>
       expect(standIn().requests.filter((r) => r.path === '/customer/condition')).toHaveLength(2),
     );
+    await waitFor(() => expect(tariff.state.isLoading).toBe(false));
+    expect(standIn().requests.map((r) => `${r.method} ${r.path}`)).toEqual([
+      'GET /customer/condition',
+      'GET /tariff',
+      'PUT /customer/tariff',
+      'GET /customer/condition',
+      'GET /tariff',
+    ]);
   });
 
   it('says a refused change failed, keeps the dialog, and ends by loading the conditions again', async () => {
