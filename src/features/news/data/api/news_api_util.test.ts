@@ -96,7 +96,7 @@ describe('NewsApiUtil.fetchNews: the merge', () => {
     const util = newsApiUtilForTests(standIn(), box);
     await util.fetchNews();
 
-    const pages = [0, 10, 20, 23].map((shown) => util.getNextPage(shown));
+    const pages = [util.getNextPage(), util.getNextPage(), util.getNextPage(), util.getNextPage()];
     expect(pages.map((page) => page.length)).toEqual([10, 10, 3, 0]);
     const shown = pages.flat();
     const firstRead = shown.findIndex((news) => news.read);

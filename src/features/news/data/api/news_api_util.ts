@@ -30,6 +30,8 @@ export function displayOrder(a: News, b: News): number {
 export class NewsApiUtil {
   /** Every stored item in display order, rebuilt after every sync. */
   news: readonly News[] = [];
+  /** The number of the next local page. */
+  currentPage = 1;
 
   constructor(
     private readonly syncService: NewsSyncService,
@@ -40,6 +42,7 @@ export class NewsApiUtil {
 
   init(): void {
     this.news = [];
+    this.currentPage = 1;
   }
 
   /**
@@ -80,13 +83,16 @@ export class NewsApiUtil {
     await this.newsService.commit(changes);
   }
 
-  /**
-   * The local page that follows the `shown` items of the stored list: the
-   * caller's list is the one record of how far it has got.
-   */
-  getNextPage(shown: number): News[] {
-    log().d(`Получение страницы новостей №${Math.floor(shown / newsPageSize) + 1}`);
-    return this.news.slice(shown, shown + newsPageSize);
+  /** The next local page of the stored list. */
+  getNextPage(): News[] {
+    log().d(`Получение страницы новостей №${this.currentPage}`);
+    const start = (this.currentPage - 1) * newsPageSize;
+    const page = this.news.slice(
+      start,
+      Math.min(this.currentPage * newsPageSize, this.news.length),
+    );
+    this.currentPage += 1;
+    return page;
   }
 
   /** The stored item; one not stored yet is looked for by a sync first. */

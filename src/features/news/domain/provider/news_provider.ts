@@ -69,9 +69,8 @@ export class NewsProvider {
   /** Appends the next local page; a local step, no request. */
   getNextPage(): void {
     const all = this.apiUtil.news;
-    const shown = this.state.newsPage;
-    if (shown.length >= all.length) return;
-    const newsPage = [...shown, ...this.apiUtil.getNextPage(shown.length)];
+    if (this.state.newsPage.length >= all.length) return;
+    const newsPage = [...this.state.newsPage, ...this.apiUtil.getNextPage()];
     this.write({ newsPage, hasMore: newsPage.length < all.length });
   }
 
