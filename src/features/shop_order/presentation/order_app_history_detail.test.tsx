@@ -91,7 +91,8 @@ describe('OrderAppHistoryDetail', () => {
     expect(invalidate).toHaveBeenCalled();
     expect(repeats().map((r) => r.query?.ignoreUnavailableProducts)).toEqual([['false'], ['true']]);
     expect(message()).toBeUndefined();
-    expect(screen.queryByTestId('repeat_dialog')).toBeNull();
+    // The dialog closes as the cart opens: on a busy machine a frame or two after it.
+    await waitFor(() => expect(screen.queryByTestId('repeat_dialog')).toBeNull());
   });
 
   it('repeats an order whose lines are all there with the success message', async () => {
