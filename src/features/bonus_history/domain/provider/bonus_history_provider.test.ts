@@ -19,7 +19,12 @@ const shown = (history: BonusHistoryProvider) =>
   history.state.bonusHistory.map((i) => `${i.startDate.instant}|${i.value}|${i.spent}`);
 
 const slowPage = (extra: object = {}) =>
-  standIn().fail({ service: 'integration', path: '/customer/bonusHistory', delayMs: 400, ...extra });
+  standIn().fail({
+    service: 'integration',
+    path: '/customer/bonusHistory',
+    delayMs: 400,
+    ...extra,
+  });
 
 describe('BonusHistoryProvider when the list starts again while a page is on its way', () => {
   // A change of the list while its next page is on its way: another order, or a refresh.
