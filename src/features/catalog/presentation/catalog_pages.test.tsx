@@ -9,6 +9,8 @@ import { renderInScope, scopeForTests } from '../../../test_support/app_scope';
 import { CatalogPage, categoriesEmptyText, categoriesFailedText } from './catalog_page';
 import { refreshSucceededText } from './catalog_messages';
 import { CatalogSortMenu } from './components/catalog_sort_menu';
+import { ProductListBody } from './components/product_list_body';
+import { nextPageFailedText } from './components/product_list_with_loading';
 import {
   ProductsListPage,
   productsEmptyText,
@@ -129,6 +131,75 @@ describe('ProductsListPage', () => {
       { sortField: 'price', sortDirection: 'Descending' },
     ]);
   });
+
+  it("tells of its own next page's failure once, and pages on from the retry button", async () => {
+    const error = jest.spyOn(MessageUtil, 'error');
+    renderPage(<ProductsListPage routeName="products_list" query={dairy} />);
+    await screen.findByTestId('product_list_body');
+    standIn().fail({ ...Faults.serverError('catalog'), path: '/category/11/products' });
+    act(() => screen.UNSAFE_getByType(ProductListBody).props.onEndReached());
+    await waitFor(() => expect(error).toHaveBeenCalled());
+    // The grid draws its foot only once laid out; the page hands it the retry button.
+    const footer = () =>
+      screen.UNSAFE_getByType(ProductListBody).props.footer as React.ReactElement<{
+        testID: string;
+        onPress: () => void;
+      }> | null;
+    await waitFor(() => expect(footer()?.props.testID).toBe('product_list_retry'));
+    act(() => footer()?.props.onPress());
+    await waitFor(() =>
+      expect(screen.UNSAFE_getByType(ProductListBody).props.products).toHaveLength(40),
+    );
+    expect(error.mock.calls).toEqual([[nextPageFailedText]]);
+  });
+
+  // Each list keeps its own products and cursor: a page asked for by the list shown
+  // before another order was chosen answers to that list, which is gone.
+  it.each([
+    ['arrives late', {}],
+    ['fails late', { status: 500, body: '' }],
+  ])(
+    'a next page of the list before another order that %s leaves the new list as it is',
+    async (_case, reply) => {
+      const error = jest.spyOn(MessageUtil, 'error');
+      const listRequests = () =>
+        standIn()
+          .requests.filter((r) => r.path === '/category/11/products')
+          .map((r) => {
+            const body = r.body as {
+              pagedRequest: { number: number };
+              sortedRequest: { sortField: string };
+            };
+            return `${body.sortedRequest.sortField}:${body.pagedRequest.number}`;
+          });
+      const shownIds = () =>
+        (
+          screen.UNSAFE_getByType(ProductListBody).props as { products: { id: number }[] }
+        ).products.map((p) => p.id);
+      renderPage(<ProductsListPage routeName="products_list" query={dairy} />);
+      await screen.findByTestId('product_list_body');
+      standIn().fail({
+        service: 'catalog',
+        path: '/category/11/products',
+        delayMs: 1_500,
+        ...reply,
+      });
+      act(() => screen.UNSAFE_getByType(ProductListBody).props.onEndReached());
+      await waitFor(() => expect(listRequests()).toEqual(['name:1', 'name:2']));
+      act(() => screen.UNSAFE_getByType(CatalogSortMenu).props.onChoose('Сначала дорогие'));
+      await waitFor(() => expect(listRequests()).toHaveLength(3));
+      await screen.findByTestId('product_list_body');
+      const firstPage = shownIds();
+      expect(firstPage).toHaveLength(20);
+      // Past the stale page's answer: the list and the messages stay as they were.
+      await act(() => new Promise((resolve) => setTimeout(resolve, 2_000)));
+      expect(shownIds()).toEqual(firstPage);
+      expect(error).not.toHaveBeenCalled();
+      act(() => screen.UNSAFE_getByType(ProductListBody).props.onEndReached());
+      await waitFor(() => expect(shownIds()).toHaveLength(40));
+      expect(listRequests()).toEqual(['name:1', 'name:2', 'price:1', 'price:2']);
+    },
+  );
 
   it('narrows the list by the filters the filters screen applies, and marks the button', async () => {
     const push = jest.spyOn(router, 'pushPage').mockImplementation(() => undefined);

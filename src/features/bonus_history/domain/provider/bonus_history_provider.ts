@@ -23,8 +23,12 @@ export const fetchBonusHistoryProvider = firstPageLoader.atom;
 
 /** The bonus history, ten accruals a page; the sort order survives leaving the page. */
 export class BonusHistoryProvider {
-  /** Bumped by `clear`; nothing started before a session's end writes after it. */
-  private session = 0;
+  /**
+   * Bumped by each first-page load and by `clear`: a page of the list writes
+   * only while the list it was asked for is the one held, and nothing started
+   * before a session's end writes after it.
+   */
+  private listLoad = 0;
 
   constructor(
     private readonly store: Store,
@@ -40,28 +44,35 @@ export class BonusHistoryProvider {
     return this.store.get(bonusHistoryStateAtom);
   }
 
+  /** The first page replaces the list. Of two first pages on their way, the one asked for last is kept. */
   async fetchBonusHistory(): Promise<void> {
-    const session = this.session;
+    const list = ++this.listLoad;
     try {
       const items = await this.apiUtil.initBonusHistory(this.state.sortType);
-      if (session === this.session) this.write(this.state.copyWith({ bonusHistory: items }));
+      this.writeInList(list, (state) => state.copyWith({ bonusHistory: items }));
     } catch (error) {
       void log().e('Ошибка при получении первой страницы истории начисления бонусов', error);
       throw error;
     }
   }
 
-  /** Nothing while a page loads or after a failed one (the page reloads from the first). */
+  /**
+   * Nothing while a page loads or after a failed one (the page reloads from
+   * the first). A page that answers after the list started again (another
+   * order, or a refresh) is dropped, and so is its failure: it belongs to a
+   * list no longer shown.
+   */
   async fetchBonusHistoryNextPage(): Promise<void> {
     if (this.state.errorHistoryList || this.state.busy) return;
-    const session = this.session;
+    const list = this.listLoad;
     this.write(this.state.copyWith({ busy: true }));
     try {
       const items = await this.apiUtil.getBonusHistory(this.state.sortType);
-      if (session !== this.session) return;
-      this.write(this.state.copyWith({ bonusHistory: [...this.state.bonusHistory, ...items] }));
+      this.writeInList(list, (state) =>
+        state.copyWith({ bonusHistory: [...state.bonusHistory, ...items] }),
+      );
     } catch (error) {
-      if (session === this.session) this.write(this.state.copyWith({ errorHistoryList: true }));
+      this.writeInList(list, (state) => state.copyWith({ errorHistoryList: true }));
       void log().e('Ошибка при получении страницы истории начисления бонусов', error);
       throw error;
     }
@@ -84,9 +95,13 @@ export class BonusHistoryProvider {
 
   /** Forgets the history at a session's end, so the next customer never sees it. */
   clear(): void {
-    this.session += 1;
+    this.listLoad += 1;
     firstPageLoader.reset(this.store);
     this.write(BonusHistoryState.initial());
+  }
+
+  private writeInList(list: number, change: (state: BonusHistoryState) => BonusHistoryState) {
+    if (list === this.listLoad) this.write(change(this.state));
   }
 
   private write(state: BonusHistoryState): void {

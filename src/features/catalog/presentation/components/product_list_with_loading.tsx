@@ -41,13 +41,16 @@ export function ProductListWithLoading({ firstPage, nextPage, isBusy, controller
     asking.current = false;
   }, [list]);
 
-  // Either holder's failure flag, each time it goes up (it stays up while busy comes down).
+  // Either holder's failure flag, each time it goes up (it stays up while busy comes down),
+  // while this list's own request is on its way: the flag is the holder's, and a page
+  // asked for by a list no longer shown (before another order, filter or a refresh)
+  // that fails late is no failure of this one.
   useEffect(() => {
     const stops = [productStateAtom, catalogSearchStateAtom].map((state) => {
       let before = store.get(state).error;
       return store.sub(state, () => {
         const now = store.get(state).error;
-        if (now && !before) MessageUtil.error(nextPageFailedText);
+        if (now && !before && asking.current) MessageUtil.error(nextPageFailedText);
         before = now;
       });
     });
