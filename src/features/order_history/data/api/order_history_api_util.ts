@@ -25,6 +25,12 @@ export class OrderHistoryApiUtil {
    */
   private listStart = 0;
   private nextProductsPage: number | undefined = 1;
+  /**
+   * Bumped each time lines are opened from their first page: a page of the
+   * lines opened before (another purchase's) that answers late must not move
+   * the cursor of the lines now shown.
+   */
+  private linesStart = 0;
 
   constructor(private readonly service: OrderHistoryService) {}
 
@@ -78,19 +84,27 @@ export class OrderHistoryApiUtil {
   }
 
   initOrderProducts(purchaseId: number): Promise<OrderProduct[]> {
-    this.nextProductsPage = 1;
-    return this.getOrderProducts(purchaseId);
+    this.linesStart += 1;
+    // No further page until the first one has named it: page 1 is not asked twice.
+    this.nextProductsPage = undefined;
+    return this.requestLines(purchaseId, 1);
   }
 
   /** The next page of the purchase's lines; nothing (and no request) after the last. */
   async getOrderProducts(purchaseId: number): Promise<OrderProduct[]> {
     if (this.nextProductsPage === undefined) return [];
+    return this.requestLines(purchaseId, this.nextProductsPage);
+  }
+
+  private async requestLines(purchaseId: number, pageNumber: number): Promise<OrderProduct[]> {
+    const start = this.linesStart;
     const reply = await this.service.getOrderProducts(
       purchaseId,
-      new OrderProductsRequest(this.nextProductsPage, this.pageSize),
+      new OrderProductsRequest(pageNumber, this.pageSize),
     );
-    this.nextProductsPage = reply.nextPageNumber;
-    return reply.items.map((item) => OrderProductMapper.fromApi(item));
+    const lines = reply.items.map((item) => OrderProductMapper.fromApi(item));
+    if (start === this.linesStart) this.nextProductsPage = reply.nextPageNumber;
+    return lines;
   }
 
   get hasNextPage(): boolean {
@@ -104,6 +118,7 @@ export class OrderHistoryApiUtil {
   /** Both cursors back at the first page, as at creation. */
   reset(): void {
     this.listStart += 1;
+    this.linesStart += 1;
     this.nextPage = 1;
     this.nextProductsPage = 1;
   }

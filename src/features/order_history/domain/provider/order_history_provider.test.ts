@@ -208,6 +208,90 @@ describe('OrderHistoryProvider over the purchases of the integration service', (
     expect(history.state.getItemsByOrderId(other.id)).toHaveLength(other.lines.length);
   });
 
+  const linesPages = (purchaseId: number) =>
+    standIn()
+      .requests.filter((r) => r.path === `/customer/orders/${purchaseId}/products`)
+      .map((r) => r.query.pageNumber?.join('|'));
+
+  /** Two purchases with more lines than one page shows. */
+  function twoBigPurchases() {
+    const [a, b] = seeded().filter((p) => p.lines.length > 10);
+    if (!a || !b) throw new Error('two big purchases not seeded');
+    return [a, b];
+  }
+
+  /** The next request for the purchase's lines answers late (and as `reply` says, when given). */
+  const slowLines = (purchaseId: number, reply: object = {}) =>
+    standIn().fail({
+      service: 'integration',
+      path: `/customer/orders/${purchaseId}/products`,
+      delayMs: 400,
+      ...reply,
+    });
+
+  const shownLines = (history: OrderHistoryProvider, purchaseId: number) =>
+    history.state.getItemsByOrderId(purchaseId).map((l) => l.itemName);
+
+  it.each([
+    ['answers', {}],
+    ['fails', { status: 500, body: '' }],
+  ])(
+    "keeps another purchase's lines and cursor when the next page of the lines opened before %s late",
+    async (_outcome, reply) => {
+      const [a, b] = twoBigPurchases();
+      const { history } = holder();
+      await history.fetchOrderHistory();
+      await history.fetchOrderProducts(a.id);
+      slowLines(a.id, reply);
+      const stale = history.fetchOrderProductsNextPage(a.id).catch((error: unknown) => error);
+      await history.fetchOrderProducts(b.id);
+      await stale;
+      expect(shownLines(history, b.id)).toEqual(b.lines.slice(0, 10).map((l) => l.item_name));
+      expect(history.state).toMatchObject({ errorProducts: false, loadingProduct: false });
+      await history.fetchOrderProductsNextPage(b.id);
+      expect(shownLines(history, b.id)).toEqual(b.lines.map((l) => l.item_name));
+      expect(linesPages(b.id)).toEqual(['1', '2']);
+      // The late page was not laid into the other purchase's list entry either.
+      expect(history.state.orderHistory.find((p) => p.id === a.id)?.items).toHaveLength(10);
+    },
+  );
+
+  it("keeps the lines opened last when another purchase's first page answers after them", async () => {
+    const [a, b] = twoBigPurchases();
+    const { history } = holder();
+    slowLines(a.id);
+    const stale = history.fetchOrderProducts(a.id);
+    await history.fetchOrderProducts(b.id);
+    await stale;
+    expect(shownLines(history, b.id)).toEqual(b.lines.slice(0, 10).map((l) => l.item_name));
+    await history.fetchOrderProductsNextPage(b.id);
+    expect(shownLines(history, b.id)).toEqual(b.lines.map((l) => l.item_name));
+  });
+
+  it('asks no next page of lines before their first page has named one', async () => {
+    const [a, b] = twoBigPurchases();
+    const { history } = holder();
+    await history.fetchOrderProducts(a.id);
+    slowLines(b.id);
+    const first = history.fetchOrderProducts(b.id);
+    await history.fetchOrderProductsNextPage(b.id);
+    await first;
+    await history.fetchOrderProductsNextPage(b.id);
+    expect(linesPages(b.id)).toEqual(['1', '2']);
+    expect(shownLines(history, b.id)).toEqual(b.lines.map((l) => l.item_name));
+  });
+
+  it('writes nothing of a late page of lines after the session ends', async () => {
+    const [a] = twoBigPurchases();
+    const { scope, history } = holder();
+    await history.fetchOrderProducts(a.id);
+    slowLines(a.id);
+    const stale = history.fetchOrderProductsNextPage(a.id);
+    await scope.services.sessionResets.runAll();
+    await stale;
+    expect(history.state.equals(OrderHistoryState.initial())).toBe(true);
+  });
+
   it("gives a purchase's details with its payment parts", async () => {
     const { history } = holder();
     const purchase = seeded()[3];

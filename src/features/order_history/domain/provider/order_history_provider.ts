@@ -38,6 +38,11 @@ export class OrderHistoryProvider {
    * only while the list it was asked for is the one held.
    */
   private listLoad = 0;
+  /**
+   * Bumped by each opening of a purchase's lines and by `clear`: a page of
+   * lines writes only while the lines it was asked for are the ones shown.
+   */
+  private linesLoad = 0;
   /** One loader per purchase id: its details. */
   readonly fetchOrderHistoryDetailsProvider: AsyncHolderFamily<number, OrderDetails>;
   /** One loader per purchase id: the first page of its lines, laid into the list. */
@@ -132,31 +137,40 @@ export class OrderHistoryProvider {
     }
   }
 
-  /** The purchase's first page of lines becomes its `items`; the lines' paging starts again. */
+  /**
+   * The purchase's first page of lines becomes its `items`; the lines' paging
+   * starts again. Of two purchases' lines on their way, those opened last are
+   * kept.
+   */
   async fetchOrderProducts(purchaseId: number): Promise<void> {
-    const session = this.session;
+    const opened = ++this.linesLoad;
     try {
       const lines = await this.apiUtil.initOrderProducts(purchaseId);
-      this.writeIn(session, (state) => withLines(state, purchaseId, lines));
+      this.writeInLines(opened, (state) => withLines(state, purchaseId, lines));
     } catch (error) {
-      this.writeIn(session, (state) => state.copyWith({ errorProducts: true }));
+      this.writeInLines(opened, (state) => state.copyWith({ errorProducts: true }));
       throw error;
     }
   }
 
-  /** Appends the next page of the lines of the purchase opened last. */
+  /**
+   * Appends the next page of the lines of the purchase opened last; nothing
+   * before their first page has answered. A page that answers after other
+   * lines were opened is dropped, and so is its failure: those lines are no
+   * longer shown.
+   */
   async fetchOrderProductsNextPage(purchaseId: number): Promise<void> {
     const before = this.state;
     if (before.errorProducts || before.loadingProduct || !this.apiUtil.hasNextProductsPage) return;
-    const session = this.session;
+    const opened = this.linesLoad;
     this.write(before.copyWith({ loadingProduct: true }));
     try {
       const lines = await this.apiUtil.getOrderProducts(purchaseId);
-      this.writeIn(session, (state) =>
+      this.writeInLines(opened, (state) =>
         withLines(state, purchaseId, [...state.getItemsByOrderId(purchaseId), ...lines]),
       );
     } catch (error) {
-      this.writeIn(session, (state) => state.copyWith({ errorProducts: true }));
+      this.writeInLines(opened, (state) => state.copyWith({ errorProducts: true }));
       throw error;
     }
   }
@@ -178,6 +192,7 @@ export class OrderHistoryProvider {
   clear(): void {
     this.session += 1;
     this.listLoad += 1;
+    this.linesLoad += 1;
     firstPageLoader.reset(this.store);
     this.fetchOrderHistoryDetailsProvider.releaseAll();
     this.fetchOrderHistoryProductsProvider.releaseAll();
@@ -191,6 +206,10 @@ export class OrderHistoryProvider {
 
   private writeInList(list: number, change: (state: OrderHistoryState) => OrderHistoryState) {
     if (list === this.listLoad) this.write(change(this.state));
+  }
+
+  private writeInLines(opened: number, change: (state: OrderHistoryState) => OrderHistoryState) {
+    if (opened === this.linesLoad) this.write(change(this.state));
   }
 
   private write(state: OrderHistoryState): void {
