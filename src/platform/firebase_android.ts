@@ -24,19 +24,19 @@ import {
   type RemoteMessage as LibraryMessage,
 } from '@react-native-firebase/messaging';
 
-import type {
-  AnalyticsEvent,
-  BackgroundMessageHandler,
-  CrashReport,
-  FirebasePlatform,
-  MessageListener,
-  MessagingAuthorizationStatus,
-  MessagingPresentation,
-  OpenedMessageListener,
-  PlayServicesAnswer,
-  RemoteMessage,
+import {
+  pushDataOf,
+  type AnalyticsEvent,
+  type BackgroundMessageHandler,
+  type CrashReport,
+  type FirebasePlatform,
+  type MessageListener,
+  type MessagingAuthorizationStatus,
+  type MessagingPresentation,
+  type OpenedMessageListener,
+  type PlayServicesAnswer,
+  type RemoteMessage,
 } from './firebase';
-import { pushDataOf } from './firebase';
 
 /** The Play-services answers the rest of the app names; any other is reported by its code. */
 const playServicesAnswers: Readonly<Record<number, PlayServicesAnswer>> = {

@@ -41,9 +41,8 @@ export interface FirebaseWebSdk {
 }
 
 /** The SDK, fetched apart from the first load; the entry starts this as the page loads. */
-export async function loadFirebaseWebSdk(): Promise<FirebaseWebSdk> {
-  const { app, messaging, analytics } = await import('./firebase_web_sdk');
-  return { app, messaging, analytics };
+export function loadFirebaseWebSdk(): Promise<FirebaseWebSdk> {
+  return import('./firebase_web_sdk');
 }
 
 /** The browser's facilities the layer needs beside the SDK. */
