@@ -1,7 +1,9 @@
-import { Camera, CameraView, type BarcodeScanningResult } from 'expo-camera';
+import { CameraView, type BarcodeScanningResult } from 'expo-camera';
 import { StyleSheet } from 'react-native';
 
 import type { BarcodeCameraProps, ScannedCode } from './barcode_camera_types';
+
+export { requestCameraAccess } from './camera_access';
 
 export type { BarcodeCameraProps, CodeBounds, ScannedCode } from './barcode_camera_types';
 
@@ -17,15 +19,6 @@ export function codeOf(result: BarcodeScanningResult): ScannedCode {
         ? { x: origin.x, y: origin.y, width: size.width, height: size.height }
         : undefined,
   };
-}
-
-/** Asks for the camera; false when it is refused or there is none to ask for. */
-export async function requestCameraAccess(): Promise<boolean> {
-  try {
-    return (await Camera.requestCameraPermissionsAsync()).granted;
-  } catch {
-    return false;
-  }
 }
 
 /** The live back camera, scaled to cover its box, reading every kind of code it knows. */

@@ -1,8 +1,10 @@
 import { Asset } from 'expo-asset';
-import { Camera, CameraView, type BarcodeType } from 'expo-camera';
+import { CameraView, type BarcodeType } from 'expo-camera';
 import { StyleSheet } from 'react-native';
 
 import type { BarcodeCameraProps } from './barcode_camera_types';
+
+export { requestCameraAccess } from './camera_access';
 
 export type { BarcodeCameraProps, CodeBounds, ScannedCode } from './barcode_camera_types';
 
@@ -47,15 +49,6 @@ const allKinds: BarcodeType[] = [
   'pdf417',
   'aztec',
 ];
-
-/** Asks for the camera; false when it is refused or there is none to ask for. */
-export async function requestCameraAccess(): Promise<boolean> {
-  try {
-    return (await Camera.requestCameraPermissionsAsync()).granted;
-  } catch {
-    return false;
-  }
-}
 
 /**
  * The live camera, scaled to cover its box. The browser scanner reports a
