@@ -1,13 +1,6 @@
-import { Image } from 'expo-image';
-import { useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
-import { useAppTheme } from '../../../../core/theme/theme';
-import { UriUtil } from '../../../../core/utils/uri_util';
-import { AppIcon } from '../../../../core/widgets/app_icon';
-
-const uriUtil = new UriUtil();
+import { NetworkPicture } from '../../../../core/widgets/network_picture';
 
 /** A news item's picture: a spinner while it loads, the error icon when it cannot be had. */
 export function NewsPicture({
@@ -23,32 +16,19 @@ export function NewsPicture({
   readonly errorIconSize: number;
   readonly testID?: string;
 }) {
-  const theme = useAppTheme();
-  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
   return (
     <View style={[styles.frame, style]} testID={testID}>
-      {state === 'failed' ? (
-        <AppIcon
-          name="exclamation-circle"
-          size={errorIconSize}
-          color={theme.colors.error}
-          testID={testID ? `${testID}_error` : undefined}
-        />
-      ) : (
-        <Image
-          source={{ uri: uriUtil.replaceLocalUrl(uri) }}
-          contentFit="contain"
-          style={StyleSheet.absoluteFill}
-          onLoad={() => setState('loaded')}
-          onError={() => setState('failed')}
-        />
-      )}
-      {state === 'loading' ? <ActivityIndicator size={spinnerSize} style={styles.spinner} /> : null}
+      <NetworkPicture
+        address={uri}
+        style={StyleSheet.absoluteFill}
+        errorIconSize={errorIconSize}
+        spinnerSize={spinnerSize}
+        errorTestID={testID ? `${testID}_error` : undefined}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  frame: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  spinner: { position: 'absolute' },
+  frame: { overflow: 'hidden' },
 });
