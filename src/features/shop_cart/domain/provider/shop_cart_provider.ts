@@ -375,9 +375,13 @@ export class ShopCartFetchProvider {
    * shop; then the selected lines are priced again for the shop chosen by then.
    */
   async changeItemQuantity(amount: number, product: Product): Promise<void> {
-    const shop = () => this.store.get(selectedShopProvider)?.systemName ?? null;
-    await this.saveShopCartItem(amount, product.externalId, product.id, shop());
-    await this.updateSelectedShopCartItems(shop());
+    await this.saveShopCartItem(amount, product.externalId, product.id, this.chosenShopName);
+    await this.updateSelectedShopCartItems(this.chosenShopName);
+  }
+
+  /** The pickup shop chosen at this moment, by its system name. */
+  private get chosenShopName(): string | null {
+    return this.store.get(selectedShopProvider)?.systemName ?? null;
   }
 
   /** Never throws; on success the line is gone. */
@@ -430,7 +434,11 @@ export class ShopCartFetchProvider {
     if (value) await this.updateSelectedShopCartItems(shopSystemName);
   }
 
-  async selectProduct(productId: number, shopSystemName: string | null): Promise<void> {
+  /** Ticks or unticks a line, then prices the selection for the shop (the chosen one unless told). */
+  async selectProduct(
+    productId: number,
+    shopSystemName: string | null = this.chosenShopName,
+  ): Promise<void> {
     this.write({
       shopCartItems: this.state.shopCartItems.map((line) =>
         line.product.id === productId ? line.copyWith({ isSelected: !line.isSelected }) : line,

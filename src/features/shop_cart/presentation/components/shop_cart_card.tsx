@@ -5,7 +5,6 @@ import { ActivityIndicator, Card, Checkbox } from 'react-native-paper';
 import { ProductDetailsPageParam } from '../../../../core/router/params/product_details_page_param';
 import { router } from '../../../../core/router/router_provider';
 import { RouteName } from '../../../../core/router/routes';
-import { useAppScope } from '../../../../core/state/hooks';
 import { useAppTheme } from '../../../../core/theme/theme';
 import { formatCurrency, formatNumber } from '../../../../core/utils/formaters';
 import { MessageUtil } from '../../../../core/utils/message_util';
@@ -14,7 +13,7 @@ import { AppText, AppTextInput } from '../../../../core/widgets/app_text';
 import { NetworkPicture } from '../../../../core/widgets/network_picture';
 import { CartPageTexts, lineNotes, readAmount } from '../../domain/model/cart_page_messages';
 import type { ShopCartItem } from '../../domain/model/shop_cart_item';
-import { selectedShopProvider, useShopCartActions } from '../../domain/provider/shop_cart_provider';
+import { useShopCartActions } from '../../domain/provider/shop_cart_provider';
 import {
   useShopCartLine,
   useShopCartLineInShop,
@@ -27,7 +26,6 @@ export function ShopCartCard({ id, active }: { readonly id: number; readonly act
   const theme = useAppTheme();
   const line = useShopCartLine(id);
   const actions = useShopCartActions();
-  const { store } = useAppScope();
   const inShop = useShopCartLineInShop(id);
   const thumbnail = line?.product.thumbnails?.[0];
   const notes = line ? lineNotes(line, inShop) : [];
@@ -60,12 +58,7 @@ export function ShopCartCard({ id, active }: { readonly id: number; readonly act
                 <Checkbox.Android
                   status={line.isSelected ? 'checked' : 'unchecked'}
                   disabled={!active}
-                  onPress={() =>
-                    void actions.selectProduct(
-                      id,
-                      store.get(selectedShopProvider)?.systemName ?? null,
-                    )
-                  }
+                  onPress={() => void actions.selectProduct(id)}
                   testID="cart_card_checkbox"
                 />
               ) : null}
