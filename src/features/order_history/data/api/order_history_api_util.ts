@@ -1,3 +1,4 @@
+import { NextPageCursor } from '../../../../core/state/next_page_cursor';
 import type { DateRange } from '../../domain/model/date_range';
 import type { OrderDetails } from '../../domain/model/order_details';
 import { OrderHistory } from '../../domain/model/order_history_item';
@@ -17,32 +18,20 @@ import type { OrderHistoryService } from './service/order_history_service';
  */
 export class OrderHistoryApiUtil {
   readonly pageSize = 10;
-  private nextPage: number | undefined = 1;
-  /**
-   * Bumped each time the list starts again from its first page: a page asked
-   * for under an earlier start (another sort, period or search) that answers
-   * late must not move the cursor of the list now shown.
-   */
-  private listStart = 0;
-  private nextProductsPage: number | undefined = 1;
-  /**
-   * Bumped each time lines are opened from their first page: a page of the
-   * lines opened before (another purchase's) that answers late must not move
-   * the cursor of the lines now shown.
-   */
-  private linesStart = 0;
+  /** Started again by another sort, period or search. */
+  private readonly pages = new NextPageCursor();
+  /** Started again when another purchase's lines are opened. */
+  private readonly linePages = new NextPageCursor();
 
   constructor(private readonly service: OrderHistoryService) {}
 
-  initOrderHistory(
+  async initOrderHistory(
     dateRange: DateRange | undefined,
     query: string | undefined,
     sortType: SortType,
   ): Promise<OrderHistory> {
-    this.listStart += 1;
-    // No further page until the first one has named it: page 1 is not asked twice.
-    this.nextPage = undefined;
-    return this.requestPage(1, dateRange, query, sortType);
+    return (await this.pages.first((page) => this.requestPage(page, dateRange, query, sortType)))
+      .history;
   }
 
   /** The next page of purchases; an empty page with total 0 (and no request) after the last. */
@@ -51,17 +40,19 @@ export class OrderHistoryApiUtil {
     query: string | undefined,
     sortType: SortType,
   ): Promise<OrderHistory> {
-    if (this.nextPage === undefined) return new OrderHistory([], 0);
-    return this.requestPage(this.nextPage, dateRange, query, sortType);
+    const reply = await this.pages.following((page) =>
+      this.requestPage(page, dateRange, query, sortType),
+    );
+    return reply?.history ?? new OrderHistory([], 0);
   }
 
+  /** Mapped before the cursor moves: a page that cannot be read does not move it. */
   private async requestPage(
     pageNumber: number,
     dateRange: DateRange | undefined,
     query: string | undefined,
     sortType: SortType,
-  ): Promise<OrderHistory> {
-    const start = this.listStart;
+  ): Promise<{ history: OrderHistory; nextPageNumber: number | undefined }> {
     const search = query !== undefined && query !== '';
     const reply = await this.service.getOrdersHistory(
       new OrderHistoryRequest(
@@ -75,51 +66,50 @@ export class OrderHistoryApiUtil {
       ),
     );
     const items = reply.items.map((item) => OrderHistoryMapper.fromApi(item));
-    if (start === this.listStart) this.nextPage = reply.nextPageNumber;
-    return new OrderHistory(items, reply.priceTotal);
+    return {
+      history: new OrderHistory(items, reply.priceTotal),
+      nextPageNumber: reply.nextPageNumber,
+    };
   }
 
   async getOrderDetails(purchaseId: number): Promise<OrderDetails> {
     return OrderDetailsMapper.fromApi(await this.service.getOrderDetails(purchaseId));
   }
 
-  initOrderProducts(purchaseId: number): Promise<OrderProduct[]> {
-    this.linesStart += 1;
-    // No further page until the first one has named it: page 1 is not asked twice.
-    this.nextProductsPage = undefined;
-    return this.requestLines(purchaseId, 1);
+  async initOrderProducts(purchaseId: number): Promise<OrderProduct[]> {
+    return (await this.linePages.first((page) => this.requestLines(purchaseId, page))).lines;
   }
 
   /** The next page of the purchase's lines; nothing (and no request) after the last. */
   async getOrderProducts(purchaseId: number): Promise<OrderProduct[]> {
-    if (this.nextProductsPage === undefined) return [];
-    return this.requestLines(purchaseId, this.nextProductsPage);
+    const reply = await this.linePages.following((page) => this.requestLines(purchaseId, page));
+    return reply?.lines ?? [];
   }
 
-  private async requestLines(purchaseId: number, pageNumber: number): Promise<OrderProduct[]> {
-    const start = this.linesStart;
+  /** Mapped before the cursor moves: a page that cannot be read does not move it. */
+  private async requestLines(
+    purchaseId: number,
+    pageNumber: number,
+  ): Promise<{ lines: OrderProduct[]; nextPageNumber: number | undefined }> {
     const reply = await this.service.getOrderProducts(
       purchaseId,
       new OrderProductsRequest(pageNumber, this.pageSize),
     );
     const lines = reply.items.map((item) => OrderProductMapper.fromApi(item));
-    if (start === this.linesStart) this.nextProductsPage = reply.nextPageNumber;
-    return lines;
+    return { lines, nextPageNumber: reply.nextPageNumber };
   }
 
   get hasNextPage(): boolean {
-    return this.nextPage !== undefined;
+    return this.pages.hasNext;
   }
 
   get hasNextProductsPage(): boolean {
-    return this.nextProductsPage !== undefined;
+    return this.linePages.hasNext;
   }
 
   /** Both cursors back at the first page, as at creation. */
   reset(): void {
-    this.listStart += 1;
-    this.linesStart += 1;
-    this.nextPage = 1;
-    this.nextProductsPage = 1;
+    this.pages.reset();
+    this.linePages.reset();
   }
 }

@@ -1,4 +1,5 @@
-import type { HistoryOrder, OrderItem } from '../../domain/model/history_order';
+import { NextPageCursor } from '../../../../core/state/next_page_cursor';
+import type { HistoryOrder, OrderHistory, OrderItem } from '../../domain/model/history_order';
 import type { ShopOrder } from '../../domain/model/shop_order';
 import { OrderHistoryMapper, OrderItemMapper, OrderMapper } from '../mapper/order_mapper';
 import { CheckoutShopOrderBody } from './request/checkout_shop_order_body';
@@ -15,37 +16,28 @@ export interface CheckoutCustomer {
 /** Orders placed in the application: pages the history (10 a page, newest first) and maps replies. */
 export class ShopOrderApiUtil {
   readonly pageSize = 10;
-  private nextPage: number | undefined = 1;
-  /**
-   * Bumped each time the history starts again from its first page: a page
-   * asked for before that which answers late must not move the cursor.
-   */
-  private historyStart = 0;
+  /** Started again each time the history reloads. */
+  private readonly pages = new NextPageCursor();
 
   constructor(private readonly service: OrderService) {}
 
-  initOrderHistory(): Promise<HistoryOrder[]> {
-    this.historyStart += 1;
-    // No further page until the first one has named it: page 1 is not asked twice.
-    this.nextPage = undefined;
-    return this.requestPage(1);
+  async initOrderHistory(): Promise<HistoryOrder[]> {
+    return [...(await this.pages.first((page) => this.requestPage(page))).orders];
   }
 
   /** The next page's orders; nothing (and no request) after the last. */
   async getOrderHistoryNextPage(): Promise<HistoryOrder[]> {
-    if (this.nextPage === undefined) return [];
-    return this.requestPage(this.nextPage);
+    const page = await this.pages.following((pageNumber) => this.requestPage(pageNumber));
+    return page === undefined ? [] : [...page.orders];
   }
 
-  private async requestPage(pageNumber: number): Promise<HistoryOrder[]> {
-    const start = this.historyStart;
-    const page = OrderHistoryMapper.fromApi(await this.service.getOrderHistory(pageNumber));
-    if (start === this.historyStart) this.nextPage = page.nextPageNumber;
-    return [...page.orders];
+  /** Mapped before the cursor moves: a page that cannot be read does not move it. */
+  private async requestPage(pageNumber: number): Promise<OrderHistory> {
+    return OrderHistoryMapper.fromApi(await this.service.getOrderHistory(pageNumber));
   }
 
   get hasNextPage(): boolean {
-    return this.nextPage !== undefined;
+    return this.pages.hasNext;
   }
 
   async getOrder(orderId: number): Promise<HistoryOrder> {
@@ -79,7 +71,6 @@ export class ShopOrderApiUtil {
 
   /** The history's paging back at the first page, as at creation. */
   reset(): void {
-    this.historyStart += 1;
-    this.nextPage = 1;
+    this.pages.reset();
   }
 }
