@@ -115,8 +115,16 @@ describe('TariffMainPage', () => {
     standIn().fail({ ...Faults.serverError('integration'), path: '/customer/condition' });
     renderPage(<TariffMainPage />);
     expect(await screen.findByText(TariffMainTexts.failed)).toBeTruthy();
+    const asked = (path: string) => standIn().requests.filter((r) => r.path === path).length;
+    const askedBefore = [asked('/customer/condition'), asked('/customer/conditionChange')];
     fireEvent.press(screen.getByText('Обновить'));
     await screen.findByTestId('tariff_main_card');
+    // The card can show before the reload's second request reaches the stand-in:
+    // count only once both requests of "Обновить" have arrived.
+    await waitFor(() => {
+      expect(asked('/customer/condition')).toBeGreaterThan(askedBefore[0]);
+      expect(asked('/customer/conditionChange')).toBeGreaterThan(askedBefore[1]);
+    });
     const loads = () => standIn().requests.filter((r) => r.path.startsWith('/customer/condition'));
     const before = loads().length;
     fireEvent.press(screen.getByTestId('tariff_main_refresh'));
