@@ -1,7 +1,7 @@
 import { atom, useAtomValue } from 'jotai';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { PaperProvider, Snackbar, useTheme } from 'react-native-paper';
+import { PaperProvider, Portal, Snackbar, useTheme } from 'react-native-paper';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { AppNavigation } from './core/router/app_navigation';
@@ -73,8 +73,9 @@ export function RootApp({ scope, firstSettingsLoad }: RootAppProps) {
     <AppScopeProvider scope={scope}>
       <FirstSettingsLoadProvider value={firstSettingsLoad}>
         <View style={styles.fill} testID="root_app">
-          <AppNavigation shell={SignedInArea} />
-          <SnackBarHost />
+          <MessagesOnTop>
+            <AppNavigation shell={SignedInArea} />
+          </MessagesOnTop>
         </View>
       </FirstSettingsLoadProvider>
     </AppScopeProvider>
@@ -97,6 +98,19 @@ export function StartupErrorScreen({ onRetry }: { onRetry: () => void }) {
       testID="startup_error"
       retryTestID="startup_retry"
     />
+  );
+}
+
+/**
+ * The app with its sheets and dialogs, and the current message above them
+ * all: the pages' portals open in a host of their own, beneath the message.
+ */
+export function MessagesOnTop({ children }: { readonly children: ReactNode }) {
+  return (
+    <>
+      <Portal.Host>{children}</Portal.Host>
+      <SnackBarHost />
+    </>
   );
 }
 

@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { Dialog, Modal, PaperProvider, Portal } from 'react-native-paper';
 
-import { SnackBarHost } from '../../app';
+import { MessagesOnTop, SnackBarHost } from '../../app';
 import { container } from '../../core/state/container';
 import { themeProvider } from '../theme/theme';
 import { AppText } from '../widgets/app_text';
@@ -81,4 +81,54 @@ describe('MessageUtil', () => {
     expect(screen.queryByTestId('support_link')).toBeNull();
     expect(screen.getByText('Данные обновлены')).toBeTruthy();
   });
+
+  // What is drawn later lies on top: the message must come after every sheet and dialog.
+  it.each([
+    [
+      'a sheet',
+      <Portal key="sheet">
+        <Modal visible onDismiss={() => undefined}>
+          <View testID="overlay" />
+        </Modal>
+      </Portal>,
+    ],
+    [
+      'a dialog',
+      <Portal key="dialog">
+        <Dialog visible onDismiss={() => undefined}>
+          <View testID="overlay" />
+        </Dialog>
+      </Portal>,
+    ],
+  ])('draws the message above %s opened by a page', (_, overlay) => {
+    render(
+      <PaperProvider theme={theme}>
+        <MessagesOnTop>
+          <View testID="page">{overlay}</View>
+        </MessagesOnTop>
+      </PaperProvider>,
+    );
+    act(() => MessageUtil.error('Ошибка загрузки списка товаров'));
+    const order = drawingOrder(screen.toJSON());
+    expect(order.indexOf('overlay')).toBeGreaterThan(order.indexOf('page'));
+    expect(order.indexOf('snackbar')).toBeGreaterThan(order.indexOf('overlay'));
+  });
 });
+
+interface DrawnNode {
+  readonly props: Record<string, unknown>;
+  readonly children: readonly (DrawnNode | string)[] | null;
+}
+
+/** The test ids of the rendered tree in the order they are drawn. */
+function drawingOrder(tree: ReturnType<typeof screen.toJSON>): string[] {
+  const ids: string[] = [];
+  const visit = (node: DrawnNode | string | null) => {
+    if (node === null || typeof node === 'string') return;
+    const id = node.props.testID;
+    if (typeof id === 'string') ids.push(id);
+    node.children?.forEach(visit);
+  };
+  (Array.isArray(tree) ? tree : [tree]).forEach(visit);
+  return ids;
+}
