@@ -85,6 +85,34 @@ describe('ShopCartPage', () => {
     );
   });
 
+  it.each([
+    ['goes on to checkout, closing the sheet first', false],
+    ['stays open with the error when the check before checkout fails', true],
+  ])('the totals sheet of the floating footer %s', async (_, failing) => {
+    const { opened } = await openPage();
+    fireEvent.scroll(screen.getByTestId('cart_scroll'), {
+      nativeEvent: {
+        contentOffset: { y: 10 },
+        contentSize: { height: 2_000 },
+        layoutMeasurement: { height: 800 },
+      },
+    });
+    fireEvent.press(await screen.findByTestId('cart_footer_info'));
+    const sheet = await screen.findByTestId('cart_totals_sheet');
+    if (failing) standIn().fail({ ...Faults.serverError('catalog'), path: '/product/list/order' });
+    fireEvent.press(within(sheet).getByTestId('cart_submit'));
+    if (failing) {
+      await waitFor(() =>
+        expect(scaffoldMessenger.current?.message).toBe(CartPageTexts.checkoutFailed),
+      );
+      expect(screen.getByTestId('cart_totals_sheet')).toBeTruthy();
+      expect(opened).toHaveLength(0);
+    } else {
+      await waitFor(() => expect(opened).toHaveLength(1));
+      expect(screen.queryByTestId('cart_totals_sheet')).toBeNull();
+    }
+  });
+
   it('says why checkout is not offered, and that it is off when the settings say so', async () => {
     const { store } = await openPage({ loadSettings: false });
     expect(screen.getByTestId('cart_order_note').props.children).toBe(CartPageTexts.orderDisabled);

@@ -38,7 +38,8 @@ beforeEach(() => {
   goNamed = jest.spyOn(router, 'goNamed').mockImplementation(() => undefined);
 });
 afterEach(() => {
-  goNamed.mockRestore();
+  // A failed test leaves no spy behind for the next one.
+  jest.restoreAllMocks();
   act(() => scaffoldMessenger.hideCurrentSnackBar());
 });
 
@@ -142,6 +143,43 @@ describe('OrderAppHistoryDetail', () => {
     expect(message()).toBe(OrderAppDetailTexts.productLoading);
     await waitFor(() => expect(message()).toBe(OrderAppDetailTexts.productGone));
     expect(push).not.toHaveBeenCalled();
-    push.mockRestore();
+  });
+
+  it('closes the lines sheet before it opens the product of a tapped line', async () => {
+    openOrder(1003);
+    fireEvent.press(await screen.findByTestId('order_open_lines'));
+    const [first] = await screen.findAllByTestId('order_line_tile');
+    const shown: boolean[] = [];
+    const push = jest.spyOn(router, 'pushNamed').mockImplementation(() => {
+      shown.push(screen.queryByTestId('order_lines_sheet') !== null);
+    });
+    fireEvent.press(first);
+    await waitFor(() => expect(push).toHaveBeenCalledTimes(1));
+    const held = standIn().state.shopOrders.orders.find((o) => o.id === 1003);
+    expect(push).toHaveBeenCalledWith(RouteName.productDetails, {
+      productExternalId: held?.lines[0].externalId,
+    });
+    await waitFor(() => expect(screen.queryByTestId('order_lines_sheet')).toBeNull());
+  });
+
+  it.each([
+    ['a failing service', { status: 500, body: '' }],
+    ['a dropped connection', { drop: true }],
+  ])("asks again for a line's product after one failed lookup (%s)", async (_, fault) => {
+    openOrder(1003);
+    fireEvent.press(await screen.findByTestId('order_open_lines'));
+    const [first] = await screen.findAllByTestId('order_line_tile');
+    const lookups = () =>
+      standIn().requests.filter((r) => r.path === '/product/findByExternalId').length;
+    standIn().fail({ service: 'catalog', path: '/product/findByExternalId', ...fault });
+    const push = jest.spyOn(router, 'pushNamed').mockImplementation(() => undefined);
+    fireEvent.press(first);
+    await waitFor(() => expect(message()).toBe(OrderAppDetailTexts.productGone));
+    const before = lookups();
+    expect(push).not.toHaveBeenCalled();
+
+    fireEvent.press(first);
+    await waitFor(() => expect(push).toHaveBeenCalledTimes(1));
+    expect(lookups()).toBe(before + 1);
   });
 });

@@ -21,6 +21,7 @@ import { AppText } from '../../../core/widgets/app_text';
 import { CentredRetry, CentredSpinner, PageScaffold } from '../../../core/widgets/page_scaffold';
 import { withOpacity } from '../../../core/theme/opacity';
 import { useProductActions } from '../../catalog/domain/provider/product_provider';
+import { useLeaveSheet } from '../../shop_cart/presentation/components/bottom_sheet';
 import type { HistoryOrder, OrderItem } from '../domain/model/history_order';
 import {
   shopOrderFeature,
@@ -239,6 +240,7 @@ export function CentredText({ text }: { readonly text: string }): ReactNode {
 function OrderItemTile({ line }: { readonly line: OrderItem }) {
   const theme = useAppTheme();
   const products = useProductActions();
+  const leave = useLeaveSheet();
   const busy = useRef(false);
   const open = async () => {
     if (busy.current) return;
@@ -246,9 +248,11 @@ function OrderItemTile({ line }: { readonly line: OrderItem }) {
     MessageUtil.info(OrderAppDetailTexts.productLoading);
     try {
       await products.detailsByExternalId.future(line.externalId);
-      router.pushNamed(
-        RouteName.productDetails,
-        new ProductDetailsPageParam({ productExternalId: line.externalId }).toMap(),
+      leave(() =>
+        router.pushNamed(
+          RouteName.productDetails,
+          new ProductDetailsPageParam({ productExternalId: line.externalId }).toMap(),
+        ),
       );
     } catch {
       MessageUtil.error(OrderAppDetailTexts.productGone);

@@ -1,10 +1,28 @@
-import type { ReactNode } from 'react';
+import { createContext, useCallback, useContext, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Modal, Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppScopeProvider, useAppScope } from '../../../../core/state/hooks';
 import { useAppTheme } from '../../../../core/theme/theme';
+
+const closeSheetContext = createContext<(() => void) | null>(null);
+
+/**
+ * How content that may sit in a sheet goes to another page: the sheet closes
+ * first, so that the page it opens lies on top and takes the taps. Outside a
+ * sheet it only navigates.
+ */
+export function useLeaveSheet(): (navigate: () => void) => void {
+  const close = useContext(closeSheetContext);
+  return useCallback(
+    (navigate: () => void) => {
+      close?.();
+      navigate();
+    },
+    [close],
+  );
+}
 
 /** A modal sheet at the bottom of the screen, up to its whole height, inside the safe area. */
 export function BottomSheet({
@@ -46,7 +64,9 @@ export function BottomSheet({
         {handle ? (
           <View style={[styles.handle, { backgroundColor: theme.colors.outlineVariant }]} />
         ) : null}
-        <AppScopeProvider scope={scope}>{children}</AppScopeProvider>
+        <AppScopeProvider scope={scope}>
+          <closeSheetContext.Provider value={onClose}>{children}</closeSheetContext.Provider>
+        </AppScopeProvider>
       </Modal>
     </Portal>
   );

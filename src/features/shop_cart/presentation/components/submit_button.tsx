@@ -13,7 +13,8 @@ import {
   useShopCartPageActions,
 } from '../../domain/provider/shop_cart_page_provider';
 import { useShopCartState } from '../../domain/provider/shop_cart_provider';
-import { shopCartCheckoutSlot } from '../../domain/shop_cart_checkout_slot';
+import { shopCartCheckoutSlot, type CheckoutOrder } from '../../domain/shop_cart_checkout_slot';
+import { useLeaveSheet } from './bottom_sheet';
 
 /** Goes on to checkout; while it cannot, says what is missing. */
 export function SubmitButton({
@@ -30,6 +31,8 @@ export function SubmitButton({
   const enableCreateOrder = useEnableCreateOrder();
   const actions = useShopCartPageActions();
   const { openOrder } = useSlot(shopCartCheckoutSlot);
+  const leave = useLeaveSheet();
+  const open = openOrder && ((order: CheckoutOrder) => leave(() => openOrder(order)));
   const ready = state.isAvailableForOrder(shop);
   const enabled = enableCreateOrder && ready && !shops.isLoading && !state.loading;
 
@@ -48,7 +51,7 @@ export function SubmitButton({
     <AppButton
       mode="contained"
       disabled={!enabled}
-      onPress={() => void actions.submit(openOrder)}
+      onPress={() => void actions.submit(open)}
       style={fill ? styles.fill : undefined}
       testID="cart_submit"
     >
