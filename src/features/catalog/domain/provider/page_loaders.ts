@@ -32,6 +32,8 @@ interface Entry<T> {
  */
 export class PageLoaders<K, T> {
   private readonly entries = new Map<string, Entry<T>>();
+  /** The entries some page watches now. */
+  private readonly watchedEntries = new Set<Entry<T>>();
 
   private readonly store: Store;
   private readonly keyOf: (key: K) => string;
@@ -60,9 +62,24 @@ export class PageLoaders<K, T> {
     return this.entry(key).holder.state(this.store);
   }
 
-  /** The value of the running or held load; loads first when nothing ran. */
-  future(key: K): Promise<T> {
-    return this.entry(key).holder.future(this.store);
+  /**
+   * The value of the running or held load; loads first when nothing ran. A
+   * failure that no page watches is let go with its entry, so the next ask
+   * (or a page opened later) loads again; a value stays for the page that the
+   * asker opens with it, and goes when that page closes.
+   */
+  async future(key: K): Promise<T> {
+    const text = this.keyOf(key);
+    const entry = this.entry(key);
+    try {
+      return await entry.holder.future(this.store);
+    } catch (error) {
+      if (!this.watchedEntries.has(entry) && this.entries.get(text) === entry) {
+        this.entries.delete(text);
+        entry.holder.reset(this.store);
+      }
+      throw error;
+    }
   }
 
   /** Loads the key again, showing it as loading meanwhile; a key nobody watches has nothing to load. */
@@ -96,6 +113,7 @@ export class PageLoaders<K, T> {
     entryAtom.onMount = () => {
       // A remount (a page shown again at once) finds its entry again.
       this.entries.set(text, entry);
+      this.watchedEntries.add(entry);
       const stops = this.watched.map(({ atom: valueAtom, changed }) => {
         let last = this.store.get(valueAtom);
         return this.store.sub(valueAtom, () => {
@@ -107,6 +125,7 @@ export class PageLoaders<K, T> {
       });
       return () => {
         for (const stop of stops) stop();
+        this.watchedEntries.delete(entry);
         if (this.entries.get(text) === entry) this.entries.delete(text);
       };
     };
