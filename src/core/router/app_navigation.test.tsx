@@ -7,7 +7,11 @@ import { UserState } from '../user/domain/model/user_state';
 import { userProvider } from '../user/domain/provider/user_provider';
 import { scopeForTests } from '../../test_support/app_scope';
 import { renderAppNavigation, shownLocation } from '../../test_support/navigation';
-import { ScreenName } from './navigation_state';
+import {
+  answerBrowserBack,
+  showBrowserBackAnswer,
+} from '../../features/main/presentation/components/bottom_navigation/shell_back';
+import { ScreenName, type NavState } from './navigation_state';
 import { ProductDetailsPageParam } from './params/product_details_page_param';
 import { RouteName } from './routes';
 import { router } from './router_provider';
@@ -15,6 +19,7 @@ import { router } from './router_provider';
 jest.mock('./route_pages', () => jest.requireActual('../../test_support/route_pages'));
 
 const customer = new User({ phone: '+79990001122', authorized: true });
+const externalId = '6f1c2a3e-5b4d-4c8e-9a7f-1e2d3c4b5a69';
 
 function ImageScreen({ caption }: { caption: string }) {
   return <AppText testID="image_screen">{caption}</AppText>;
@@ -77,6 +82,34 @@ describe('AppNavigation', () => {
       ]),
     );
     stop();
+  });
+
+  it.each([
+    ["the page's own back", () => router.pop()],
+    [
+      "the browser's back",
+      () => {
+        const answer = answerBrowserBack(router.rootNavigatorKey.getRootState() as NavState);
+        if (answer) showBrowserBackAnswer(answer);
+      },
+    ],
+  ])('leads back from a page opened from another tab to that tab (%s)', async (_, back) => {
+    container.set(userProvider, new UserState(customer, false));
+    await renderAppNavigation(scopeForTests(undefined, { store: container }));
+    await act(async () => router.goNamed(RouteName.orderAppHistoryDetail, { orderId: '1003' }));
+    expect(await screen.findByTestId('page_order_app_history_detail')).toBeTruthy();
+    const param = new ProductDetailsPageParam({ productExternalId: externalId });
+    await act(async () => router.pushNamed(RouteName.productDetails, param.toMap()));
+    expect(shownLocation()).toBe(`/catalogPage/productDetails?productExternalId=${externalId}`);
+
+    await act(async () => back());
+    expect(shownLocation()).toBe('/profilePage/orderHistory/orderAppHistoryDetail?orderId=1003');
+    // The product left the catalog's stack; a page pushed in its own tab pops there.
+    await act(async () => fireEvent.press(screen.getByTestId('bottom_tab_1')));
+    expect(shownLocation()).toBe('/catalogPage');
+    await act(async () => router.pushNamed(RouteName.productDetails, param.toMap()));
+    await act(async () => back());
+    expect(shownLocation()).toBe('/catalogPage');
   });
 
   it('sends the next navigation to the start screen once the customer is gone', async () => {

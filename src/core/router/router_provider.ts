@@ -53,6 +53,10 @@ export class AppRouter {
   readonly rootNavigatorKey = createNavigationContainerRef<ParamListBase>();
 
   private readonly pushedPages = new Map<string, PushedPage>();
+  /** Pages pushed into another tab, by route key: the tab they were opened from. */
+  private readonly openedFromTab = new Map<string, number>();
+  /** A push into another tab on its way to the screen. */
+  private pushedFromTab: { readonly into: number; readonly from: number } | undefined;
   private readonly screenViewListeners = new Set<ScreenViewListener>();
   private lastScreenKey: string | undefined;
   private keyCounter = 0;
@@ -108,8 +112,10 @@ export class AppRouter {
       return;
     }
     const next = stateAfterPushToTab(state, route, query, (name) => this.newKey(name));
-    if (next) navigation.resetRoot(next as RootState);
-    else this.showResolution(resolution);
+    if (!next) return this.showResolution(resolution);
+    // The navigator keys the new state afresh: the page is known once it is shown.
+    if (tab !== route.tab) this.pushedFromTab = { into: route.tab, from: tab };
+    navigation.resetRoot(next as RootState);
   }
 
   /**
@@ -133,9 +139,28 @@ export class AppRouter {
     return this.rootNavigatorKey.isReady() && this.rootNavigatorKey.canGoBack();
   }
 
-  /** Pops the top page of the current navigator. */
+  /**
+   * Pops the top page of the current navigator; a page that was opened from
+   * another tab leads back to that tab, where the customer came from.
+   */
   pop(): void {
-    if (this.canPop()) this.rootNavigatorKey.goBack();
+    if (!this.canPop()) return;
+    const state = this.rootNavigatorKey.getRootState() as NavState;
+    const back = this.tabToReturnTo(state);
+    if (back === undefined) return this.rootNavigatorKey.goBack();
+    const stack = tabStateOf(state, focusedTab(state) ?? back);
+    this.selectTab(back);
+    if (stack?.key) this.rootNavigatorKey.dispatch({ ...StackActions.pop(), target: stack.key });
+  }
+
+  /** The tab the page on top was opened from, when it was pushed there from another tab. */
+  tabToReturnTo(state: NavState | undefined): number | undefined {
+    const tab = state ? focusedTab(state) : undefined;
+    if (!state || tab === undefined) return undefined;
+    const stack = tabStateOf(state, tab);
+    if (!stack || (stack.index ?? stack.routes.length - 1) < 1) return undefined;
+    const top = topOfStack(stack);
+    return top === undefined ? undefined : this.openedFromTab.get(top);
   }
 
   /**
@@ -182,10 +207,13 @@ export class AppRouter {
 
   /**
    * The navigation container reports each new state here: screen views go
-   * to the listeners, and pages without a route that left the stacks are released.
+   * to the listeners, a page just pushed from another tab is noted with that
+   * tab, and pages without a route that left the stacks are released.
    */
   stateChanged(state: NavState | undefined): void {
     if (!state) return;
+    const pushed = this.pushedFromTab;
+    this.pushedFromTab = undefined;
     // Navigations that did not come through the router (the browser's back and
     // forward, a navigator's own actions) still meet the guard.
     const shown = locationOfState(state);
@@ -194,6 +222,9 @@ export class AppRouter {
       this.showResolution(allowed);
       return;
     }
+    const top = pushed && topOfStack(tabStateOf(state, pushed.into));
+    if (pushed && top && focusedTab(state) === pushed.into)
+      this.openedFromTab.set(top, pushed.from);
     const leaf = focusedLeaf(state);
     if (leaf && leaf.key !== this.lastScreenKey) {
       this.lastScreenKey = leaf.key;
@@ -212,6 +243,11 @@ export class AppRouter {
     const live = new Set<string>();
     collectPageKeys(state, live);
     for (const key of this.pushedPages.keys()) if (!live.has(key)) this.pushedPages.delete(key);
+    const routeKeys = new Set<string>();
+    collectRouteKeys(state, routeKeys);
+    for (const key of this.openedFromTab.keys()) {
+      if (!routeKeys.has(key)) this.openedFromTab.delete(key);
+    }
   }
 
   /** The address of the page shown now; undefined before the navigation is ready. */
@@ -244,6 +280,18 @@ function tabStateOf(state: NavState, tab: number): NavState | undefined {
   const shell = state.routes[state.index ?? state.routes.length - 1];
   if (shell?.name !== ScreenName.shell) return undefined;
   return shell.state?.routes[tab]?.state;
+}
+
+/** The key of the page on top of a stack. */
+function topOfStack(stack: NavState | undefined): string | undefined {
+  return stack?.routes[stack.index ?? stack.routes.length - 1]?.key;
+}
+
+function collectRouteKeys(state: NavState, into: Set<string>): void {
+  for (const route of state.routes) {
+    if (route.key) into.add(route.key);
+    if (route.state) collectRouteKeys(route.state, into);
+  }
 }
 
 function focusedLeaf(state: NavState): NavRoute | undefined {

@@ -82,8 +82,13 @@ export function answerBrowserBack(before: NavState | undefined): BrowserBackAnsw
   if (!before || !position) return undefined;
   const decision = decide(position.tab, position.depth);
   switch (decision.action) {
-    case 'pop':
-      return { action: 'pop', next: stateWithTopPopped(before) ?? before };
+    case 'pop': {
+      // A page opened from another tab leads back to that tab, as the page's own arrow does.
+      const popped = stateWithTopPopped(before);
+      const back = router.tabToReturnTo(before);
+      const next = popped && back !== undefined ? stateWithTab(popped, back, false) : popped;
+      return { action: 'pop', next: next ?? before };
+    }
     case 'selectHome': {
       const previous = container.get(_prevSelectedIndexPageProvider);
       container.set(_prevSelectedIndexPageProvider, homeTabIndex);
