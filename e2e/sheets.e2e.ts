@@ -118,23 +118,16 @@ test('the totals sheet: a failed check is told above it, and checkout opens on t
   // The price check before checkout fails once: the message lies above the sheet.
   await addFault({ service: 'catalog', method: 'POST', path: '/product/list/order', status: 500 });
   const checksBefore = await requestsTo('/product/list/order');
-  const inSheet = await sheet.getByTestId('cart_submit').boundingBox();
-  expectTrue(inSheet !== null, 'the sheet shows its submit button');
-  await t.page.mouse.click(inSheet.x + inSheet.width / 2, inSheet.y + inSheet.height / 2);
+  // Of the three submit buttons (the page's, the footer's, the sheet's) only the sheet's is on top.
+  await tapOnTop(t, 'cart_submit');
   await messageOnTop(t, 'Ошибка при попытке перейти к оформлению заказа');
   expectTrue((await sheet.count()) === 1, 'a failed check closed the sheet');
   await t.screenshot('totals_sheet_failed_check');
 
-  // Again: the sheet closes and checkout lies on top, its button taking the taps.
-  await t.page.waitForFunction(
-    () =>
-      document
-        .querySelector('[data-testid="cart_totals_sheet"] [data-testid="cart_submit"]')
-        ?.getAttribute('aria-disabled') !== 'true',
-    undefined,
-    { timeout: 15_000 },
-  );
-  await t.page.mouse.click(inSheet.x + inSheet.width / 2, inSheet.y + inSheet.height / 2);
+  // Again, once the message has gone from over the button: the sheet closes and
+  // checkout lies on top, its button taking the taps.
+  await t.page.getByTestId('snackbar').waitFor({ state: 'detached', timeout: 10_000 });
+  await tapOnTop(t, 'cart_submit');
   await t.page.getByTestId('order_page').waitFor({ timeout: 15_000 });
   await sheetGone(t, 'cart_totals_sheet');
   await t.page.getByTestId('order_submit').waitFor({ timeout: 15_000 });
