@@ -149,10 +149,7 @@ describe('OrderAppHistoryDetail', () => {
     openOrder(1003);
     fireEvent.press(await screen.findByTestId('order_open_lines'));
     const [first] = await screen.findAllByTestId('order_line_tile');
-    const shown: boolean[] = [];
-    const push = jest.spyOn(router, 'pushNamed').mockImplementation(() => {
-      shown.push(screen.queryByTestId('order_lines_sheet') !== null);
-    });
+    const push = jest.spyOn(router, 'pushNamed').mockImplementation(() => undefined);
     fireEvent.press(first);
     await waitFor(() => expect(push).toHaveBeenCalledTimes(1));
     const held = standIn().state.shopOrders.orders.find((o) => o.id === 1003);
