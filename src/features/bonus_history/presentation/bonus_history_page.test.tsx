@@ -39,6 +39,24 @@ describe('BonusHistoryPage', () => {
     expect(extra.type).toBe('EXTRA');
   });
 
+  it.each`
+    type             | words
+    ${'ORDER'}       | ${'бонусы за покупки'}
+    ${'GIFT'}        | ${'подарочные бонусы'}
+    ${'REFERRAL'}    | ${'неизвестный тип бонусов'}
+    ${'constructor'} | ${'неизвестный тип бонусов'}
+    ${'__proto__'}   | ${'неизвестный тип бонусов'}
+    ${'toString'}    | ${'неизвестный тип бонусов'}
+  `('an opened accrual of the type "$type" reads "Тип: $words"', async ({ type, words }) => {
+    const all = items();
+    all.splice(1);
+    all[0].type = type;
+    renderInScope(scopeForTests(standIn()), <BonusHistoryPage />);
+    const [header] = await screen.findAllByTestId('bonus_history_tile_header');
+    await act(async () => fireEvent.press(header));
+    expect(screen.getByText(`Тип: ${words}`)).toBeTruthy();
+  });
+
   it('says so when the history is empty', async () => {
     items().splice(0);
     renderInScope(scopeForTests(standIn()), <BonusHistoryPage />);
