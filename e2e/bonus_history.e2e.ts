@@ -41,3 +41,20 @@ test('the bonus history shows the amounts, pages in as the list is scrolled, and
   await t.page.getByText('Действуют по:', { exact: false }).first().waitFor();
   await t.screenshot('bonus_history_sorted');
 });
+
+test('a reload on the bonus history shows the customer’s amounts, never zeros', async (t) => {
+  await signIn(t);
+  await t.page.goto(`${t.baseUrl}/profilePage/bonusHistory`);
+  await t.page.getByTestId('bonus_history_list').waitFor({ timeout: 20_000 });
+  const line = (testId: string) => t.page.getByTestId(testId).textContent();
+  await t.page.waitForFunction(
+    () =>
+      document.querySelector('[data-testid="bonus_history_active"]')?.textContent ===
+      'Активных бонусов: 1250.5',
+    undefined,
+    { timeout: 10_000 },
+  );
+  const inactive = await line('bonus_history_inactive');
+  expectTrue(inactive === 'Неактивных бонусов: 420.0', `the inactive line reads "${inactive}"`);
+  await t.screenshot('bonus_history_after_reload');
+});

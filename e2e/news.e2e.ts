@@ -1,5 +1,6 @@
 import { expectTrue, test, type E2eContext } from './harness';
 import { openInApp, signIn } from './sign_in';
+import { tapOn } from './tap';
 
 const newsService = 'http://127.0.0.1:8085';
 
@@ -148,4 +149,34 @@ test('a hostile news item runs no script, opens no frame and leaves the app by n
   const path = await t.page.evaluate(() => window.location.pathname);
   expectTrue(path === '/newsListPage/newsDetailPage', `the app moved to ${path}`);
   await t.screenshot('news_hostile');
+});
+
+test('"Перейти" with a mail or phone address hands it to the browser without an error', async (t) => {
+  for (const [id, url] of [
+    [667, 'mailto:club@solvary.example?subject=Акция'],
+    [668, 'tel:+78000000000'],
+  ] as const) {
+    const added = await fetch(`${newsService}/__control/news`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ id, title: `Новость ${id}`, summary: 'Контакты', url }),
+    });
+    expectTrue(added.ok, `the stand-in refused the item: ${added.status}`);
+  }
+  await signIn(t);
+  for (const id of [667, 668]) {
+    await t.page.goto(`${t.baseUrl}/newsListPage/newsDetailPage?newsId=${id}`);
+    await t.page.getByTestId('news_detail_open').waitFor({ timeout: 20_000 });
+    await tapOn(t, 'news_detail_open');
+    // A refusal is told in the tap's own step, by a message drawn with the next frames.
+    await t.page.evaluate(
+      () => new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn))),
+    );
+    const message = await t.page.getByTestId('snackbar').allTextContents();
+    expectTrue(
+      !message.some((text) => text.includes('Произошла непредвиденная ошибка')),
+      `the news ${id} said ${JSON.stringify(message)}`,
+    );
+    await t.screenshot(`news_link_${id}`);
+  }
 });

@@ -71,6 +71,10 @@ async function tap(t: E2eContext, message: RemoteMessage): Promise<void> {
   await t.page.evaluate((m) => (globalThis as BrowserState).__solvaryFirebase?.tap(m), message);
 }
 
+/** The permission requests the app made to the messaging service, as the TEST build's hook counts them. */
+const recordedPermissionRequests = (t: E2eContext) =>
+  t.page.evaluate(() => (globalThis as BrowserState).__solvaryFirebase?.permissionRequests() ?? 0);
+
 const permissionAsks = (t: E2eContext) =>
   t.page.evaluate(() => (globalThis as BrowserState).__permissionAsks ?? 0);
 
@@ -203,19 +207,22 @@ test('pushes are acknowledged in the foreground (shown again) and in the backgro
   await t.screenshot('tapped_push_news');
 });
 
-test('a customer whose switch is on while the phone refuses notifications has it switched off at the start', async (t) => {
-  await prepare(t, { playServices: true, permission: 'denied' }, true);
-  // Игорь Петров's switch is on at the service.
+/** Signs in Игорь Петров, whose switch is on at the service, and waits for his balance page. */
+async function signInWithSwitchOn(t: E2eContext): Promise<void> {
   await t.page.goto(t.baseUrl);
   await t.page.getByTestId('initial_login_button').click({ timeout: 20_000 });
   await submitPhone(t, '9162223344');
   await t.page.getByTestId('code_confirm_page').waitFor({ timeout: 10_000 });
   await t.page.getByTestId('code_input').fill(testCode);
-  await t.page.getByTestId('balance_page').waitFor({ timeout: 15_000 });
   await t.page.getByTestId('bonus_card').waitFor({ timeout: 15_000 });
+}
+
+test('a customer whose switch is on while the phone refuses notifications has it switched off at the start', async (t) => {
+  await prepare(t, { playServices: true, permission: 'denied' }, true);
+  await signInWithSwitchOn(t);
   expectTrue((await requests('PUT', '/user/pushActive')).length === 0, 'switched before a start');
 
-  // The app opened at its start (a page opened by its address skips the start screen).
+  // The app opened at its start.
   const before = (await allRequests()).length;
   await t.page.goto(t.baseUrl);
   await t.page.getByTestId('balance_page').waitFor({ timeout: 20_000 });
@@ -237,6 +244,66 @@ test('a customer whose switch is on while the phone refuses notifications has it
     `the switch went off as ${JSON.stringify(after[off]?.body)} at ${off}, the balance at ${lastBalance}`,
   );
 });
+
+test("after a reload on a page deep in the app, a tapped push opens its news and the push switch shows the service's value", async (t) => {
+  await prepare(t, { playServices: true }, true);
+  await signInWithSwitchOn(t);
+
+  await t.page.goto(`${t.baseUrl}/profilePage/userInfo`);
+  const box = t.page.getByTestId('checkbox_push_active_box');
+  await box.waitFor({ timeout: 20_000 });
+  await t.page.waitForFunction(
+    () =>
+      document
+        .querySelector('[data-testid="checkbox_push_active_label"]')
+        ?.getAttribute('aria-checked') === 'true',
+    undefined,
+    { timeout: 10_000 },
+  );
+  await t.screenshot('switch_after_reload');
+
+  await t.page.goto(`${t.baseUrl}/profilePage`);
+  await t.page.getByTestId('profile_page').waitFor({ timeout: 20_000 });
+  await tap(t, { notification: { title: 'Новый магазин' }, data: { newsId: '15' } });
+  await t.page.waitForURL((url) => url.pathname === '/newsListPage/newsDetailPage', {
+    timeout: 10_000,
+  });
+  await t.page.getByTestId('news_detail_page').waitFor({ timeout: 10_000 });
+  await t.screenshot('tapped_push_after_reload');
+});
+
+for (const [permission, switchedOff] of [
+  ['denied', true],
+  ['not_determined', false],
+] as const) {
+  test(`a reload on a page deep in the app checks the push switch: a permission ${permission} switches it off ${switchedOff}`, async (t) => {
+    await prepare(t, { playServices: true, permission }, true);
+    await signInWithSwitchOn(t);
+    expectTrue((await requests('PUT', '/user/pushActive')).length === 0, 'switched before a start');
+
+    await t.page.goto(`${t.baseUrl}/profilePage`);
+    await t.page.getByTestId('profile_page').waitFor({ timeout: 20_000 });
+    if (switchedOff) {
+      await until(
+        async () => (await requests('PUT', '/user/pushActive')).length > 0,
+        'the switch turned off',
+      );
+    } else {
+      // The reload starts the count afresh: the foreground pushes' set-up asks once, the check once.
+      await until(
+        async () => (await recordedPermissionRequests(t)) >= 2,
+        "the check's permission request",
+      );
+      // Switching off would follow the answer at once.
+      await new Promise((resolve) => setTimeout(resolve, 1_000));
+    }
+    const sent = await requests('PUT', '/user/pushActive');
+    expectTrue(
+      JSON.stringify(sent) === (switchedOff ? '[{"pushActive":false}]' : '[]'),
+      `the switch was sent as ${JSON.stringify(sent)}`,
+    );
+  });
+}
 
 test('the push worker acknowledges a push that arrives with no page of the app open', async (t) => {
   await prepare(t, { playServices: true }, true);

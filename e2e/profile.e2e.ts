@@ -1,5 +1,6 @@
 import { expectTrue, test, type E2eContext } from './harness';
 import { signIn, signInFromSignedOut } from './sign_in';
+import { tapOn } from './tap';
 
 const catalogService = 'http://127.0.0.1:8091';
 
@@ -201,4 +202,49 @@ test('the cabinet: personal data, a city and a tariff change that the catalog fo
     "the first customer's tariff is not shown",
   );
   await t.screenshot('next_customer');
+});
+
+/** The cart reads the stand-in has had, as "city shop" ("-" without a shop), in order. */
+async function cartReads(): Promise<string[]> {
+  const reply = await fetch('http://127.0.0.1:8084/__control/requests');
+  const requests = (await reply.json()) as {
+    method: string;
+    path: string;
+    query: Record<string, string[] | undefined>;
+  }[];
+  return requests
+    .filter((r) => r.method === 'GET' && r.path === '/' && r.query.cityExternalId)
+    .map((r) => `${r.query.cityExternalId?.[0]} ${r.query.shopSystemName?.[0] ?? '-'}`);
+}
+
+test("a new city's cart is never asked for with the old city's pickup shop", async (t) => {
+  await signIn(t);
+  // The cart page chooses the best of Moscow's shops.
+  await tapOn(t, 'bottom_tab_3');
+  await t.page.getByTestId('cart_shop_address').first().waitFor({ timeout: 15_000 });
+  await eventually(
+    async () => (await cartReads()).some((read) => read.startsWith('c-msk MSK-')),
+    'a cart read with a shop of Москва',
+  );
+
+  await tapOn(t, 'bottom_tab_4');
+  await tapOn(t, 'profile_city');
+  await t.page.getByTestId('cities_list').waitFor({ timeout: 15_000 });
+  await tapOn(t, 'cities_row_c-spb');
+  await eventually(
+    async () => (await text(t, 'profile_city_name')) === 'Санкт-Петербург',
+    'the city tile names Санкт-Петербург',
+  );
+  await tapOn(t, 'bottom_tab_3');
+  await eventually(
+    async () => (await cartReads()).some((read) => read.startsWith('c-spb')),
+    'a cart read for Санкт-Петербург',
+  );
+  // Without a shop, or with one of its own that the cart page chose.
+  const spb = (await cartReads()).filter((read) => read.startsWith('c-spb'));
+  expectTrue(
+    spb.every((read) => read === 'c-spb -' || read.startsWith('c-spb SPB-')),
+    `the cart was asked for Санкт-Петербург as ${JSON.stringify(spb)}`,
+  );
+  await t.screenshot('cart_after_city_change');
 });

@@ -13,6 +13,8 @@ import { FirebaseAnalyticsUtil } from './core/utils/firebase_analytics/firebase_
 import { setupGetIt } from './core/getit/setup_get_it';
 import { settingsCatalogEndpoints } from './features/catalog/data/api/service/settings_catalog_endpoints';
 import { newsAdapter, newsBoxName, newsTypeId } from './features/news/data/news_adapter';
+import { startScreenSlot } from './features/auth/domain/start_screen_steps';
+import { onFirstPage } from './features/auth/domain/tapped_pushes';
 import { newsPushFeature } from './features/news/domain/provider/news_push_steps';
 import {
   settingsFeature,
@@ -91,6 +93,7 @@ export async function mainDelegate(): Promise<void> {
     // 7. The guard of the first navigation already sees the stored customer.
     await app.get(userFeature).init();
     reportScreenViews();
+    followFirstPage(app);
     followSessionsOfOtherTabs(app.services.storage);
     // A page opened by its address is built over the loaded settings: waiting
     // here, its first frame is the page itself.
@@ -114,6 +117,25 @@ function followSessionsOfOtherTabs(storage: StorageUtil): void {
   if (followingOtherTabs) return;
   followingOtherTabs = true;
   storage.onSessionChangedElsewhere(reloadApp);
+}
+
+let stopFollowingFirstPage: (() => void) | undefined;
+
+/**
+ * The first page of the run is the start screen, or, opened by its address,
+ * any other: there a signed-in customer's pushes are set up all the same.
+ */
+function followFirstPage(app: AppScope): void {
+  if (stopFollowingFirstPage) return;
+  const stop = router.onScreenView((name) => {
+    stop();
+    onFirstPage(name, {
+      firebaseAvailable: app.services.firebase.available,
+      signedIn: () => app.get(userFeature).state.user.isAuthorized,
+      steps: () => app.slot(startScreenSlot),
+    });
+  });
+  stopFollowingFirstPage = stop;
 }
 
 let screenViewsReported = false;
@@ -216,6 +238,8 @@ export async function handleBackgroundMessage(
 /** For tests: the next start-up installs the Firebase hooks again. */
 export function resetStartupForTests(): void {
   firebaseStarted = false;
+  stopFollowingFirstPage?.();
+  stopFollowingFirstPage = undefined;
   NotificationUtil.resetForTests();
   container.set(startupPhaseAtom, { kind: 'starting' });
 }

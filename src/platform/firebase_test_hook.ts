@@ -21,6 +21,8 @@ export interface FirebaseTestSetup {
 /** What a browser test calls on `globalThis.__solvaryFirebase` while the app runs. */
 export interface FirebaseTestHook {
   setPermission(status: MessagingAuthorizationStatus): void;
+  /** How many times the app has asked the messaging service for the permission. */
+  permissionRequests(): number;
   deliverForeground(message: RemoteMessage): void;
   deliverBackground(message: RemoteMessage): Promise<void>;
   tap(message: RemoteMessage): void;
@@ -48,6 +50,7 @@ export function installFirebaseTestHook(): void {
     setPermission: (status) => {
       recording.permissionStatus = status;
     },
+    permissionRequests: () => recording.permissionRequests.length,
     deliverForeground: (message) => recording.deliverForeground(message),
     deliverBackground: (message) => recording.deliverBackground(message),
     tap: (message) => recording.tapNotification(message),

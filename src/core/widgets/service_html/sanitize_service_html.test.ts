@@ -1,5 +1,5 @@
 import { sanitizeServiceHtml } from './sanitize_service_html';
-import { buildHtmlTree } from './service_html_tree';
+import { buildHtmlTree, decodeEntities } from './service_html_tree';
 
 describe('sanitizeServiceHtml', () => {
   // Each hostile input, and what must never survive it.
@@ -208,5 +208,18 @@ describe('buildHtmlTree', () => {
     expect(tree.children).toEqual([
       { kind: 'element', tag: 'p', attributes: {}, children: [{ kind: 'text', text: 'Текст' }] },
     ]);
+  });
+});
+
+describe('decodeEntities', () => {
+  test.each([
+    ['&laquo;Акция&raquo; &amp; &#8381;', '«Акция» & ₽'],
+    [
+      '&constructor; &toString; &valueOf; &__proto__;',
+      '&constructor; &toString; &valueOf; &__proto__;',
+    ],
+    ['&unknown; &#0; &#xD800;', '&unknown; &#0; &#xD800;'],
+  ])('reads %s as %s: only the entities it knows', (text, decoded) => {
+    expect(decodeEntities(text)).toBe(decoded);
   });
 });

@@ -1,5 +1,7 @@
 import { FilterXSS, escapeAttrValue, friendlyAttrValue } from 'xss';
 
+import { ownEntry } from '../../extensions/own_entry';
+
 /**
  * HTML that a service sends (news bodies, product descriptions) is outside
  * input: whoever can write it must not be able to run code in the app, send
@@ -152,7 +154,7 @@ const filter = new FilterXSS({
   css: false,
   // Every allowed attribute passes the checks above; one they empty is dropped.
   onTagAttr: (tag, name, value) => {
-    if (!allowList[tag]?.includes(name)) return undefined;
+    if (!ownEntry(allowList, tag)?.includes(name)) return undefined;
     const safe = safeAttrValue(tag, name, value);
     return safe === '' ? '' : `${name}="${safe}"`;
   },

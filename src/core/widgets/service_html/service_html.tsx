@@ -3,6 +3,7 @@ import { Fragment, useMemo, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, type TextStyle } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
+import { ownEntry } from '../../extensions/own_entry';
 import { AppText } from '../app_text';
 import { inlineTags, sanitizeServiceHtml } from './sanitize_service_html';
 import type { ServiceHtmlProps } from './service_html_props';
@@ -144,7 +145,7 @@ function drawInline(nodes: readonly HtmlNode[], context: DrawContext, key: strin
       );
     }
     return (
-      <AppText key={nodeKey} style={inlineStyles[node.tag]}>
+      <AppText key={nodeKey} style={ownEntry(inlineStyles, node.tag)}>
         {children}
       </AppText>
     );
@@ -180,12 +181,13 @@ function drawBlock(node: HtmlElement, context: DrawContext, key: string): ReactN
     );
   }
   if (tag === 'table') return <ServiceTable key={key} table={node} context={context} />;
-  if (tag in headingSizes) {
+  const headingSize = ownEntry(headingSizes, tag);
+  if (headingSize !== undefined) {
     return (
       <AppText
         key={key}
         accessibilityRole="header"
-        style={[styles.heading, { color: context.textColor, fontSize: headingSizes[tag] }]}
+        style={[styles.heading, { color: context.textColor, fontSize: headingSize }]}
       >
         {drawInline(trimRun(node.children.flatMap(inlineOf)), context, key)}
       </AppText>
@@ -218,7 +220,7 @@ function drawBlock(node: HtmlElement, context: DrawContext, key: string): ReactN
         : tag === 'dd'
           ? styles.indent
           : undefined;
-  const inner = inlineStyles[tag];
+  const inner = ownEntry(inlineStyles, tag);
   return (
     <View key={key} style={blockStyle}>
       {inner ? (

@@ -1,5 +1,7 @@
 import { parseAttr, parseTag } from 'xss';
 
+import { ownEntry } from '../../extensions/own_entry';
+
 /**
  * The sanitised markup as a tree, for the phone, which draws it with its own
  * views rather than a browser. The input is what `sanitizeServiceHtml` gives:
@@ -63,7 +65,7 @@ export function decodeEntities(text: string): string {
         ? String.fromCodePoint(code)
         : whole;
     }
-    return namedEntities[body.toLowerCase()] ?? whole;
+    return ownEntry(namedEntities, body.toLowerCase()) ?? whole;
   });
 }
 

@@ -7,54 +7,14 @@ import { useAppTheme } from '../../../core/theme/theme';
 import { useFirstSettingsLoad } from '../../../core/state/first_settings_load';
 import { useAppScope } from '../../../core/state/hooks';
 import { userFeature, type UserProvider } from '../../../core/user/domain/provider/user_provider';
-import { log } from '../../../core/utils/logger';
 import { MessageUtil } from '../../../core/utils/message_util';
-import { firebasePlatform, type RemoteMessage } from '../../../platform/firebase';
 import {
   settingsFeature,
   type SettingsProvider,
 } from '../../settings/domain/provider/settings_provider';
 import { LogoTitle } from '../../bonus/presentation/components/logo_title';
 import { startScreenSlot, type StartScreenSteps } from '../domain/start_screen_steps';
-
-/** Opens the news item of a tapped push; pushes without "newsId" are ignored. */
-export function _fcmMessageHandler(message: RemoteMessage): void {
-  const newsId = message.data.newsId;
-  if (newsId === undefined || newsId === null) return;
-  router.pushNamed(RouteName.newsDetailPage, {
-    title: message.notification?.title ?? '',
-    newsId,
-  });
-}
-
-let openedListening = false;
-
-/** The push that opened the app, then, for the whole run, pushes tapped in the background. */
-export async function setupInteractedMessage(
-  firebaseAvailable: boolean,
-  steps: Partial<StartScreenSteps>,
-): Promise<void> {
-  if (!firebaseAvailable) return;
-  const firebase = firebasePlatform();
-  if (!openedListening) {
-    openedListening = true;
-    firebase.onNotificationOpenedApp(_fcmMessageHandler);
-  }
-  const initial = await firebase.getInitialMessage();
-  if (!initial) return;
-  log().d(`------ onMessageOpenedApp: ${initial.notification?.title ?? ''}`);
-  try {
-    await steps.refreshNews?.();
-  } catch (error) {
-    void log().e('Ошибка при обновлении новостей', error);
-  }
-  _fcmMessageHandler(initial);
-}
-
-/** For tests: the next start screen listens to tapped pushes again. */
-export function resetStartScreenForTests(): void {
-  openedListening = false;
-}
+import { listenToTappedPushes } from '../domain/tapped_pushes';
 
 export const settingsLoadFailedText = 'Ошибка при загрузке настроек';
 
@@ -97,9 +57,7 @@ export function StartScreen() {
   useEffect(() => {
     // The slot is read now: features plugged in after the first frame still count.
     const steps = scope.slot(startScreenSlot);
-    setupInteractedMessage(scope.services.firebase.available, steps).catch((error: unknown) => {
-      void log().e('Ошибка при чтении открывшего приложение пуша', error);
-    });
+    listenToTappedPushes(scope.services.firebase.available, steps);
     _initLockScreen({
       settings: scope.get(settingsFeature),
       user: scope.get(userFeature),

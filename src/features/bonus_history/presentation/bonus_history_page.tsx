@@ -1,6 +1,8 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
 
+import { useUserActions } from '../../../core/user/domain/provider/user_provider';
 import { useAppTheme } from '../../../core/theme/theme';
 import { log } from '../../../core/utils/logger';
 import { MessageUtil } from '../../../core/utils/message_util';
@@ -8,7 +10,7 @@ import { plainNumber } from '../../../core/utils/shown_date_time';
 import { AppText } from '../../../core/widgets/app_text';
 import { BottomLoading } from '../../../core/widgets/bottom_loading';
 import { CentredRetry, CentredSpinner, PageScaffold } from '../../../core/widgets/page_scaffold';
-import { useBonusState } from '../../bonus/domain/provider/bonus_provider';
+import { useBonusActions, useBonusState } from '../../bonus/domain/provider/bonus_provider';
 import {
   useEnrollmentRequestFormActions,
   useEnrollmentRequestFormState,
@@ -83,27 +85,44 @@ export function BonusHistoryPage() {
   );
 }
 
+/**
+ * The balance's amounts. A page reached without the balance page (a reload
+ * on it) finds none held and loads them; until they come, and after a
+ * failure, their places stay empty: a zero would tell the customer he has no
+ * bonuses.
+ */
 function BalanceAmounts() {
   const theme = useAppTheme();
-  const info = useBonusState().bonusInfo;
-  const active = info?.activeBonusAmount ?? 0;
-  const activeExtra = info?.activeExtraBonusAmount ?? 0;
-  const inactive = info?.nonActiveBonusAmount ?? 0;
-  const inactiveExtra = info?.nonActiveExtraBonusAmount ?? 0;
+  const { bonusInfo: info, error } = useBonusState();
+  const bonus = useBonusActions();
+  const users = useUserActions();
+  useEffect(() => {
+    if (bonus.bonusInfo !== undefined) return;
+    // The balance service writes its failure to the debug log itself.
+    bonus.updateBalance(users.state.user).catch(() => undefined);
+  }, [bonus, users]);
+  const loading = info === undefined && !error;
   const disabled = { color: theme.colors.onSurfaceDisabled };
-  const amount = (label: string, value: number, testID: string, dim = false) => (
-    <AppText style={[styles.amount, dim ? disabled : null]} testID={testID}>
-      {label}
-      <AppText style={[styles.bold, dim ? disabled : null]}>{plainNumber(value)}</AppText>
-    </AppText>
+  const amount = (label: string, value: number | undefined, testID: string, dim = false) => (
+    <View style={styles.amountRow}>
+      <AppText style={[styles.amount, dim ? disabled : null]} testID={testID}>
+        {label}
+        {value === undefined ? null : (
+          <AppText style={[styles.bold, dim ? disabled : null]}>{plainNumber(value)}</AppText>
+        )}
+      </AppText>
+      {loading ? <ActivityIndicator size={12} testID={`${testID}_loading`} /> : null}
+    </View>
   );
+  const activeExtra = info?.activeExtraBonusAmount ?? 0;
+  const inactiveExtra = info?.nonActiveExtraBonusAmount ?? 0;
   return (
     <View style={styles.amounts}>
-      {amount('Активных бонусов: ', active, 'bonus_history_active')}
+      {amount('Активных бонусов: ', info?.activeBonusAmount, 'bonus_history_active')}
       {activeExtra > 0
         ? amount('Активных экстра-бонусов: ', activeExtra, 'bonus_history_active_extra')
         : null}
-      {amount('Неактивных бонусов: ', inactive, 'bonus_history_inactive', true)}
+      {amount('Неактивных бонусов: ', info?.nonActiveBonusAmount, 'bonus_history_inactive', true)}
       {inactiveExtra > 0
         ? amount('Неактивных экстра-бонусов: ', inactiveExtra, 'bonus_history_inactive_extra', true)
         : null}
@@ -163,6 +182,7 @@ const styles = StyleSheet.create({
   message: { fontSize: 16, textAlign: 'center' },
   title: { fontSize: 18 },
   amounts: { paddingHorizontal: 16, paddingVertical: 10, gap: 2 },
+  amountRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   amount: { fontSize: 15 },
   bold: { fontWeight: 'bold' },
   list: { paddingVertical: 10 },

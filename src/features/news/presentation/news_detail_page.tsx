@@ -10,6 +10,7 @@ import { GetDeeplink } from '../../../core/utils/get_deeplink';
 import { launchUrl } from '../../../core/utils/launch_url';
 import { MessageUtil } from '../../../core/utils/message_util';
 import { Uri } from '../../../core/utils/uri_util';
+import { hasAllowedScheme } from '../../../platform/links';
 import { AppText } from '../../../core/widgets/app_text';
 import { CentredSpinner, PageScaffold } from '../../../core/widgets/page_scaffold';
 import { ServiceHtml } from '../../../core/widgets/service_html/service_html';
@@ -82,15 +83,27 @@ function NewsImagePage({ imageUrl }: { readonly imageUrl: string }) {
   return <ImageScreen imageUrl={imageUrl} onClose={() => router.pop()} />;
 }
 
-function openUrl(url: string): void {
-  let parsed: string;
+/**
+ * The address "Перейти" opens: a web address as the app's parser reads it
+ * (with its host), or a mail or phone link the app opens, which has no host.
+ */
+export function newsLinkOf(url: string): string | undefined {
   try {
-    parsed = Uri.parse(url).toString();
+    return Uri.parse(url).toString();
   } catch {
+    const link = url.trim();
+    const hostless = hasAllowedScheme(link) && !/^https?:/i.test(link) && !/\s/.test(link);
+    return hostless ? link : undefined;
+  }
+}
+
+function openUrl(url: string): void {
+  const link = newsLinkOf(url);
+  if (link === undefined) {
     MessageUtil.error(NewsDetailTexts.badUrl);
     return;
   }
-  void launchUrl(parsed);
+  void launchUrl(link);
 }
 
 function NewsContent({ news }: { readonly news: News }) {

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import * as Linking from 'expo-linking';
 
 import { standInForTests } from '../../../../local-services/test_helper';
 import { router } from '../../../core/router/router_provider';
@@ -165,6 +166,39 @@ describe('NewsDetailPage', () => {
     await waitFor(() => expect(box.get('8')?.read).toBe(true));
     expect(scope.get(newsFeature).state.newsPage[0].read).toBe(true);
   });
+
+  it.each`
+    url                                            | opened
+    ${'https://solvary.example/promo'}             | ${'https://solvary.example/promo'}
+    ${'mailto:club@solvary.example?subject=Акция'} | ${'mailto:club@solvary.example?subject=Акция'}
+    ${'tel:+78000000000'}                          | ${'tel:+78000000000'}
+    ${' tel:+78000000000 '}                        | ${'tel:+78000000000'}
+    ${'javascript:alert(1)'}                       | ${'none'}
+    ${'http:solvary.example'}                      | ${'none'}
+    ${'tel:+7 800 000 00 00'}                      | ${'none'}
+    ${'Акция'}                                     | ${'none'}
+  `(
+    '"Перейти" with the address "$url" opens $opened (none: the error message)',
+    async ({ url, opened }) => {
+      newsFeedOf(standIn(), [wireNews('5', { content_text: 'Текст', url })]);
+      jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+      const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+      const error = jest.spyOn(MessageUtil, 'error').mockImplementation(() => undefined);
+      renderInScope(
+        scopeForTests(standIn()),
+        <NewsDetailPage routeName={RouteName.newsDetailPage} query={{ newsId: '5' }} />,
+      );
+      const open = await screen.findByTestId('news_detail_open');
+      await act(async () => fireEvent.press(open));
+      if (opened === 'none') {
+        expect(error).toHaveBeenCalledWith(NewsDetailTexts.badUrl);
+        expect(openURL).not.toHaveBeenCalled();
+      } else {
+        await waitFor(() => expect(openURL).toHaveBeenCalledWith(opened));
+        expect(error).not.toHaveBeenCalled();
+      }
+    },
+  );
 
   it('a tap on the picture opens it full screen under the name of its address', async () => {
     const image = `${standIn().url('news')}news/pictures/101.png`;

@@ -42,14 +42,15 @@ const puts = () =>
     .requests.filter((r) => r.method === 'PUT' && r.path === '/user/pushActive')
     .map((r) => r.body);
 
-describe("the start screen's push switch check", () => {
+describe("the signed-in start's push switch check", () => {
   it.each`
-    pushActive | permission       | playServices | asked | switchedOff
-    ${true}    | ${'denied'}      | ${true}      | ${1}  | ${true}
-    ${true}    | ${'authorized'}  | ${true}      | ${1}  | ${false}
-    ${true}    | ${'provisional'} | ${true}      | ${1}  | ${false}
-    ${false}   | ${'denied'}      | ${true}      | ${0}  | ${false}
-    ${true}    | ${'denied'}      | ${false}     | ${0}  | ${false}
+    pushActive | permission          | playServices | asked | switchedOff
+    ${true}    | ${'denied'}         | ${true}      | ${1}  | ${true}
+    ${true}    | ${'authorized'}     | ${true}      | ${1}  | ${false}
+    ${true}    | ${'provisional'}    | ${true}      | ${1}  | ${false}
+    ${true}    | ${'not_determined'} | ${true}      | ${1}  | ${false}
+    ${false}   | ${'denied'}         | ${true}      | ${0}  | ${false}
+    ${true}    | ${'denied'}         | ${false}     | ${0}  | ${false}
   `(
     'with the switch $pushActive, the permission $permission and Play services $playServices: asks $asked times, switched off $switchedOff',
     async ({ pushActive, permission, playServices, asked, switchedOff }) => {

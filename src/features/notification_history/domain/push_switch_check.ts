@@ -13,10 +13,12 @@ export interface PushSwitchHolder {
 export const pushSwitchCheckFailedText = 'Ошибка при проверке статуса push-уведомлений';
 
 /**
- * The start screen's step: reads the switch and, when it is on but the phone
- * refuses notifications, switches it off on the server. A failure (no
- * network, say) is logged and the start goes on: the switch is read again on
- * the balance page.
+ * The signed-in start's step: reads the switch and, when it is on but the
+ * phone refuses notifications, switches it off on the server. An answer that
+ * is not yet decided is no refusal: a browser asked without a tap may answer
+ * so on every reload, and the customer's choice would be undone each time. A
+ * failure (no network, say) is logged and the start goes on: the switch is
+ * read again on the balance page.
  */
 export async function checkPushSwitch(
   holder: PushSwitchHolder,
@@ -26,7 +28,7 @@ export async function checkPushSwitch(
     await holder.getPushActiveStatus();
     if (!playServices() || holder.state.pushActive !== true) return;
     const status = await firebasePlatform().requestPermission();
-    if (status === 'authorized' || status === 'provisional') {
+    if (status === 'authorized' || status === 'provisional' || status === 'not_determined') {
       log().i(`Разрешение на push-уведомления: ${status}`);
     } else {
       await holder.setPushActiveStatus(false);

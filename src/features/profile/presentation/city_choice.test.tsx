@@ -17,7 +17,11 @@ import { City } from '../../catalog/domain/model/city';
 import { Shop } from '../../catalog/domain/model/shop';
 import { shellDialogProvider, ShellDialog } from '../../main/domain/shell_dialogs';
 import { DialogCityChoice } from '../../main/presentation/components/dialog_city_choice';
-import { selectedShopProvider } from '../../shop_cart/domain/provider/shop_cart_provider';
+import {
+  selectedShopProvider,
+  shopCartFeature,
+  shopCartSettledProvider,
+} from '../../shop_cart/domain/provider/shop_cart_provider';
 import { cityChoiceFeature, CityChoiceTexts } from '../domain/provider/city_choice_provider';
 import { CitiesPage, CitiesTexts } from './cities_page';
 import { CityFieldTexts } from './components/city_field';
@@ -89,6 +93,22 @@ describe('CitiesPage', () => {
       CITY_ID: 2,
       CITY_NAME: 'Санкт-Петербург',
     });
+  });
+
+  it("asks the cart for the new city without the old city's shop", async () => {
+    const { scope, store } = setUp('c-msk');
+    scope.get(shopCartFeature);
+    const stop = store.sub(shopCartSettledProvider, () => undefined);
+    const cartReads = () =>
+      standIn()
+        .requests.filter((r) => r.method === 'GET' && r.path === '/' && r.query.cityExternalId)
+        .map((r) => `${r.query.cityExternalId?.[0]} ${r.query.shopSystemName?.[0] ?? '-'}`);
+    await waitFor(() => expect(cartReads()).toContain('c-msk msk-1'));
+    renderInScope(scope, <CitiesPage />);
+    fireEvent.press(await screen.findByTestId('cities_row_c-spb'));
+    await waitFor(() => expect(cartReads()).toContain('c-spb -'));
+    expect(cartReads().filter((read) => read.startsWith('c-spb'))).toEqual(['c-spb -']);
+    stop();
   });
 
   it('reports a refused change after closing, keeping the city and the shop', async () => {

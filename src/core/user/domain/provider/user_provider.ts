@@ -1,7 +1,7 @@
-import { atom } from 'jotai';
+import { atom, type Setter } from 'jotai';
 
 import { defineFeature } from '../../../state/app_scope';
-import type { Store } from '../../../state/container';
+import { writeTogether, type Store } from '../../../state/container';
 import { useFeature, useHolderState } from '../../../state/hooks';
 import { log } from '../../../utils/logger';
 import { UserService } from '../../data/api/service/user_service';
@@ -62,7 +62,12 @@ export class UserProvider {
     }
   }
 
-  async changeCity(cityExternalId: string): Promise<void> {
+  /**
+   * Sends the city; once the service has accepted it, the held customer takes
+   * it in one change with `alongWithCity`'s writes (what belongs to the old
+   * city), so nothing that follows the city sees the new one beside them.
+   */
+  async changeCity(cityExternalId: string, alongWithCity?: (set: Setter) => void): Promise<void> {
     const session = this.session;
     this.state = this.state.copyWith({ cityChanging: true });
     try {
@@ -78,9 +83,12 @@ export class UserProvider {
       return;
     }
     const now = this.state;
-    this.state = now.copyWith({
-      user: now.user.copyWith({ cityId: cityExternalId }),
-      cityChanging: false,
+    writeTogether(this.store, (set) => {
+      set(
+        userProvider,
+        now.copyWith({ user: now.user.copyWith({ cityId: cityExternalId }), cityChanging: false }),
+      );
+      alongWithCity?.(set);
     });
   }
 

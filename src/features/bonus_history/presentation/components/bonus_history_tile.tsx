@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { ownEntry } from '../../../../core/extensions/own_entry';
 import { CustomTheme } from '../../../../core/theme/custom_theme';
 import { useAppTheme } from '../../../../core/theme/theme';
 import { withOpacity } from '../../../../core/theme/opacity';
@@ -59,7 +60,7 @@ export function BonusHistoryTile({
         </View>
       }
     >
-      {line('Тип', typeWords[item.type] ?? 'неизвестный тип бонусов')}
+      {line('Тип', ownEntry(typeWords, item.type) ?? 'неизвестный тип бонусов')}
       {line('Действуют с', formatLongDate(item.startDate))}
       {line('Действуют по', formatLongDate(item.endDate))}
       {line('Потрачено', plainNumber(item.spent))}

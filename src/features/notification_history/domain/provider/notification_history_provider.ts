@@ -36,6 +36,15 @@ export const notificationHistoryProvider = atom<NotificationHistoryState>(
   NotificationHistoryState.initial(),
 );
 
+/** How far this session has come with the switch's value at the service. */
+export type PushActiveRead = 'unread' | 'reading' | 'read';
+
+/**
+ * Whether the switch shown is the service's: the held value starts as off,
+ * which a page opened before any read must not show as the customer's choice.
+ */
+export const pushActiveReadProvider = atom<PushActiveRead>('unread');
+
 const historyLoader = new AsyncHolder<null>();
 
 /** The history page's loader; watching it loads the history. */
@@ -58,6 +67,8 @@ export interface NotificationHistoryDeps {
 export class NotificationHistoryProvider {
   /** Bumped by `clear`: nothing started in an earlier session writes after it. */
   private session = 0;
+  /** The read of the switch on its way: a second caller shares it. */
+  private reading: Promise<void> | undefined;
 
   constructor(
     private readonly store: Store,
@@ -85,12 +96,43 @@ export class NotificationHistoryProvider {
     if (session === this.session) this.write({ notificationHistory });
   }
 
-  /** A failure leaves the state as it was; an absent reply keeps the value known. */
-  async getPushActiveStatus(): Promise<void> {
+  /**
+   * A failure leaves the state as it was; an absent reply keeps the value
+   * known. A read already on its way is shared rather than sent again.
+   */
+  getPushActiveStatus(): Promise<void> {
+    if (this.reading) return this.reading;
+    const reading = this.readPushActiveStatus().finally(() => {
+      if (this.reading === reading) this.reading = undefined;
+    });
+    this.reading = reading;
+    return reading;
+  }
+
+  /** Reads the switch unless this session has it from the service already. */
+  readPushActiveStatusOnce(): Promise<void> {
+    return this.store.get(pushActiveReadProvider) === 'read'
+      ? Promise.resolve()
+      : this.getPushActiveStatus();
+  }
+
+  private async readPushActiveStatus(): Promise<void> {
     const session = this.session;
-    const read = await this.apiUtil.getPushActiveStatus();
-    const pushActive = this.deps.playServices() ? read : false;
-    if (session === this.session) this.write({ pushActive });
+    const store = this.store;
+    if (store.get(pushActiveReadProvider) === 'unread')
+      store.set(pushActiveReadProvider, 'reading');
+    try {
+      const read = await this.apiUtil.getPushActiveStatus();
+      const pushActive = this.deps.playServices() ? read : false;
+      if (session !== this.session) return;
+      this.write({ pushActive });
+      store.set(pushActiveReadProvider, 'read');
+    } catch (error) {
+      if (session === this.session && store.get(pushActiveReadProvider) === 'reading') {
+        store.set(pushActiveReadProvider, 'unread');
+      }
+      throw error;
+    }
   }
 
   /**
@@ -106,7 +148,10 @@ export class NotificationHistoryProvider {
     this.write({ busy: true });
     try {
       const sent = await this.apiUtil.setPushActiveStatus(value);
-      if (sent && session === this.session) this.write({ pushActive: value });
+      if (sent && session === this.session) {
+        this.write({ pushActive: value });
+        this.store.set(pushActiveReadProvider, 'read');
+      }
       return sent;
     } finally {
       if (session === this.session) this.write({ busy: false });
@@ -159,8 +204,10 @@ export class NotificationHistoryProvider {
   /** Forgets the pushes and the switch at a session's end, so the next customer never sees them. */
   clear(): void {
     this.session += 1;
+    this.reading = undefined;
     historyLoader.reset(this.store);
     this.store.set(notificationHistoryProvider, NotificationHistoryState.initial());
+    this.store.set(pushActiveReadProvider, 'unread');
   }
 
   private write(changes: Parameters<NotificationHistoryState['copyWith']>[0]): void {
@@ -216,6 +263,10 @@ export const notificationHistoryFeature = defineFeature({
 
 export function useNotificationHistoryState(): NotificationHistoryState {
   return useHolderState(notificationHistoryFeature, notificationHistoryProvider);
+}
+
+export function usePushActiveRead(): PushActiveRead {
+  return useHolderState(notificationHistoryFeature, pushActiveReadProvider);
 }
 
 export function useNotificationHistoryLoader(): AsyncValue<null> {

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { Faults } from '../../../../../local-services/faults';
 import { standInForTests } from '../../../../../local-services/test_helper';
@@ -24,6 +24,21 @@ function render({ playServices = true }: { playServices?: boolean } = {}) {
   return scope.get(notificationHistoryFeature);
 }
 
+/** Rendered, once the switch has been read from the service. */
+async function rendered(options?: { playServices?: boolean }) {
+  const provider = render(options);
+  await screen.findByTestId('checkbox_push_active_box');
+  return provider;
+}
+
+const reads = () =>
+  standIn().requests.filter((r) => r.method === 'GET' && r.path === '/user/pushActive').length;
+
+function serviceSwitch(pushActive: boolean) {
+  const pushes = standIn().state.notifications.byPhone.get('79161234567');
+  if (pushes) pushes.pushActive = pushActive;
+}
+
 const puts = () =>
   standIn()
     .requests.filter((r) => r.method === 'PUT' && r.path === '/user/pushActive')
@@ -37,8 +52,35 @@ describe('CheckboxPushActive', () => {
     expect(screen.queryByText(pushActiveLabel)).toBeNull();
   });
 
+  it("shows a spinner until the service's value is read, then that value, read once", async () => {
+    serviceSwitch(true);
+    const scope = scopeForTests(standIn(), { playServices: true });
+    const first = renderInScope(scope, <CheckboxPushActive />);
+    expect(screen.getByTestId('checkbox_push_active_busy')).toBeTruthy();
+    expect(await screen.findByTestId('checkbox_push_active_box')).toBeTruthy();
+    expect(box().props.accessibilityState).toMatchObject({ checked: true });
+    first.unmount();
+
+    renderInScope(scope, <CheckboxPushActive />);
+    expect(box().props.accessibilityState).toMatchObject({ checked: true });
+    expect(reads()).toBe(1);
+  });
+
+  it('after a failed read shows the value held, and asks again when shown again', async () => {
+    serviceSwitch(true);
+    standIn().fail({ ...Faults.serverError('ident'), method: 'GET' });
+    const scope = scopeForTests(standIn(), { playServices: true });
+    const first = renderInScope(scope, <CheckboxPushActive />);
+    expect(await screen.findByTestId('checkbox_push_active_box')).toBeTruthy();
+    expect(box().props.accessibilityState).toMatchObject({ checked: false });
+    first.unmount();
+
+    renderInScope(scope, <CheckboxPushActive />);
+    await waitFor(() => expect(box().props.accessibilityState).toMatchObject({ checked: true }));
+  });
+
   it('turns pushes on and off from the box or its label', async () => {
-    const provider = render();
+    const provider = await rendered();
     expect(box().props.accessibilityState).toMatchObject({ checked: false });
     await act(async () => fireEvent.press(box()));
     expect(await screen.findByTestId('checkbox_push_active_box')).toBeTruthy();
@@ -51,7 +93,7 @@ describe('CheckboxPushActive', () => {
   });
 
   it('shows the spinner in place of the box while the change is sent', async () => {
-    render();
+    await rendered();
     standIn().fail({ ...Faults.slow(500, 'ident'), method: 'PUT' });
     await act(async () => fireEvent.press(box()));
     expect(screen.getByTestId('checkbox_push_active_busy')).toBeTruthy();
@@ -60,7 +102,7 @@ describe('CheckboxPushActive', () => {
 
   it('with notifications refused sends nothing and opens the permission dialog, whose "Открыть настройки" opens the settings', async () => {
     notifications.permissionAnswer = 'denied';
-    const provider = render();
+    const provider = await rendered();
     await act(async () => fireEvent.press(box()));
     expect(await screen.findByText(PushPermissionTexts.title)).toBeTruthy();
     expect(screen.getByText(PushPermissionTexts.text)).toBeTruthy();
@@ -72,7 +114,7 @@ describe('CheckboxPushActive', () => {
   });
 
   it('shows the old value again after a failed change, with no message', async () => {
-    render();
+    await rendered();
     standIn().fail({ ...Faults.serverError('ident'), method: 'PUT' });
     await act(async () => fireEvent.press(box()));
     expect(await screen.findByTestId('checkbox_push_active_box')).toBeTruthy();

@@ -9,6 +9,7 @@ import { AppText } from '../../../../core/widgets/app_text';
 import {
   useNotificationHistoryActions,
   useNotificationHistoryState,
+  usePushActiveRead,
 } from '../../domain/provider/notification_history_provider';
 import { PushPermissionDialog } from './push_permission_dialog';
 
@@ -16,13 +17,16 @@ export const pushActiveLabel = 'Отправлять push-уведомления
 
 /**
  * The push switch as a checkbox, bound to the switch last read or sent; a
- * spinner while a change is sent. Turning it on with notifications refused
- * sends nothing and opens the permission dialog. Hidden without Play services.
+ * spinner while a change is sent, and while the session's first read is on
+ * its way. A page opened before any read (a reload on it) asks for the
+ * value itself. Turning it on with notifications refused sends nothing and
+ * opens the permission dialog. Hidden without Play services.
  */
 export function CheckboxPushActive() {
   const theme = useAppTheme();
   const playServices = useAppScope().services.firebase.available;
   const { pushActive, busy } = useNotificationHistoryState();
+  const read = usePushActiveRead();
   const actions = useNotificationHistoryActions();
   const [permissionAsked, setPermissionAsked] = useState(false);
   const shown = useRef(true);
@@ -32,8 +36,15 @@ export function CheckboxPushActive() {
       shown.current = false;
     };
   }, []);
+  useEffect(() => {
+    if (!playServices) return;
+    actions
+      .readPushActiveStatusOnce()
+      .catch((error: unknown) => void log().e('Ошибка при чтении статуса push-уведомлений', error));
+  }, [actions, playServices]);
 
   if (!playServices) return null;
+  const waiting = busy || read === 'reading';
   const checked = pushActive === true;
   const change = () => {
     actions.setPushActiveStatus(!checked).then(
@@ -47,7 +58,7 @@ export function CheckboxPushActive() {
 
   return (
     <View style={styles.row} testID="checkbox_push_active">
-      {busy ? (
+      {waiting ? (
         <View style={styles.busy}>
           <ActivityIndicator size={25} testID="checkbox_push_active_busy" />
         </View>
@@ -61,9 +72,10 @@ export function CheckboxPushActive() {
       )}
       <Pressable
         style={styles.label}
-        onPress={busy ? undefined : change}
+        onPress={waiting ? undefined : change}
         accessibilityRole="checkbox"
-        accessibilityState={{ checked, disabled: busy }}
+        accessibilityState={{ checked, disabled: waiting }}
+        aria-checked={checked}
         testID="checkbox_push_active_label"
       >
         <AppText style={{ color: theme.colors.onSurface }}>{pushActiveLabel}</AppText>

@@ -1,7 +1,6 @@
 import type { Atom } from 'jotai';
 
 import { defineFeature } from '../../../../core/state/app_scope';
-import type { Store } from '../../../../core/state/container';
 import { useFeature, useHolderState } from '../../../../core/state/hooks';
 import {
   userFeature,
@@ -39,7 +38,6 @@ export function cityOf(cities: readonly City[], externalId: string | undefined):
  */
 export class CityChoiceProvider {
   constructor(
-    private readonly store: Store,
     private readonly users: UserProvider,
     private readonly sendEvent: SendAnalyticsEvent,
     /** The customer's city, else the server's default city. */
@@ -48,12 +46,14 @@ export class CityChoiceProvider {
 
   /**
    * Sends the change and gives whether the service accepted it; only then is
-   * it reported to analytics and the pickup shop cleared. A failure is logged
-   * and shown, wherever the customer is by then.
+   * it reported to analytics. The pickup shop goes in the same step as the
+   * old city, so the cart is never asked for one city with another's shop;
+   * a refused change keeps both. A failure is logged and shown, wherever the
+   * customer is by then.
    */
   async choose(city: City): Promise<boolean> {
     try {
-      await this.users.changeCity(city.externalId);
+      await this.users.changeCity(city.externalId, (set) => set(selectedShopProvider, null));
     } catch (error) {
       void log().e(CityChoiceTexts.changeFailed, error);
       MessageUtil.error(CityChoiceTexts.changeFailed);
@@ -63,7 +63,6 @@ export class CityChoiceProvider {
       CITY_ID: city.id,
       CITY_NAME: city.name,
     });
-    this.store.set(selectedShopProvider, null);
     return true;
   }
 
@@ -94,7 +93,6 @@ export const cityChoiceFeature = defineFeature({
       chooseCity: () => showShellDialog(store, ShellDialog.cityChoice),
     });
     return new CityChoiceProvider(
-      store,
       get(userFeature),
       // The analytics facade is looked up at each event: the registry has it only after start-up.
       (type, parameters) => void services.analytics.logEvent(type, parameters),

@@ -1,7 +1,9 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { router } from '../../../core/router/router_provider';
 import { AppConstants, Environment } from '../../../core/utils/constants';
 import { installRecordingFirebase, type RecordingFirebase } from '../../../platform/firebase';
-import { resetStartScreenForTests, setupInteractedMessage } from './start_screen';
+import { onFirstPage, resetTappedPushesForTests, setupInteractedMessage } from './tapped_pushes';
 
 let firebase: RecordingFirebase;
 let pushed: jest.SpyInstance;
@@ -16,7 +18,7 @@ async function withPlayServices(answer: string) {
 
 beforeEach(() => {
   AppConstants.setEnvironment(Environment.TEST);
-  resetStartScreenForTests();
+  resetTappedPushesForTests();
   pushed = jest.spyOn(router, 'pushNamed').mockImplementation(() => undefined);
 });
 
@@ -69,5 +71,40 @@ describe('a tapped push', () => {
     await setupInteractedMessage(available, {});
     expect(firebase.openedListeners.size).toBe(0);
     expect(pushed).not.toHaveBeenCalled();
+  });
+});
+
+describe('the first page of a run', () => {
+  it.each`
+    page              | signedIn | setUp
+    ${'profile_page'} | ${true}  | ${true}
+    ${'user_info'}    | ${true}  | ${true}
+    ${'start_screen'} | ${true}  | ${false}
+    ${'login_page'}   | ${false} | ${false}
+  `(
+    '$page, signed in $signedIn: tapped pushes and the push switch set up $setUp',
+    async ({ page, signedIn, setUp }) => {
+      await withPlayServices('success');
+      const checkPushSwitch = jest.fn(async () => undefined);
+      onFirstPage(page, {
+        firebaseAvailable: available,
+        signedIn: () => signedIn,
+        steps: () => ({ checkPushSwitch }),
+      });
+      firebase.tapNotification(news);
+      expect(checkPushSwitch).toHaveBeenCalledTimes(setUp ? 1 : 0);
+      expect(pushed).toHaveBeenCalledTimes(setUp ? 1 : 0);
+    },
+  );
+
+  it('opens the push that started the app on the page its address opened', async () => {
+    await withPlayServices('success');
+    firebase.initialMessage = news;
+    onFirstPage('profile_page', {
+      firebaseAvailable: available,
+      signedIn: () => true,
+      steps: () => ({}),
+    });
+    await waitFor(() => expect(pushed).toHaveBeenCalledTimes(1));
   });
 });
