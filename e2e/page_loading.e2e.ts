@@ -49,6 +49,37 @@ test('the start screen shown first waits for the start-up’s settings request i
   expectTrue(settingsRequests() === 1, `${settingsRequests()} settings requests`);
 });
 
+test('the page sends the settings request before its bundle has arrived, and the app takes its reply', async (t) => {
+  const settingsRequests = countSettingsRequests(t);
+  await openSignedOut(t);
+  const { settingsAt, bundleDone } = await t.page.evaluate(() => {
+    const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+    return {
+      settingsAt: entries.find((entry) => entry.name.includes(':8089/'))?.startTime,
+      bundleDone: entries.find((entry) => /\/index-[0-9a-f]+\.js$/.test(entry.name))?.responseEnd,
+    };
+  });
+  expectTrue(
+    settingsAt !== undefined && bundleDone !== undefined && settingsAt < bundleDone,
+    `settings asked for at ${settingsAt} ms, the bundle arrived at ${bundleDone} ms`,
+  );
+  expectTrue(settingsRequests() === 1, `${settingsRequests()} settings requests`);
+});
+
+test('an early settings request that fails is sent again by the app, and the start goes on', async (t) => {
+  const settingsRequests = countSettingsRequests(t);
+  t.expectConsole(/Failed to load resource/);
+  let refused = false;
+  await t.context.route(/:8089\/properties\/app_properties/, async (route) => {
+    if (refused) return route.continue();
+    refused = true;
+    return route.abort();
+  });
+  await openSignedOut(t);
+  expectTrue(refused, 'the early request was not seen');
+  expectTrue(settingsRequests() === 2, `${settingsRequests()} settings requests`);
+});
+
 /**
  * Runs in the page before its scripts: the moment (since navigation start)
  * the sign-in page's phone field was first in the page.
