@@ -19,6 +19,8 @@ module.exports = {
   moduleNameMapper: {
     '^(@expo/vector-icons/MaterialCommunityIcons|react-native-vector-icons/MaterialCommunityIcons|@react-native-vector-icons/material-design-icons)$':
       '<rootDir>/src/core/widgets/toolkit_icon.tsx',
+    // One copy of the colour library for every package, as in the builds (metro.config.js).
+    '^color$': '<rootDir>/node_modules/color/index.js',
   },
   // ESM-only packages pass through Babel too; the date picker brings `color` 5 and its kin.
   transformIgnorePatterns: [

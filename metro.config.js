@@ -18,10 +18,16 @@ config.transformer.getTransformOptions = async () => ({
 const toolkitIconSet =
   /^(@expo\/vector-icons\/MaterialCommunityIcons|react-native-vector-icons\/MaterialCommunityIcons|@react-native-vector-icons\/material-design-icons)$/;
 const toolkitIcon = path.join(__dirname, 'src/core/widgets/toolkit_icon.tsx');
+// The toolkit, the navigator and the date picker each pin their own major of
+// the colour library; one copy serves them all (they use the API the three
+// share), so the bundle does not carry three (Jest maps the same).
+const oneColorLibrary = require.resolve('color');
 config.resolver.resolveRequest = (context, moduleName, platform) =>
   toolkitIconSet.test(moduleName)
     ? { type: 'sourceFile', filePath: toolkitIcon }
-    : context.resolveRequest(context, moduleName, platform);
+    : moduleName === 'color'
+      ? { type: 'sourceFile', filePath: oneColorLibrary }
+      : context.resolveRequest(context, moduleName, platform);
 
 // The browser's barcode decoder (WebAssembly) is shipped as an asset of the
 // app, so that it is served from the app's own origin.

@@ -49,6 +49,80 @@ test('the start screen shown first waits for the start-up’s settings request i
   expectTrue(settingsRequests() === 1, `${settingsRequests()} settings requests`);
 });
 
+test('the page sends the settings request before its bundle has arrived, and the app takes its reply', async (t) => {
+  const settingsRequests = countSettingsRequests(t);
+  await openSignedOut(t);
+  const { settingsAt, bundleDone } = await t.page.evaluate(() => {
+    const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+    return {
+      settingsAt: entries.find((entry) => entry.name.includes(':8089/'))?.startTime,
+      bundleDone: entries.find((entry) => /\/index-[0-9a-f]+\.js$/.test(entry.name))?.responseEnd,
+    };
+  });
+  expectTrue(
+    settingsAt !== undefined && bundleDone !== undefined && settingsAt < bundleDone,
+    `settings asked for at ${settingsAt} ms, the bundle arrived at ${bundleDone} ms`,
+  );
+  expectTrue(settingsRequests() === 1, `${settingsRequests()} settings requests`);
+});
+
+test('an early settings request that fails is sent again by the app, and the start goes on', async (t) => {
+  const settingsRequests = countSettingsRequests(t);
+  t.expectConsole(/Failed to load resource/);
+  let refused = false;
+  await t.context.route(/:8089\/properties\/app_properties/, async (route) => {
+    if (refused) return route.continue();
+    refused = true;
+    return route.abort();
+  });
+  await openSignedOut(t);
+  expectTrue(refused, 'the early request was not seen');
+  expectTrue(settingsRequests() === 2, `${settingsRequests()} settings requests`);
+});
+
+/**
+ * Runs in the page before its scripts: the moment (since navigation start)
+ * the sign-in page's phone field was first in the page.
+ */
+function watchPhoneField(): void {
+  const page = window as Window & { __fieldAt?: number };
+  const observer = new MutationObserver(() => {
+    if (!document.querySelector('[data-testid="phone_field"]')) return;
+    page.__fieldAt = performance.now();
+    observer.disconnect();
+  });
+  observer.observe(document, { childList: true, subtree: true });
+}
+
+test('the sign-in page fetches the signed-in area after it is drawn, before the code is typed', async (t) => {
+  const address = /\/signed_in_pages-[0-9a-f]+\.js$/;
+  await t.context.addInitScript(watchPhoneField);
+  const fetched = t.page.waitForResponse(address, { timeout: 20_000 });
+  await t.page.goto(t.baseUrl + '/unauthorizedPage/loginPage');
+  await fetched;
+  const { fieldAt, chunkAt } = await t.page.evaluate(() => ({
+    fieldAt: (window as Window & { __fieldAt?: number }).__fieldAt,
+    chunkAt: performance
+      .getEntriesByType('resource')
+      .find((entry) => /signed_in_pages-/.test(entry.name))?.startTime,
+  }));
+  expectTrue(
+    fieldAt !== undefined && chunkAt !== undefined && chunkAt >= fieldAt,
+    `the phone field came at ${fieldAt} ms, the chunk was asked for at ${chunkAt} ms`,
+  );
+
+  // The code then opens the balance page from the fetched chunk.
+  const again: string[] = [];
+  t.page.on('request', (request) => {
+    if (address.test(request.url())) again.push(request.url());
+  });
+  await submitPhone(t, seededPhoneDigits);
+  await t.page.getByTestId('code_confirm_page').waitFor({ timeout: 10_000 });
+  await t.page.getByTestId('code_input').fill(testCode);
+  await t.page.getByTestId('balance_page').waitFor({ timeout: 15_000 });
+  expectTrue(again.length === 0, `the chunk was fetched again: ${again.join(', ')}`);
+});
+
 // The signed-in area and its pages are one chunk, fetched on the way in: when
 // it fails to arrive the page says so, and "Повторить" fetches it again.
 test('the signed-in area whose chunk fails to load says so, and "Повторить" loads it', async (t) => {

@@ -6,17 +6,17 @@ import { join } from 'node:path';
 import { kb, measureJs } from './js_bytes';
 
 /**
- * Gzip bytes of the first load: 378.1 KB when set, plus 5 KB, which is less
+ * Gzip bytes of the first load: 354.3 KB when set, plus 2 KB, which is less
  * than a feature's holders or pages weigh, so one that joins the first load
  * fails the check. When the first load shrinks, set it to the figure printed
- * below plus 5 KB; raise it only when code must be in the first load, saying
+ * below plus 2 KB; raise it only when code must be in the first load, saying
  * in the commit why. Code for a page outside the start screen and the
  * signed-out area belongs in the signed-in chunk instead (re-exported by
  * `src/signed_in_pages.ts`, drawn through `lazyComponent`). Modules that two
  * chunks share are loaded with the first page (the bundler's `__common`
  * chunk) and count here too.
  */
-export const firstLoadGzipBudget = 383_000;
+export const firstLoadGzipBudget = 356_300;
 
 function main(): void {
   const dist = process.argv[2] ?? join(__dirname, '..', 'dist');

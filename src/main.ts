@@ -28,6 +28,7 @@ import { notificationIdOf } from './core/utils/notification_id';
 import { NotificationUtil } from './core/utils/notification_util';
 import type { StorageUtil } from './core/utils/storage_util';
 import { notificationHistoryFeature } from './features/notification_history/domain/provider/notification_history_provider';
+import { takeEarlySettingsRequest } from './platform/early_settings_request';
 import { firebasePlatform, type RemoteMessage } from './platform/firebase';
 import { reloadApp } from './platform/other_tabs';
 import { rememberPushAcknowledgementAddress } from './platform/push_acknowledgement_address';
@@ -70,7 +71,10 @@ export async function mainDelegate(): Promise<void> {
     const app = appScope();
     // The settings request goes out first, beside the reads of the stores;
     // the start screen shown first waits for it with its logo up.
-    const firstSettingsLoad = new FirstSettingsLoad(app.get(settingsFeature).initSettings());
+    // On the web the page itself may have sent it already: the first attempt takes that one.
+    const firstSettingsLoad = new FirstSettingsLoad(
+      app.get(settingsFeature).initSettings(takeEarlySettingsRequest()),
+    );
     // 1. The screen toolkit needs no binding step of its own here.
     // 2.
     const preferences = await Preferences.open();

@@ -95,6 +95,11 @@ async function main() {
   const appDist = join(out, 'app');
   const blankDist = join(out, 'blank');
   exportWeb(root, appDist);
+  // As `npm run web:export` builds it: the page sends the settings request itself.
+  execFileSync('npx', ['tsx', join(root, 'scripts', 'early_settings_request.ts'), appDist], {
+    stdio: 'inherit',
+    env: { ...process.env, EXPO_PUBLIC_ENVIRONMENT: 'TEST' },
+  });
   exportWeb(join(__dirname, 'blank_app'), blankDist);
 
   let standIn: StandIn | undefined;

@@ -1,10 +1,11 @@
-import type { ComponentType } from 'react';
+import { useEffect, type ComponentType } from 'react';
 
 import { LoginPage } from '../../features/auth/presentation/login_page';
 import { StartScreen } from '../../features/auth/presentation/start_screen';
 import { UnauthorizedPage } from '../../features/auth/presentation/unauthorized_page';
 import { ShopInfoPage } from '../../features/shop_info/presentation/shop_info_page';
 import { useBalanceFirstFrame } from '../../features/bonus/domain/balance_first_frame';
+import { fetchWhenIdle } from '../../platform/background_fetch';
 import { lazyComponent } from './lazy_component';
 import { router } from './router_provider';
 import type { RoutePageProps } from './route_page_props';
@@ -61,6 +62,12 @@ export const routePages: Readonly<Record<RouteName, ComponentType<RoutePageProps
   [RouteName.enrollmentRequestForm]: lazyComponent(signedInPages, 'EnrollmentRequestForm'),
   [RouteName.startScreen]: StartScreen,
   [RouteName.unauthorizedPage]: UnauthorizedPage,
-  [RouteName.loginPage]: LoginPage,
+  [RouteName.loginPage]: function LoginRoutePage() {
+    // While the customer types the phone and the code, the signed-in area
+    // arrives in the background: the balance page does not wait for it after
+    // the code is confirmed.
+    useEffect(() => fetchWhenIdle(signedInPages), []);
+    return <LoginPage />;
+  },
   [RouteName.shopInfoUnauthorized]: ShopInfoPage,
 };

@@ -1,8 +1,8 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { Card, List, PaperProvider, Portal, TextInput } from 'react-native-paper';
 
+import { FontAwesome } from '../widgets/app_glyphs';
 import { container } from '../../core/state/container';
 import { LoginPage } from '../../features/auth/presentation/login_page';
 import { renderInScope, scopeForTests } from '../../test_support/app_scope';

@@ -27,7 +27,7 @@ import {
   UserNotFoundInStorage,
 } from '../exception/app_exceptions';
 import { DownloadFileNameError, fileNameFromContentDisposition } from './download_file_name';
-import { NetworkUtil, backoffDelay, lastSyncNewsKey } from './network_util';
+import { NetworkUtil, backoffDelay, lastSyncNewsKey, type EarlyReply } from './network_util';
 import { getIt } from '../getit/get_it';
 import { setupGetIt } from '../getit/setup_get_it';
 import { SessionResets } from '../state/session_resets';
@@ -1054,5 +1054,63 @@ describe('NetworkUtil wait for a reply', () => {
       sockets.forEach((socket) => socket.destroy());
       await new Promise<void>((resolve) => silent.close(() => resolve()));
     }
+  });
+});
+
+describe('NetworkUtil early reply', () => {
+  /** What a page's own request brings, read as the page's script reads it; null when none came. */
+  function sentEarly(address: string): EarlyReply {
+    return {
+      address,
+      reply: fetch(address).then(
+        async (reply) => ({
+          status: reply.status,
+          statusText: reply.statusText,
+          headers: Object.fromEntries(reply.headers),
+          body: await reply.text(),
+        }),
+        () => null,
+      ),
+    };
+  }
+
+  it('takes the reply to its own address instead of sending, and stores it as a sent one', async () => {
+    const k = kit();
+    standIn().state.settingsProperties.push({ key: 'marker', value: 'early', defaultValue: null });
+    const early = sentEarly(resource());
+    const reply = await k.util.get<{ properties: { value: string }[] }>(resource(), {
+      earlyReply: early,
+    });
+    expect(reply.data.properties.at(-1)?.value).toBe('early');
+    // The early request was the only one; the request policy is answered from what it brought.
+    const fromCache = await k.util.get(resource(), { isRefresh: false });
+    expect((fromCache as { cached?: boolean }).cached).toBe(true);
+    expect(requestsTo(resourcePath)).toHaveLength(1);
+  });
+
+  it.each<[string, (address: string) => EarlyReply]>([
+    ['brought no reply', (address) => ({ address, reply: Promise.resolve(null) })],
+    ['asked for another address', () => sentEarly(resource('?other=1'))],
+  ])('sends as usual when the early request %s', async (_case, early) => {
+    const k = kit();
+    const reply = await k.util.get<{ properties: unknown[] }>(resource(), {
+      earlyReply: early(resource()),
+    });
+    expect(Array.isArray(reply.data.properties)).toBe(true);
+    expect(requestsTo(resourcePath).filter((r) => Object.keys(r.query).length === 0)).toHaveLength(
+      1,
+    );
+  });
+
+  it('maps a failed early reply as the GET maps its own: the same transport error and cause', async () => {
+    standIn().fail(Faults.serverError('settings'));
+    const failure = await failureOf(
+      kit().util.get(resource(), { earlyReply: sentEarly(resource()) }),
+    );
+    expect(failure).toBeInstanceOf(AxiosError);
+    expect(failure.cause).toEqual(
+      new NetworkRequestException(NetworkRequestMessages.failedStatus, 500, ''),
+    );
+    expect(requestsTo(resourcePath)).toHaveLength(1);
   });
 });

@@ -1,5 +1,6 @@
 import axios, {
   AxiosError,
+  AxiosHeaders,
   type AxiosAdapter,
   type AxiosInstance,
   type AxiosRequestConfig,
@@ -40,6 +41,27 @@ import { StorageUtil } from './storage_util';
 export interface GetOptions {
   readonly isAuthRequest?: boolean;
   readonly isRefresh?: boolean;
+  /**
+   * A reply to this very address already asked for by other means (the
+   * page's own request, sent before the app ran): the GET takes it instead of
+   * sending, and sends as usual when it brought no reply or names another
+   * address.
+   */
+  readonly earlyReply?: EarlyReply;
+}
+
+/** A GET sent before the client existed, and what it brought: null when no reply came. */
+export interface EarlyReply {
+  readonly address: string;
+  readonly reply: Promise<EarlyReplyData | null>;
+}
+
+export interface EarlyReplyData {
+  readonly status: number;
+  readonly statusText: string;
+  readonly headers: Readonly<Record<string, string>>;
+  /** The body as text, as the transport would have given it. */
+  readonly body: string;
 }
 
 export interface PostOptions {
@@ -153,6 +175,7 @@ export class NetworkUtil {
   private readonly adapter: AxiosRequestConfig['adapter'];
   private readonly replyWaitLimitMs: number;
   private client!: AxiosCacheInstance;
+  private transport!: AxiosAdapter;
 
   private constructor(options: NetworkUtilOptions) {
     this.storageUtil = options.storageUtil ?? StorageUtil.instance;
@@ -186,7 +209,9 @@ export class NetworkUtil {
       // Bodies reach the client as JSON text already: send them as they stand.
       transformRequest: [(body: unknown) => body],
       transformResponse: [measureReplyBody, ...asList(axios.defaults.transformResponse)],
-      adapter: limitReplyWait(axios.getAdapter(this.adapter ?? axios.defaults.adapter)),
+      adapter: limitReplyWait(
+        (this.transport = axios.getAdapter(this.adapter ?? axios.defaults.adapter)),
+      ),
     });
     const logger = new LoggerInterceptors();
     const auth = new AuthTokenInterceptor(this.storageUtil, this.now);
@@ -223,9 +248,11 @@ export class NetworkUtil {
 
   get<T = unknown>(
     address: string,
-    { isAuthRequest = false, isRefresh = true }: GetOptions = {},
+    { isAuthRequest = false, isRefresh = true, earlyReply }: GetOptions = {},
   ): Promise<AxiosResponse<T>> {
-    return this._makeHttpCall<T>('GET', address, isAuthRequest, isRefresh);
+    return this._makeHttpCall<T>('GET', address, isAuthRequest, isRefresh, undefined, {
+      earlyReply,
+    });
   }
 
   post<T = unknown>(
@@ -306,7 +333,11 @@ export class NetworkUtil {
     isAuthRequest: boolean,
     isRefresh: boolean,
     body?: unknown,
-    { partOfRenewal = false, isRead = method === 'GET' } = {},
+    {
+      partOfRenewal = false,
+      isRead = method === 'GET',
+      earlyReply,
+    }: { partOfRenewal?: boolean; isRead?: boolean; earlyReply?: EarlyReply } = {},
   ): Promise<AxiosResponse<T>> {
     const url = this.replaceLocalUri(address);
     const maxAttempts = isAuthRequest ? maxAttemptsAuthorised : 1;
@@ -323,6 +354,10 @@ export class NetworkUtil {
           data,
           isRead,
         );
+        // Taken by the first attempt only; a retry sends.
+        if (attempts === 1 && earlyReply?.address === url) {
+          config.adapter = limitReplyWait(takeEarlyReply(earlyReply.reply, this.transport));
+        }
         return await this.client.request<T>(config);
       } catch (error) {
         if (attempts < maxAttempts && isRenewable(error)) {
@@ -532,6 +567,37 @@ function limitReplyWait(adapter: AxiosAdapter): AxiosAdapter {
         },
       );
     });
+  };
+}
+
+/**
+ * A transport that answers with a reply already on its way, as the transport
+ * itself would have (status check included), and sends the request when none
+ * came: the interceptors around it see an ordinary reply either way.
+ */
+function takeEarlyReply(
+  early: Promise<EarlyReplyData | null>,
+  transport: AxiosAdapter,
+): AxiosAdapter {
+  return async (config) => {
+    const reply = await early;
+    if (reply === null) return transport(config);
+    const response: AxiosResponse = {
+      data: reply.body,
+      status: reply.status,
+      statusText: reply.statusText,
+      headers: new AxiosHeaders({ ...reply.headers }),
+      config,
+      request: {},
+    };
+    if (config.validateStatus?.(reply.status) ?? true) return response;
+    throw new AxiosError(
+      `Request failed with status code ${reply.status}`,
+      reply.status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST,
+      config,
+      response.request,
+      response,
+    );
   };
 }
 

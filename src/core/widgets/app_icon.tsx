@@ -1,13 +1,12 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import type { ComponentProps, ReactElement } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 import { List, TextInput } from 'react-native-paper';
 
 import { container } from '../../core/state/container';
 import { themeProvider, useAppTheme } from '../theme/theme';
+import { FontAwesome, type IconName } from './app_glyphs';
 
-/** FontAwesome names; the solid and regular ("-o") styles are separate names. */
-export type IconName = ComponentProps<typeof FontAwesome>['name'];
+export type { IconName } from './app_glyphs';
 
 type AppIconProps = {
   readonly name: IconName;

@@ -1,9 +1,9 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { act, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Platform } from 'react-native';
 import { Appbar, Checkbox, PaperProvider, Snackbar } from 'react-native-paper';
 
+import { FontAwesome } from './app_glyphs';
 import { container } from '../state/container';
 import { themeProvider } from '../theme/theme';
 

@@ -1,14 +1,13 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import type { ComponentProps } from 'react';
 
-type FontAwesomeName = ComponentProps<typeof FontAwesome>['name'];
+import { FontAwesome, type IconName } from './app_glyphs';
 
 /**
  * The names the screen toolkit draws by itself (its back arrow, check box,
  * chips, lists, search bar, snackbar, tables) in the Material Community set,
  * and the FontAwesome glyph that stands for each.
  */
-export const toolkitGlyphs: Readonly<Record<string, FontAwesomeName>> = {
+export const toolkitGlyphs: Readonly<Record<string, IconName>> = {
   'arrow-left': 'arrow-left',
   'arrow-up': 'arrow-up',
   'checkbox-blank-outline': 'square-o',

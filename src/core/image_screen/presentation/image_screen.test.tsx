@@ -1,7 +1,7 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import { FontAwesome } from '../../widgets/app_glyphs';
 import { container } from '../../../core/state/container';
 import { themeProvider } from '../../theme/theme';
 import { ImageScreen } from './image_screen';

@@ -1,3 +1,4 @@
+import type { EarlyReply } from '../../../../core/utils/network_util';
 import type { Uri } from '../../../../core/utils/uri_util';
 import type { SettingsResponse } from '../../domain/model/settings_response';
 import { SettingsResponseMapper } from '../mapper/settings_response_mapper';
@@ -6,7 +7,7 @@ import type { SettingsService } from './service/settings_service';
 export class SettingsApiUtil {
   constructor(private readonly service: SettingsService) {}
 
-  async loadAppSettings(address: Uri): Promise<SettingsResponse> {
-    return SettingsResponseMapper.fromApi(await this.service.fetchAppSettings(address));
+  async loadAppSettings(address: Uri, earlyReply?: EarlyReply): Promise<SettingsResponse> {
+    return SettingsResponseMapper.fromApi(await this.service.fetchAppSettings(address, earlyReply));
   }
 }

@@ -4,13 +4,14 @@ import { defineFeature } from '../../../../core/state/app_scope';
 import type { Store } from '../../../../core/state/container';
 import { useFeature, useHolderState } from '../../../../core/state/hooks';
 import { log } from '../../../../core/utils/logger';
-import type { NetworkUtil } from '../../../../core/utils/network_util';
+import type { EarlyReply, NetworkUtil } from '../../../../core/utils/network_util';
 import { Uri, UriUtil, type QueryParameters } from '../../../../core/utils/uri_util';
 import { Preferences } from '../../../../platform/preferences';
 import { SettingsServiceImpl } from '../../data/api/service/settings_service';
 import { SettingsApiUtil } from '../../data/api/settings_api_util';
 import { Settings } from '../model/settings';
 import type { AppSettings } from '../model/settings_map';
+import { appPropertiesPath } from '../model/app_properties_path';
 
 /** The preference that keeps the local settings between runs. */
 export const settingsDataKey = 'settingsData';
@@ -84,8 +85,11 @@ export class SettingsProvider {
     return this._settings;
   }
 
-  /** Starts over from the stored local settings and the defaults, then asks the service. */
-  async initSettings(): Promise<SettingsProvider> {
+  /**
+   * Starts over from the stored local settings and the defaults, then asks the
+   * service (taking the page's early request for it when given one).
+   */
+  async initSettings(earlyReply?: EarlyReply): Promise<SettingsProvider> {
     const stored = (await Preferences.open()).getString(settingsDataKey);
     let settings: Settings;
     try {
@@ -97,7 +101,7 @@ export class SettingsProvider {
     }
     this.publish(this.withOverrides(settings));
     try {
-      await this.loadSettings();
+      await this.loadSettings(earlyReply);
     } catch (error) {
       void log().e(SettingsProviderMessages.loadFailed, error);
     }
@@ -106,8 +110,8 @@ export class SettingsProvider {
   }
 
   /** Lays the service's properties over the application settings and saves. */
-  async loadSettings(): Promise<void> {
-    const response = await this.apiUtil.loadAppSettings(this.fetchAppSettingsUri());
+  async loadSettings(earlyReply?: EarlyReply): Promise<void> {
+    const response = await this.apiUtil.loadAppSettings(this.fetchAppSettingsUri(), earlyReply);
     this._settings.setAppProperties(response);
     await this.saveLocalSettings();
   }
@@ -177,7 +181,7 @@ export class SettingsProvider {
   // Settings service.
 
   fetchAppSettingsUri(): Uri {
-    return this.address('settingsServerUrl', ['properties', 'app_properties']);
+    return this.address('settingsServerUrl', appPropertiesPath);
   }
 
   // Integration service.

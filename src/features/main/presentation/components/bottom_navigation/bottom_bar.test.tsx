@@ -1,9 +1,9 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { atom } from 'jotai';
 import { BackHandler } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import { FontAwesome } from '../../../../../core/widgets/app_glyphs';
 import { defineFeature, type AppScope, type Feature } from '../../../../../core/state/app_scope';
 import { container } from '../../../../../core/state/container';
 import { AppScopeProvider } from '../../../../../core/state/hooks';
