@@ -1,6 +1,6 @@
-import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Card, Checkbox } from 'react-native-paper';
+import { memo, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Card, Checkbox } from 'react-native-paper';
 
 import { ProductDetailsPageParam } from '../../../../core/router/params/product_details_page_param';
 import { router } from '../../../../core/router/router_provider';
@@ -40,12 +40,15 @@ export function ShopCartCard({ id, active }: { readonly id: number; readonly act
       <View style={styles.inner}>
         <Pressable onPress={openProduct} style={styles.row}>
           {thumbnail ? (
-            <NetworkPicture
-              address={thumbnail}
-              style={styles.thumbnail}
-              errorIconSize={32}
-              spinnerSize={40}
-            />
+            <View testID="cart_card_picture">
+              <NetworkPicture
+                address={thumbnail}
+                style={styles.thumbnail}
+                errorIconSize={32}
+                spinnerSize={40}
+                spinnerTestID="cart_card_picture_loading"
+              />
+            </View>
           ) : (
             <View style={styles.gap} />
           )}
@@ -90,16 +93,49 @@ function ProductAmountWithPrice({
   readonly active: boolean;
   readonly line: ShopCartItem;
 }) {
-  const theme = useAppTheme();
   const actions = useShopCartActions();
-  const pricing = useShopCartLinePricing(line.product.id);
-  const { amount, maxAmount, price } = line;
-  const muted = theme.colors.onSurfaceVariant;
-
+  const { amount, maxAmount } = line;
   return (
     <View>
+      <LinePrice line={line} />
+      <AmountStepper
+        line={line}
+        active={active}
+        amount={
+          <AmountField
+            key={amount}
+            amount={amount}
+            maxAmount={maxAmount}
+            enabled={active}
+            onAmount={(value) => void actions.changeItemQuantity(value, line.product)}
+          />
+        }
+      />
+    </View>
+  );
+}
+
+/**
+ * The line's price and bonuses, or a spinner while the cart works the
+ * selected lines' prices out again. Its own component: the spinner comes and
+ * goes on every selected line at each change of any one of them, and the
+ * rest of those cards must not be built again for it.
+ */
+const LinePrice = memo(function LinePrice({ line }: { readonly line: ShopCartItem }) {
+  const theme = useAppTheme();
+  const pricing = useShopCartLinePricing(line.product.id);
+  const { price } = line;
+  const muted = theme.colors.onSurfaceVariant;
+  return (
+    <View testID="cart_card_price_area">
       {pricing ? (
-        <ActivityIndicator size={30} style={styles.priceSpinner} testID="cart_card_price_loading" />
+        // The platform's spinner: on the web it turns by a style sheet, not by a script on every frame.
+        <ActivityIndicator
+          size={30}
+          color={theme.colors.primary}
+          style={styles.priceSpinner}
+          testID="cart_card_price_loading"
+        />
       ) : (
         <View style={styles.priceBlock}>
           <AppText numberOfLines={2} testID="cart_card_price">
@@ -118,22 +154,9 @@ function ProductAmountWithPrice({
           </View>
         </View>
       )}
-      <AmountStepper
-        line={line}
-        active={active}
-        amount={
-          <AmountField
-            key={amount}
-            amount={amount}
-            maxAmount={maxAmount}
-            enabled={active}
-            onAmount={(value) => void actions.changeItemQuantity(value, line.product)}
-          />
-        }
-      />
     </View>
   );
-}
+});
 
 /**
  * Digits only, at most the largest stock; completing the edit sends the
