@@ -3,8 +3,13 @@
 // same measure for a blank react-native-web page exported the same way, in
 // one run. The moment is taken in the page, by an observer installed before
 // any of its scripts, so the test driver's polling adds nothing to either
-// side. Prints both medians, their ratio (aim: at most 2.5) and the JS bytes
-// of both exports (aim: first load at most 3.5 times the blank page's gzip).
+// side. Both exports are served as the project's web server serves them
+// (gzip-compressed). Two settings: loopback as it is, and a phone's network
+// and processor as DevTools emulates them ("Slow 4G", the processor 4 times
+// slower). Each round times both pages, the one going first taking turns,
+// and prints its ratio; then the ratios' min / median / max (aims: at most
+// 2.5 on loopback, 2.0 on the phone's), and the JS bytes of both exports
+// (aim: first load at most 3.5 times the blank page's gzip).
 //
 // Needs the TEST ports free (it starts the stand-in there, as the web export
 // calls it) unless a stand-in already listens on them.
@@ -13,7 +18,7 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser, newPhoneContext } from '../../e2e/harness';
 import { PortBusyError, StandIn } from '../../local-services/server';
@@ -22,6 +27,34 @@ import { startWebServer } from '../../scripts/web_server';
 
 const root = join(__dirname, '..', '..');
 const rounds = 7;
+
+/** How the page's network and processor are held back. */
+interface Setting {
+  readonly name: string;
+  readonly aim: number;
+  /** DevTools' network conditions; none on loopback as it is. */
+  readonly network?: {
+    readonly latency: number;
+    readonly downloadThroughput: number;
+    readonly uploadThroughput: number;
+  };
+  readonly cpuSlowdown: number;
+}
+
+const settings: readonly Setting[] = [
+  { name: 'loopback', aim: 2.5, cpuSlowdown: 1 },
+  {
+    name: 'Slow 4G + 4× CPU',
+    aim: 2.0,
+    // DevTools' "Slow 4G" preset: 562.5 ms, 1.6 Mbit/s down and 750 kbit/s up, each × 0.9.
+    network: {
+      latency: 562.5,
+      downloadThroughput: ((1.6 * 1000 * 1000) / 8) * 0.9,
+      uploadThroughput: ((750 * 1000) / 8) * 0.9,
+    },
+    cpuSlowdown: 4,
+  },
+];
 
 function exportWeb(projectDir: string, outputDir: string): void {
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
@@ -41,6 +74,26 @@ function exportWeb(projectDir: string, outputDir: string): void {
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)];
+}
+
+function spread(values: number[]): string {
+  const f = (value: number) => value.toFixed(2);
+  return `${f(Math.min(...values))} / ${f(median(values))} / ${f(Math.max(...values))}`;
+}
+
+/** Holds the page back as the setting says, through the DevTools protocol, before it loads. */
+async function emulate(page: Page, setting: Setting): Promise<void> {
+  const session = await page.context().newCDPSession(page);
+  if (setting.network) {
+    await session.send('Network.enable');
+    await session.send('Network.emulateNetworkConditions', {
+      offline: false,
+      ...setting.network,
+    });
+  }
+  if (setting.cpuSlowdown !== 1) {
+    await session.send('Emulation.setCPUThrottlingRate', { rate: setting.cpuSlowdown });
+  }
 }
 
 /**
@@ -65,16 +118,22 @@ function watchForReady(selector: string): void {
   });
 }
 
-async function timeToReady(browser: Browser, url: string, selector: string): Promise<number> {
+async function timeToReady(
+  browser: Browser,
+  setting: Setting,
+  url: string,
+  selector: string,
+): Promise<number> {
   const context = await newPhoneContext(browser);
   try {
     await context.addInitScript(watchForReady, selector);
     const page = await context.newPage();
+    await emulate(page, setting);
     await page.goto(url);
     const readyAt = await page.waitForFunction(
       () => (window as Window & { __readyAt?: number }).__readyAt,
       undefined,
-      { timeout: 30_000 },
+      { timeout: 120_000 },
     );
     return Math.round(Number(await readyAt.jsonValue()));
   } finally {
@@ -107,18 +166,49 @@ async function main() {
   const app = await startWebServer(appDist, 0);
   const blank = await startWebServer(blankDist, 0);
   const browser = await launchBrowser();
-  const signIn = () =>
-    timeToReady(browser, `${app.url}/unauthorizedPage/loginPage`, '[data-testid="phone_field"]');
-  const blankPage = () => timeToReady(browser, blank.url, '[data-testid="blank_root"]');
-  const appTimes: number[] = [];
-  const blankTimes: number[] = [];
   try {
-    // One warm-up each, then alternate so both meet the same machine noise.
-    await signIn();
-    await blankPage();
-    for (let i = 0; i < rounds; i += 1) {
-      appTimes.push(await signIn());
-      blankTimes.push(await blankPage());
+    for (const setting of settings) {
+      const signIn = () =>
+        timeToReady(
+          browser,
+          setting,
+          `${app.url}/unauthorizedPage/loginPage`,
+          '[data-testid="phone_field"]',
+        );
+      const blankPage = () =>
+        timeToReady(browser, setting, blank.url, '[data-testid="blank_root"]');
+      console.log(`${setting.name}:`);
+      // One warm-up each (the server's compression, the browser's own start).
+      await signIn();
+      await blankPage();
+      const appTimes: number[] = [];
+      const blankTimes: number[] = [];
+      const ratios: number[] = [];
+      for (let round = 0; round < rounds; round += 1) {
+        // The one going first takes turns, so that neither always meets the other's leftovers.
+        let appMs: number;
+        let blankMs: number;
+        if (round % 2 === 0) {
+          appMs = await signIn();
+          blankMs = await blankPage();
+        } else {
+          blankMs = await blankPage();
+          appMs = await signIn();
+        }
+        appTimes.push(appMs);
+        blankTimes.push(blankMs);
+        ratios.push(appMs / blankMs);
+        console.log(
+          `  round ${round + 1} (${round % 2 === 0 ? 'app' : 'blank'} first): ` +
+            `sign-in page ${appMs} ms, blank ${blankMs} ms, ratio ${(appMs / blankMs).toFixed(2)}`,
+        );
+      }
+      console.log(
+        `  sign-in page accepts input: median ${median(appTimes)} ms; blank page: median ${median(blankTimes)} ms`,
+      );
+      console.log(
+        `  ratio min / median / max: ${spread(ratios)} (aim: median at most ${setting.aim})`,
+      );
     }
   } finally {
     await browser.close();
@@ -126,13 +216,6 @@ async function main() {
     await blank.stop();
     await standIn?.stop();
   }
-  const a = median(appTimes);
-  const b = median(blankTimes);
-  console.log(`sign-in page accepts input: ${a} ms (median of ${rounds}: ${appTimes.join(', ')})`);
-  console.log(
-    `blank page:                 ${b} ms (median of ${rounds}: ${blankTimes.join(', ')})`,
-  );
-  console.log(`ratio: ${(a / b).toFixed(2)} (aim: at most 2.5)`);
 
   const appJs = measureJs(appDist);
   const blankJs = measureJs(blankDist);
