@@ -13,88 +13,25 @@
 //
 // Needs the TEST ports free (it starts the stand-in there, as the web export
 // calls it) unless a stand-in already listens on them.
-import { execFileSync } from 'node:child_process';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
 import { launchBrowser, newPhoneContext } from '../../e2e/harness';
 import { PortBusyError, StandIn } from '../../local-services/server';
 import { kb, measureJs, type Bytes } from '../../scripts/js_bytes';
 import { startWebServer } from '../../scripts/web_server';
+import { emulate, exportWeb, slow4G, timeInTurns, type Setting } from '../browser_kit';
 
 const root = join(__dirname, '..', '..');
 const rounds = 7;
 
-/** How the page's network and processor are held back. */
-interface Setting {
-  readonly name: string;
-  readonly aim: number;
-  /** DevTools' network conditions; none on loopback as it is. */
-  readonly network?: {
-    readonly latency: number;
-    readonly downloadThroughput: number;
-    readonly uploadThroughput: number;
-  };
-  readonly cpuSlowdown: number;
-}
-
 const settings: readonly Setting[] = [
   { name: 'loopback', aim: 2.5, cpuSlowdown: 1 },
-  {
-    name: 'Slow 4G + 4× CPU',
-    aim: 2.0,
-    // DevTools' "Slow 4G" preset: 562.5 ms, 1.6 Mbit/s down and 750 kbit/s up, each × 0.9.
-    network: {
-      latency: 562.5,
-      downloadThroughput: ((1.6 * 1000 * 1000) / 8) * 0.9,
-      uploadThroughput: ((750 * 1000) / 8) * 0.9,
-    },
-    cpuSlowdown: 4,
-  },
+  { name: 'Slow 4G + 4× CPU', aim: 2.0, network: slow4G, cpuSlowdown: 4 },
 ];
-
-function exportWeb(projectDir: string, outputDir: string): void {
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
-    cwd: projectDir,
-    stdio: 'inherit',
-    env: {
-      ...process.env,
-      EXPO_PUBLIC_ENVIRONMENT: 'TEST',
-      EXPO_OFFLINE: '1',
-      CI: '1',
-      // Each build its own Metro cache.
-      TMPDIR: mkdtempSync(join(tmpdir(), 'bench-startup-')),
-    },
-  });
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
-function spread(values: number[]): string {
-  const f = (value: number) => value.toFixed(2);
-  return `${f(Math.min(...values))} / ${f(median(values))} / ${f(Math.max(...values))}`;
-}
-
-/** Holds the page back as the setting says, through the DevTools protocol, before it loads. */
-async function emulate(page: Page, setting: Setting): Promise<void> {
-  const session = await page.context().newCDPSession(page);
-  if (setting.network) {
-    await session.send('Network.enable');
-    await session.send('Network.emulateNetworkConditions', {
-      offline: false,
-      ...setting.network,
-    });
-  }
-  if (setting.cpuSlowdown !== 1) {
-    await session.send('Emulation.setCPUThrottlingRate', { rate: setting.cpuSlowdown });
-  }
-}
 
 /**
  * Runs in the page before its own scripts: records, in milliseconds since
@@ -181,33 +118,12 @@ async function main() {
       // One warm-up each (the server's compression, the browser's own start).
       await signIn();
       await blankPage();
-      const appTimes: number[] = [];
-      const blankTimes: number[] = [];
-      const ratios: number[] = [];
-      for (let round = 0; round < rounds; round += 1) {
-        // The one going first takes turns, so that neither always meets the other's leftovers.
-        let appMs: number;
-        let blankMs: number;
-        if (round % 2 === 0) {
-          appMs = await signIn();
-          blankMs = await blankPage();
-        } else {
-          blankMs = await blankPage();
-          appMs = await signIn();
-        }
-        appTimes.push(appMs);
-        blankTimes.push(blankMs);
-        ratios.push(appMs / blankMs);
-        console.log(
-          `  round ${round + 1} (${round % 2 === 0 ? 'app' : 'blank'} first): ` +
-            `sign-in page ${appMs} ms, blank ${blankMs} ms, ratio ${(appMs / blankMs).toFixed(2)}`,
-        );
-      }
-      console.log(
-        `  sign-in page accepts input: median ${median(appTimes)} ms; blank page: median ${median(blankTimes)} ms`,
-      );
-      console.log(
-        `  ratio min / median / max: ${spread(ratios)} (aim: median at most ${setting.aim})`,
+      await timeInTurns(
+        rounds,
+        { name: 'sign-in page', time: signIn },
+        { name: 'blank page', time: blankPage },
+        'accepts input',
+        setting.aim,
       );
     }
   } finally {

@@ -108,8 +108,13 @@ describe('ShopCartCard', () => {
 
     setLoading(true);
     expect(screen.getAllByTestId('cart_card_price_loading')).toHaveLength(2);
-    expect(screen.queryByTestId('cart_card_price')).toBeNull();
+    // The prices keep their room, unseen and out of the accessibility tree.
+    expect(screen.queryAllByTestId('cart_card_price')).toHaveLength(0);
+    expect(screen.getAllByTestId('cart_card_price', { includeHiddenElements: true })).toHaveLength(
+      2,
+    );
     setLoading(false);
+    expect(screen.queryByTestId('cart_card_price_loading')).toBeNull();
     expect(screen.getAllByTestId('cart_card_price')).toHaveLength(2);
     expect(stepperBuilds()).toBe(builds);
   });
