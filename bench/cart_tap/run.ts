@@ -167,8 +167,11 @@ async function main() {
       };
       const tapPlain = () => timedTap(plain, plainPlus);
       console.log(`${setting.name}:`);
-      await tapApp();
-      await tapPlain();
+      // A few taps each first: the first ones at a new speed pay for compiling what they run.
+      for (let i = 0; i < 3; i += 1) {
+        await tapApp();
+        await tapPlain();
+      }
       await timeInTurns(
         rounds,
         { name: 'cart', time: tapApp },
