@@ -1,4 +1,5 @@
 import type { Fault } from '../local-services/faults';
+import { cartSettled } from './cart';
 import { expectTrue, test, type E2eContext } from './harness';
 import { signIn } from './sign_in';
 
@@ -17,21 +18,9 @@ async function openCart(t: E2eContext): Promise<void> {
   await t.page.getByTestId('cart_lines').waitFor({ timeout: 15_000 });
 }
 
-/** Waits until no line shows a running request. */
-async function settled(t: E2eContext): Promise<void> {
-  await t.page.waitForFunction(
-    () =>
-      !document.querySelector('[data-testid="cart_card_busy"]') &&
-      !document.querySelector('[data-testid="cart_card_price_loading"]') &&
-      !document.querySelector('[data-testid="cart_loading"]'),
-    undefined,
-    { timeout: 15_000 },
-  );
-}
-
 test('the cart page: the best shop, selection, amounts, deletion and the shared file', async (t) => {
   await openCart(t);
-  await settled(t);
+  await cartSettled(t);
   await t.page.getByText('Недоступные товары').waitFor();
   await t.page.getByTestId('cart_shop_address').first().waitFor({ timeout: 15_000 });
   await t.screenshot('cart_opened');
@@ -45,7 +34,7 @@ test('the cart page: the best shop, selection, amounts, deletion and the shared 
   await t.screenshot('cart_shop_sheet');
   await sheet.getByTestId('cart_shop_action').first().click();
   await sheet.waitFor({ state: 'detached' });
-  await settled(t);
+  await cartSettled(t);
   const notes = await t.page.getByTestId('cart_card_note').allTextContents();
   expectTrue(
     JSON.stringify(notes) === JSON.stringify(['Товар закончился']),
@@ -59,11 +48,11 @@ test('the cart page: the best shop, selection, amounts, deletion and the shared 
   const before = Number(await amount.inputValue());
   await first.getByTestId('cart_card_plus').click();
   await first.getByTestId('cart_card_plus').click({ force: true });
-  await settled(t);
+  await cartSettled(t);
   const shown = Number(await amount.inputValue());
   expectTrue(shown > before, `the amount went from ${before} to ${shown}`);
   await t.page.getByTestId('cart_refresh').click();
-  await settled(t);
+  await cartSettled(t);
   await t.page.getByTestId('cart_lines').waitFor();
   const held = Number(await t.page.getByTestId('cart_card_amount').first().inputValue());
   expectTrue(held === shown, `the page showed ${shown}, the service holds ${held}`);
@@ -74,7 +63,7 @@ test('the cart page: the best shop, selection, amounts, deletion and the shared 
   await t.screenshot('cart_none_selected');
   const names = await t.page.getByTestId('cart_card_name').allTextContents();
   await t.page.getByTestId('cart_card_checkbox').first().click();
-  await settled(t);
+  await cartSettled(t);
   await t.page.getByTestId('cart_delete_selected').click();
   await t.page.getByText('Удалить выбранные товары?').waitFor();
   await t.screenshot('cart_delete_dialog');
@@ -124,7 +113,7 @@ test('two products added from the product list join the cart and its badge', asy
 test('the cart page: a failed load with its retry, the floating footer, and the empty cart', async (t) => {
   t.expectConsole(/500|Ошибка при получении корзины|Произошла ошибка при получении корзины/);
   await openCart(t);
-  await settled(t);
+  await cartSettled(t);
   // The next look at the cart fails.
   await addFault({ service: 'shopCart', method: 'GET', path: '/', status: 500, body: '' });
   await t.page.getByTestId('cart_refresh').click();
@@ -134,7 +123,7 @@ test('the cart page: a failed load with its retry, the floating footer, and the 
   await t.screenshot('cart_failed');
   await t.page.getByTestId('cart_retry').click();
   await t.page.getByTestId('cart_lines').waitFor({ timeout: 15_000 });
-  await settled(t);
+  await cartSettled(t);
 
   // Scrolled away from the totals, the footer offers checkout.
   await t.page.getByTestId('cart_scroll').hover();
@@ -146,7 +135,7 @@ test('the cart page: a failed load with its retry, the floating footer, and the 
   if ((await t.page.getByTestId('cart_delete_selected').count()) === 0) {
     await t.page.getByTestId('cart_select_all').click();
   }
-  await settled(t);
+  await cartSettled(t);
   await t.page.getByTestId('cart_delete_selected').click();
   await t.page.getByTestId('cart_delete_confirm').click();
   // The sold-out line is never selected: its own button deletes it.

@@ -1,11 +1,14 @@
 import type { E2eContext } from './harness';
 
+/** What the sign-in steps use of a test: its page and the app's address (a bench has them too). */
+type AppPage = Pick<E2eContext, 'page' | 'baseUrl'>;
+
 /** The stand-in's seeded customer: an SMS-kind sign-in with the test code. */
 export const seededPhoneDigits = '9161234567';
 export const testCode = '1234';
 
 /** Opens the app at its start and waits for the signed-out area. */
-export async function openSignedOut(t: E2eContext): Promise<void> {
+export async function openSignedOut(t: AppPage): Promise<void> {
   await t.page.goto(t.baseUrl);
   await t.page.getByTestId('unauthorized_page').waitFor({ timeout: 20_000 });
 }
@@ -15,7 +18,7 @@ export async function openSignedOut(t: E2eContext): Promise<void> {
  * after a tap on the field (in its middle, or `atX` pixels from its left edge),
  * and submits it.
  */
-export async function submitPhone(t: E2eContext, digits: string, atX?: number): Promise<void> {
+export async function submitPhone(t: AppPage, digits: string, atX?: number): Promise<void> {
   const field = t.page.getByTestId('phone_field');
   await field.waitFor({ timeout: 10_000 });
   const box = await field.boundingBox();
@@ -31,13 +34,13 @@ export async function submitPhone(t: E2eContext, digits: string, atX?: number): 
  * digits of another test phone confirmed by the test code) and waits for the
  * balance page.
  */
-export async function signIn(t: E2eContext, digits = seededPhoneDigits): Promise<void> {
+export async function signIn(t: AppPage, digits = seededPhoneDigits): Promise<void> {
   await openSignedOut(t);
   await signInFromSignedOut(t, digits);
 }
 
 /** The same from the signed-out area on show, without loading the app again. */
-export async function signInFromSignedOut(t: E2eContext, digits: string): Promise<void> {
+export async function signInFromSignedOut(t: AppPage, digits: string): Promise<void> {
   await t.page.getByTestId('initial_login_button').click();
   await submitPhone(t, digits);
   await t.page.getByTestId('code_confirm_page').waitFor({ timeout: 10_000 });
@@ -46,7 +49,7 @@ export async function signInFromSignedOut(t: E2eContext, digits: string): Promis
 }
 
 /** Moves the running app to `location` as a link inside it would, keeping what it has loaded. */
-export async function openInApp(t: E2eContext, location: string): Promise<void> {
+export async function openInApp(t: AppPage, location: string): Promise<void> {
   await t.page.evaluate((target) => {
     window.history.pushState(null, '', target);
     window.dispatchEvent(new PopStateEvent('popstate'));

@@ -25,7 +25,7 @@ import { purchaseRoutes } from './services/purchases';
 import { newsRoutes, upsertNews } from './services/news';
 import { notificationRoutes } from './services/notifications';
 import { settingsRoutes } from './services/settings';
-import { shopCartRoutes } from './services/shop_cart';
+import { fillCart, isCartFill, shopCartRoutes } from './services/shop_cart';
 import { shopOrderRoutes } from './services/shop_order';
 import { StandInState } from './state';
 
@@ -302,6 +302,9 @@ export class StandIn {
     } else if (path === '/__control/catalog/grow' && isGrowth(body)) {
       growCategory(this.state.catalog, body.categoryId, body.count);
       send(response, { status: 204 });
+    } else if (path === '/__control/cart' && isCartFill(body)) {
+      const filled = fillCart(this.state.shopCarts, this.state.catalog, body);
+      send(response, { status: filled ? 204 : 409 });
     } else if (path === '/__control/catalog/price' && isPriceChange(body)) {
       const changed = changePrice(this.state.catalog, body);
       send(response, { status: changed ? 204 : 404 });

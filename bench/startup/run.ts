@@ -3,12 +3,16 @@
 // same measure for a blank react-native-web page exported the same way, in
 // one run. The moment is taken in the page, by an observer installed before
 // any of its scripts, so the test driver's polling adds nothing to either
-// side. Prints both medians, their ratio (aim: at most 2.5) and the JS bytes
-// of both exports (aim: first load at most 3.5 times the blank page's gzip).
+// side. Both exports are served as the project's web server serves them
+// (gzip-compressed). Two settings: loopback as it is, and a phone's network
+// and processor as DevTools emulates them ("Slow 4G", the processor 4 times
+// slower). Each round times both pages, the one going first taking turns,
+// and prints its ratio; then the ratios' min / median / max (aims: at most
+// 2.5 on loopback, 2.0 on the phone's), and the JS bytes of both exports
+// (aim: first load at most 3.5 times the blank page's gzip).
 //
 // Needs the TEST ports free (it starts the stand-in there, as the web export
 // calls it) unless a stand-in already listens on them.
-import { execFileSync } from 'node:child_process';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -19,29 +23,15 @@ import { launchBrowser, newPhoneContext } from '../../e2e/harness';
 import { PortBusyError, StandIn } from '../../local-services/server';
 import { kb, measureJs, type Bytes } from '../../scripts/js_bytes';
 import { startWebServer } from '../../scripts/web_server';
+import { emulate, exportWeb, slow4G, timeInTurns, type Setting } from '../browser_kit';
 
 const root = join(__dirname, '..', '..');
 const rounds = 7;
 
-function exportWeb(projectDir: string, outputDir: string): void {
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
-    cwd: projectDir,
-    stdio: 'inherit',
-    env: {
-      ...process.env,
-      EXPO_PUBLIC_ENVIRONMENT: 'TEST',
-      EXPO_OFFLINE: '1',
-      CI: '1',
-      // Each build its own Metro cache.
-      TMPDIR: mkdtempSync(join(tmpdir(), 'bench-startup-')),
-    },
-  });
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
+const settings: readonly Setting[] = [
+  { name: 'loopback', aim: 2.5, cpuSlowdown: 1 },
+  { name: 'Slow 4G + 4× CPU', aim: 2.0, network: slow4G, cpuSlowdown: 4 },
+];
 
 /**
  * Runs in the page before its own scripts: records, in milliseconds since
@@ -65,16 +55,22 @@ function watchForReady(selector: string): void {
   });
 }
 
-async function timeToReady(browser: Browser, url: string, selector: string): Promise<number> {
+async function timeToReady(
+  browser: Browser,
+  setting: Setting,
+  url: string,
+  selector: string,
+): Promise<number> {
   const context = await newPhoneContext(browser);
   try {
     await context.addInitScript(watchForReady, selector);
     const page = await context.newPage();
+    await emulate(page, setting);
     await page.goto(url);
     const readyAt = await page.waitForFunction(
       () => (window as Window & { __readyAt?: number }).__readyAt,
       undefined,
-      { timeout: 30_000 },
+      { timeout: 120_000 },
     );
     return Math.round(Number(await readyAt.jsonValue()));
   } finally {
@@ -112,18 +108,28 @@ async function main() {
   const app = await startWebServer(appDist, 0);
   const blank = await startWebServer(blankDist, 0);
   const browser = await launchBrowser();
-  const signIn = () =>
-    timeToReady(browser, `${app.url}/unauthorizedPage/loginPage`, '[data-testid="phone_field"]');
-  const blankPage = () => timeToReady(browser, blank.url, '[data-testid="blank_root"]');
-  const appTimes: number[] = [];
-  const blankTimes: number[] = [];
   try {
-    // One warm-up each, then alternate so both meet the same machine noise.
-    await signIn();
-    await blankPage();
-    for (let i = 0; i < rounds; i += 1) {
-      appTimes.push(await signIn());
-      blankTimes.push(await blankPage());
+    for (const setting of settings) {
+      const signIn = () =>
+        timeToReady(
+          browser,
+          setting,
+          `${app.url}/unauthorizedPage/loginPage`,
+          '[data-testid="phone_field"]',
+        );
+      const blankPage = () =>
+        timeToReady(browser, setting, blank.url, '[data-testid="blank_root"]');
+      console.log(`${setting.name}:`);
+      // One warm-up each (the server's compression, the browser's own start).
+      await signIn();
+      await blankPage();
+      await timeInTurns(
+        rounds,
+        { name: 'sign-in page', time: signIn },
+        { name: 'blank page', time: blankPage },
+        'accepts input',
+        setting.aim,
+      );
     }
   } finally {
     await browser.close();
@@ -131,13 +137,6 @@ async function main() {
     await blank.stop();
     await standIn?.stop();
   }
-  const a = median(appTimes);
-  const b = median(blankTimes);
-  console.log(`sign-in page accepts input: ${a} ms (median of ${rounds}: ${appTimes.join(', ')})`);
-  console.log(
-    `blank page:                 ${b} ms (median of ${rounds}: ${blankTimes.join(', ')})`,
-  );
-  console.log(`ratio: ${(a / b).toFixed(2)} (aim: at most 2.5)`);
 
   const appJs = measureJs(appDist);
   const blankJs = measureJs(blankDist);

@@ -173,3 +173,38 @@ export function shopCartRoutes(state: StandInState): Route[] {
     }),
   ];
 }
+
+/** A cart filled for browser tests: the customer's lines become `count` of the catalog's sellable products. */
+export interface CartFill {
+  readonly phone: string;
+  readonly count: number;
+}
+
+export function isCartFill(value: unknown): value is CartFill {
+  const fill = value as Partial<CartFill> | null;
+  return (
+    typeof fill === 'object' &&
+    fill !== null &&
+    typeof fill.phone === 'string' &&
+    Number.isInteger(fill.count) &&
+    (fill.count ?? 0) >= 0 &&
+    (fill.count ?? 0) <= 500
+  );
+}
+
+/** Replaces the customer's cart with one unit each of the first sellable products; false when there are too few. */
+export function fillCart(
+  carts: ShopCarts,
+  catalog: CatalogData,
+  { phone, count }: CartFill,
+): boolean {
+  const sellable = catalog.products.filter(
+    (product) => product.isAvailable && Object.values(product.stock).some((units) => units > 1),
+  );
+  if (sellable.length < count) return false;
+  carts.set(
+    digitsOf(phone),
+    sellable.slice(0, count).map((product) => ({ externalId: product.externalId, amount: 1 })),
+  );
+  return true;
+}

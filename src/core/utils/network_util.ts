@@ -532,9 +532,11 @@ function cacheKey(config: AxiosRequestConfig): string {
 }
 
 /**
- * A GET that has had no reply for its limit fails as a connection failure.
- * The adapters report no moment of the reply's headers, so the wait ends when
- * the reply starts arriving (its first bytes, or the whole of an empty one).
+ * A request stamped with a limit fails as a connection failure when no reply
+ * has started within it. The adapters report no moment of the reply's
+ * headers, so the wait ends when the reply starts arriving (its first bytes,
+ * or the whole of an empty one). One timer per request, set on the request's
+ * own options: no copy of them is made.
  */
 function limitReplyWait(adapter: AxiosAdapter): AxiosAdapter {
   return (config) => {
@@ -542,21 +544,27 @@ function limitReplyWait(adapter: AxiosAdapter): AxiosAdapter {
     if (limitMs === undefined) return adapter(config);
     return new Promise((resolve, reject) => {
       const controller = new AbortController();
-      const timer = setTimeout(() => {
+      let timer: ReturnType<typeof setTimeout> | undefined = setTimeout(() => {
+        timer = undefined;
+        // Taken off first: the client's own cancellation check must not read the limit as a cancel.
+        config.signal = undefined;
         reject(new AxiosError(NetworkUtilMessages.noReply(limitMs), AxiosError.ETIMEDOUT, config));
         controller.abort();
       }, limitMs);
-      const started = () => clearTimeout(timer);
+      const started = () => {
+        if (timer === undefined) return;
+        clearTimeout(timer);
+        timer = undefined;
+      };
       const progress = config.onDownloadProgress;
-      // A copy: the client's own cancellation check must not take the limit for a cancel.
-      adapter({
-        ...config,
-        signal: controller.signal,
-        onDownloadProgress: (event) => {
-          started();
-          progress?.(event);
-        },
-      }).then(
+      config.signal = controller.signal;
+      config.onDownloadProgress = progress
+        ? (event) => {
+            started();
+            progress(event);
+          }
+        : started;
+      adapter(config).then(
         (response) => {
           started();
           resolve(response);

@@ -1,7 +1,6 @@
 import { Image, type ImageProps } from 'expo-image';
 import { useState } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useAppTheme } from '../theme/theme';
 import { UriUtil } from '../utils/uri_util';
@@ -62,7 +61,12 @@ function Picture({
       )}
       {spinnerSize !== undefined && state === 'loading' ? (
         <View style={styles.overlay}>
-          <ActivityIndicator size={spinnerSize} testID={spinnerTestID} />
+          {/* The platform's spinner: a list of pictures still loading costs no script on every frame. */}
+          <ActivityIndicator
+            size={spinnerSize}
+            color={theme.colors.primary}
+            testID={spinnerTestID}
+          />
         </View>
       ) : null}
     </View>

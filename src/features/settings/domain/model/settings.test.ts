@@ -5,7 +5,8 @@ import { ApiSettingsParam } from '../../data/api/model/api_settings_param';
 import { ApiSettingsResponse } from '../../data/api/response/api_settings_response';
 import { SettingsResponseMapper } from '../../data/mapper/settings_response_mapper';
 import { Settings } from './settings';
-import { AppSettings, LocalSettings, settingOr } from './settings_map';
+import { defaultAppSettingsParams } from './default_settings';
+import { AppSettings, LocalSettings, convertValue, settingOr } from './settings_map';
 import { SettingsParam } from './settings_param';
 import { SettingsResponse } from './settings_response';
 
@@ -33,6 +34,89 @@ describe('Settings.convertValue', () => {
     ['{broken', '{broken'],
   ])('turns %j into %j', (text, value) => {
     expect(Settings.convertValue(text)).toEqual(value);
+  });
+});
+
+/** What decoding the text as JSON gives, the text itself when it does not decode. */
+function decodedOrText(text: string): unknown {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return text;
+  }
+}
+
+describe('convertValue against JSON decoding', () => {
+  it.each([
+    // Addresses and names: never JSON.
+    'http://localhost:8080/',
+    'https://catalog.prod.solvary.example/',
+    'mailto:help@solvary.example',
+    'c-msk',
+    'yes',
+    'True',
+    'nothing',
+    'truex',
+    'nul',
+    'falsey',
+    'Infinity',
+    'NaN',
+    // Numbers, and texts that only look like them.
+    '5',
+    '-2.5',
+    '0',
+    '-0',
+    '1e3',
+    '1E+3',
+    '2.5e-3',
+    '1e400',
+    '12345678901234567890',
+    '05',
+    '+5',
+    '.5',
+    '5.',
+    '1.5e',
+    '-',
+    '0x10',
+    '2024-01-01',
+    '10 дней',
+    // JSON's blanks around a value, and blanks it does not allow.
+    ' 5 ',
+    '\t true\n',
+    '\r\nnull',
+    '\u00a05',
+    '\v5',
+    '5\u2028',
+    '',
+    ' ',
+    // Strings, lists and objects, whole and broken.
+    '"10"',
+    '""',
+    '"unterminated',
+    '"a" "b"',
+    '[1,"a"]',
+    '[]',
+    '[',
+    '{"a":{"b":1}}',
+    '{}',
+    '{broken',
+    '{"a":1} x',
+    ' {"a": [true, null]} ',
+  ])('gives %j what JSON decoding gave', (text) => {
+    expect(convertValue(text)).toEqual(decodedOrText(text));
+  });
+
+  it('converts the built-in settings without one decoding failure', () => {
+    const parse = jest.spyOn(JSON, 'parse');
+    try {
+      for (const environment of Environment.values) {
+        AppSettings.fromSettingsList(defaultAppSettingsParams(environment));
+      }
+      const failures = parse.mock.results.filter((result) => result.type === 'throw');
+      expect(failures).toHaveLength(0);
+    } finally {
+      parse.mockRestore();
+    }
   });
 });
 

@@ -5,12 +5,36 @@ import type { SettingsParam } from './settings_param';
 export type JsonValue =
   string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue };
 
-/** A text as JSON when it decodes, else the text itself ("5" → 5, "true" → true, "abc" → "abc"). */
+// JSON's own blanks around a value, and its number grammar.
+const jsonBlanks = /^[ \t\n\r]+|[ \t\n\r]+$/g;
+const jsonNumber = /^-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?$/;
+
+/**
+ * A text as JSON when it decodes, else the text itself ("5" → 5, "true" →
+ * true, "abc" → "abc"). Most settings are addresses and names, which cannot
+ * be JSON by their first character: they are told apart without a decoding
+ * attempt (and the exception it would throw); only a text that opens like a
+ * string, an object or a list is handed to the decoder.
+ */
 export function convertValue(text: string): JsonValue {
-  try {
-    return JSON.parse(text) as JsonValue;
-  } catch {
-    return text;
+  const value = text.replace(jsonBlanks, '');
+  switch (value[0]) {
+    case 't':
+      return value === 'true' ? true : text;
+    case 'f':
+      return value === 'false' ? false : text;
+    case 'n':
+      return value === 'null' ? null : text;
+    case '"':
+    case '[':
+    case '{':
+      try {
+        return JSON.parse(value) as JsonValue;
+      } catch {
+        return text;
+      }
+    default:
+      return jsonNumber.test(value) ? Number(value) : text;
   }
 }
 

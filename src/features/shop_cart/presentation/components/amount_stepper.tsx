@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, IconButton } from 'react-native-paper';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { IconButton } from 'react-native-paper';
 
 import { useAppTheme } from '../../../../core/theme/theme';
 import { AppIcon } from '../../../../core/widgets/app_icon';
@@ -40,7 +40,12 @@ export function AmountStepper({
       testID="cart_stepper"
     >
       {busy ? (
-        <ActivityIndicator size={25} style={styles.spinner} testID="cart_card_busy" />
+        <ActivityIndicator
+          size={25}
+          color={theme.colors.primary}
+          style={styles.spinner}
+          testID="cart_card_busy"
+        />
       ) : (
         <IconButton
           icon={({ size }) => <AppIcon name="trash" size={size} color={theme.colors.error} />}

@@ -14,7 +14,15 @@ import {
   shopCartFeature,
   shopCartProvider,
 } from '../../domain/provider/shop_cart_provider';
+import { AmountStepper } from './amount_stepper';
 import { ShopCartCard } from './shop_cart_card';
+
+// The real amount control, its builds counted: what a change elsewhere makes a card build again.
+jest.mock('./amount_stepper', () => {
+  const actual = jest.requireActual<typeof import('./amount_stepper')>('./amount_stepper');
+  return { AmountStepper: jest.fn(actual.AmountStepper) };
+});
+const stepperBuilds = () => jest.mocked(AmountStepper).mock.calls.length;
 
 const standIn = standInForTests();
 
@@ -90,5 +98,24 @@ describe('ShopCartCard', () => {
       within(screen.getByTestId('cart_line_2')).queryByTestId('cart_card_price_loading'),
     ).toBeNull();
     expect(renders.get('second')).toBe(before.get('second'));
+  });
+
+  it('turns the price of every selected line into a spinner while the cart loads, building no amount control again', async () => {
+    const { store } = await renderTwoCards();
+    const builds = stepperBuilds();
+    const setLoading = (loading: boolean) =>
+      act(() => store.set(shopCartProvider, store.get(shopCartProvider).copyWith({ loading })));
+
+    setLoading(true);
+    expect(screen.getAllByTestId('cart_card_price_loading')).toHaveLength(2);
+    // The prices keep their room, unseen and out of the accessibility tree.
+    expect(screen.queryAllByTestId('cart_card_price')).toHaveLength(0);
+    expect(screen.getAllByTestId('cart_card_price', { includeHiddenElements: true })).toHaveLength(
+      2,
+    );
+    setLoading(false);
+    expect(screen.queryByTestId('cart_card_price_loading')).toBeNull();
+    expect(screen.getAllByTestId('cart_card_price')).toHaveLength(2);
+    expect(stepperBuilds()).toBe(builds);
   });
 });

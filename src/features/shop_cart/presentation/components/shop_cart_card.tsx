@@ -1,6 +1,6 @@
-import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Card, Checkbox } from 'react-native-paper';
+import { memo, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Card, Checkbox } from 'react-native-paper';
 
 import { ProductDetailsPageParam } from '../../../../core/router/params/product_details_page_param';
 import { router } from '../../../../core/router/router_provider';
@@ -40,12 +40,15 @@ export function ShopCartCard({ id, active }: { readonly id: number; readonly act
       <View style={styles.inner}>
         <Pressable onPress={openProduct} style={styles.row}>
           {thumbnail ? (
-            <NetworkPicture
-              address={thumbnail}
-              style={styles.thumbnail}
-              errorIconSize={32}
-              spinnerSize={40}
-            />
+            <View testID="cart_card_picture">
+              <NetworkPicture
+                address={thumbnail}
+                style={styles.thumbnail}
+                errorIconSize={32}
+                spinnerSize={40}
+                spinnerTestID="cart_card_picture_loading"
+              />
+            </View>
           ) : (
             <View style={styles.gap} />
           )}
@@ -90,34 +93,11 @@ function ProductAmountWithPrice({
   readonly active: boolean;
   readonly line: ShopCartItem;
 }) {
-  const theme = useAppTheme();
   const actions = useShopCartActions();
-  const pricing = useShopCartLinePricing(line.product.id);
-  const { amount, maxAmount, price } = line;
-  const muted = theme.colors.onSurfaceVariant;
-
+  const { amount, maxAmount } = line;
   return (
     <View>
-      {pricing ? (
-        <ActivityIndicator size={30} style={styles.priceSpinner} testID="cart_card_price_loading" />
-      ) : (
-        <View style={styles.priceBlock}>
-          <AppText numberOfLines={2} testID="cart_card_price">
-            <AppText style={styles.price}>{`${formatCurrency(price.userPrice ?? 0, 2)} `}</AppText>
-            {price.userPrice !== price.defaultPrice ? (
-              <AppText style={[styles.oldPrice, { color: muted }]} testID="cart_card_old_price">
-                {formatCurrency(price.defaultPrice, 2)}
-              </AppText>
-            ) : null}
-          </AppText>
-          <View style={[styles.bonusPill, { backgroundColor: theme.colors.primary }]}>
-            <AppText style={styles.bonusText} testID="cart_card_bonuses">
-              {`+${formatNumber(line.bonusesToAdd, 2)}`}
-            </AppText>
-            <AppIcon name="database" size={12} color="white" />
-          </View>
-        </View>
-      )}
+      <LinePrice line={line} />
       <AmountStepper
         line={line}
         active={active}
@@ -134,6 +114,58 @@ function ProductAmountWithPrice({
     </View>
   );
 }
+
+/**
+ * The line's price and bonuses, or a spinner while the cart works the
+ * selected lines' prices out again. The spinner comes and goes on every
+ * selected line at each change of any one of them, so both stay built and
+ * only trade places: the spinner (with its test id only while it turns)
+ * over the price, which keeps its room unseen, so that no card moves and
+ * nothing of the price is built again.
+ */
+const LinePrice = memo(function LinePrice({ line }: { readonly line: ShopCartItem }) {
+  const theme = useAppTheme();
+  const pricing = useShopCartLinePricing(line.product.id);
+  return (
+    <View testID="cart_card_price_area">
+      {/* The platform's spinner: on the web it turns by a style sheet, not by a script on every frame. */}
+      <ActivityIndicator
+        size={30}
+        color={theme.colors.primary}
+        animating={pricing}
+        style={[styles.priceSpinner, !pricing && styles.gone]}
+        testID={pricing ? 'cart_card_price_loading' : undefined}
+      />
+      <View style={pricing && styles.unseen} aria-hidden={pricing}>
+        <PriceAndBonuses line={line} />
+      </View>
+    </View>
+  );
+});
+
+const PriceAndBonuses = memo(function PriceAndBonuses({ line }: { readonly line: ShopCartItem }) {
+  const theme = useAppTheme();
+  const { price } = line;
+  const muted = theme.colors.onSurfaceVariant;
+  return (
+    <View style={styles.priceBlock}>
+      <AppText numberOfLines={2} testID="cart_card_price">
+        <AppText style={styles.price}>{`${formatCurrency(price.userPrice ?? 0, 2)} `}</AppText>
+        {price.userPrice !== price.defaultPrice ? (
+          <AppText style={[styles.oldPrice, { color: muted }]} testID="cart_card_old_price">
+            {formatCurrency(price.defaultPrice, 2)}
+          </AppText>
+        ) : null}
+      </AppText>
+      <View style={[styles.bonusPill, { backgroundColor: theme.colors.primary }]}>
+        <AppText style={styles.bonusText} testID="cart_card_bonuses">
+          {`+${formatNumber(line.bonusesToAdd, 2)}`}
+        </AppText>
+        <AppIcon name="database" size={12} color="white" />
+      </View>
+    </View>
+  );
+});
 
 /**
  * Digits only, at most the largest stock; completing the edit sends the
@@ -197,7 +229,9 @@ const styles = StyleSheet.create({
   priceBlock: { gap: 4, marginVertical: 4 },
   price: { fontSize: 16, fontWeight: '600' },
   oldPrice: { fontSize: 13, textDecorationLine: 'line-through' },
-  priceSpinner: { width: 30, height: 30, marginVertical: 4 },
+  priceSpinner: { position: 'absolute', top: 4, left: 0, width: 30, height: 30, zIndex: 1 },
+  gone: { display: 'none' },
+  unseen: { opacity: 0 },
   bonusPill: {
     flexDirection: 'row',
     alignSelf: 'flex-start',

@@ -137,18 +137,22 @@ export function CartBadgeIcon({ current }: { readonly current: boolean }) {
         testID="cart_icon"
       />
       {label !== undefined ? (
-        <Badge
-          allowFontScaling={false}
-          style={[
-            styles.badge,
-            theme.fonts.bodyMedium,
-            { backgroundColor: theme.colors.error, color: '#FFFFFF' },
-          ]}
-          size={20}
-          testID="cart_badge"
-        >
-          {label}
-        </Badge>
+        // A box of its own, wide enough for "99+": one line of text is cut at its box's width,
+        // and the icon's box is narrower than two digits in the body font.
+        <View style={styles.badgeBox}>
+          <Badge
+            allowFontScaling={false}
+            style={[
+              theme.fonts.bodyMedium,
+              styles.badge,
+              { backgroundColor: theme.colors.error, color: '#FFFFFF' },
+            ]}
+            size={20}
+            testID="cart_badge"
+          >
+            {label}
+          </Badge>
+        </View>
       ) : null}
     </View>
   );
@@ -194,12 +198,14 @@ const styles = StyleSheet.create({
       default: { elevation: 6 },
     }),
   },
-  badge: {
+  // Its left edge where a one-digit badge's has always been; more digits grow to the right.
+  badgeBox: {
     position: 'absolute',
     top: -8,
-    right: -14,
-    fontSize: 11,
-    lineHeight: 20,
-    paddingHorizontal: 4,
+    left: iconSize - 6,
+    width: 48,
+    alignItems: 'flex-start',
+    pointerEvents: 'none',
   },
+  badge: { alignSelf: 'flex-start', lineHeight: 20, paddingHorizontal: 4 },
 });
