@@ -13,6 +13,7 @@
 //
 // Needs the TEST ports free (it starts the stand-in there, as the web export
 // calls it) unless a stand-in already listens on them.
+import { execFileSync } from 'node:child_process';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
