@@ -1,19 +1,14 @@
-import { atom, type Getter, type Setter, type WritableAtom } from 'jotai';
+import { atom, type WritableAtom } from 'jotai';
 
 import { AsyncValue } from './async_value';
+import { ReplyGuard, type StoreAccess, type Turn } from './reply_guard';
 
-/** What a holder's operations need of a store: a jotai store, or a write's own get and set. */
-export interface StoreAccess {
-  readonly get: Getter;
-  readonly set: Setter;
-}
+export type { StoreAccess } from './reply_guard';
 
 interface Control<T> {
   readonly built: boolean;
   /** Bumped by every load and by a reset: only the newest load may write. */
   readonly generation: number;
-  /** Bumped only by a reset: work started in an earlier session never writes. */
-  readonly session: number;
   readonly running: Promise<T> | undefined;
   /** A change of the value that runs outside a load (a tariff switch). */
   readonly pending: Promise<unknown> | undefined;
@@ -31,11 +26,12 @@ type EnsureBuilt = 'ensureBuilt';
  */
 export class AsyncHolder<T> {
   readonly stateAtom = atom<AsyncValue<T>>(AsyncValue.loading<T>());
+  /** Ended by a reset: work started in an earlier session never writes. */
+  private readonly sessionGuard = new ReplyGuard();
   private readonly loadAtom = atom<{ readonly load: () => Promise<T> } | null>(null);
   private readonly controlAtom = atom<Control<T>>({
     built: false,
     generation: 0,
-    session: 0,
     running: undefined,
     pending: undefined,
   });
@@ -112,20 +108,16 @@ export class AsyncHolder<T> {
     access.set(this.controlAtom, {
       built: false,
       generation: control.generation + 1,
-      session: control.session + 1,
       running: undefined,
       pending: undefined,
     });
+    this.sessionGuard.endSession(access);
     access.set(this.stateAtom, AsyncValue.loading<T>());
   }
 
-  /** The session a change starts in; `isCurrentSession` tells whether it may still write. */
-  session(access: StoreAccess): number {
-    return access.get(this.controlAtom).session;
-  }
-
-  isCurrentSession(access: StoreAccess, session: number): boolean {
-    return access.get(this.controlAtom).session === session;
+  /** The session a change starts in: its turn ends with the next reset. */
+  session(access: StoreAccess): Turn {
+    return this.sessionGuard.session(access);
   }
 
   /** Marks a change outside a load as running, so that `future` waits for it. */

@@ -7,7 +7,7 @@ import {
   useCategoryActions,
   useCategoryState,
 } from '../domain/provider/category_provider';
-import { useLoaderState } from '../domain/provider/page_loaders';
+import { useKeyedLoader } from '../../../core/state/keyed_loader';
 import { catalogNavigation } from './catalog_navigation';
 import { refreshWith } from './catalog_messages';
 import { AppBarForCatalog } from './components/app_bar_for_catalog';
@@ -22,7 +22,7 @@ export const categoriesEmptyText = 'Список категорий пуст';
 export function CatalogPage() {
   const theme = useAppTheme();
   const holder = useCategoryActions();
-  const load = useLoaderState(categoryFeature, (h) => h.categoryLoad, null);
+  const load = useKeyedLoader(categoryFeature, (h) => h.categoryLoad, null);
   const { categories } = useCategoryState();
   const reload = () => holder.categoryLoad.invalidate(null);
 

@@ -23,7 +23,7 @@ import {
   sortTypeSearchProvider,
   useCatalogSearchActions,
 } from '../domain/provider/catalog_search_provider';
-import { useLoaderState } from '../domain/provider/page_loaders';
+import { useKeyedLoader } from '../../../core/state/keyed_loader';
 import {
   productFeature,
   sortTypeProvider,
@@ -96,7 +96,7 @@ function CategoryProductsBody({
   const holder = useProductActions();
   const [sortType, setSortType] = useAtom(sortTypeProvider);
   const param = new ProductFetchDataProviderParam(categoryId, sortType, filters);
-  const load = useLoaderState(productFeature, (h) => h.lists, param);
+  const load = useKeyedLoader(productFeature, (h) => h.lists, param);
   const nextPage = useCallback(
     (cursor: PageCursor) =>
       holder.getProductsByCategoryNextPage(cursor, categoryId, sortType, filters),
@@ -137,7 +137,7 @@ function SearchProductsBody({
   const holder = useCatalogSearchActions();
   const sortType = useAtomValue(sortTypeSearchProvider);
   const param = new CatalogSearchFetchProductParam(query, sortType);
-  const load = useLoaderState(catalogSearchFeature, (h) => h.lists, param);
+  const load = useKeyedLoader(catalogSearchFeature, (h) => h.lists, param);
   const nextPage = useCallback(
     (cursor: PageCursor) => holder.getProductsByQueryNextPage(cursor, query, sortType),
     [holder, query, sortType],

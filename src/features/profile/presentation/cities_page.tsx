@@ -11,7 +11,7 @@ import {
   categoryFeature,
   useCategoryActions,
 } from '../../catalog/domain/provider/category_provider';
-import { useLoaderState } from '../../catalog/domain/provider/page_loaders';
+import { useKeyedLoader } from '../../../core/state/keyed_loader';
 import {
   useCityChoiceActions,
   useCurrentCityExternalId,
@@ -24,7 +24,7 @@ export const CitiesTexts = {
 
 /** The chain's cities, the customer's own marked; a tap changes the city and closes the page at once. */
 export function CitiesPage() {
-  const cities = useLoaderState(categoryFeature, (h) => h.cities, null);
+  const cities = useKeyedLoader(categoryFeature, (h) => h.cities, null);
   const categories = useCategoryActions();
   const choice = useCityChoiceActions();
   const current = useCurrentCityExternalId();

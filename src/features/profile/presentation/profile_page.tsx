@@ -11,7 +11,7 @@ import { AppIcon } from '../../../core/widgets/app_icon';
 import { AppText } from '../../../core/widgets/app_text';
 import { PageScaffold } from '../../../core/widgets/page_scaffold';
 import { categoryFeature } from '../../catalog/domain/provider/category_provider';
-import { useLoaderState } from '../../catalog/domain/provider/page_loaders';
+import { useKeyedLoader } from '../../../core/state/keyed_loader';
 import {
   isBonusWithdrawalAllowedProvider,
   tariffFeature,
@@ -115,7 +115,7 @@ function UserHeader() {
 
 function CityTile() {
   const theme = useAppTheme();
-  const cities = useLoaderState(categoryFeature, (h) => h.cities, null);
+  const cities = useKeyedLoader(categoryFeature, (h) => h.cities, null);
   const current = useCurrentCityExternalId();
   let title;
   if (cities.isLoading) {

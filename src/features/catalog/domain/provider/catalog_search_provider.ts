@@ -21,7 +21,7 @@ import { ProductPage, type PageCursor } from '../model/product_page';
 import type { SortType } from '../model/sort_type';
 import { log } from '../../../../core/utils/logger';
 import { catalogCustomer, type CityOf } from './catalog_customer';
-import { PageLoaders } from './page_loaders';
+import { KeyedLoader } from '../../../../core/state/keyed_loader';
 import { pageSortType } from './product_provider';
 
 export const CatalogSearchProviderMessages = {
@@ -43,7 +43,7 @@ export type BarcodeSearchEvent = (barcode: string) => Promise<void>;
 /** Text search, its type-ahead and the barcode lookup. */
 export class CatalogSearchProvider {
   /** The first page of each open search list; it follows nothing. */
-  readonly lists: PageLoaders<CatalogSearchFetchProductParam, ProductPage>;
+  readonly lists: KeyedLoader<CatalogSearchFetchProductParam, ProductPage>;
 
   constructor(
     private readonly store: Store,
@@ -52,7 +52,7 @@ export class CatalogSearchProvider {
     private readonly cityOf: CityOf,
     private readonly barcodeSearchEvent: BarcodeSearchEvent,
   ) {
-    this.lists = new PageLoaders({
+    this.lists = new KeyedLoader({
       store,
       keyOf: (param) => param.key,
       load: (param) => this.getProductsByQuery(param.query, param.sortType),

@@ -12,7 +12,7 @@ import { CategoryState } from '../model/catalog_states';
 import type { City } from '../model/city';
 import { log } from '../../../../core/utils/logger';
 import { catalogCustomer, type CatalogCustomer } from './catalog_customer';
-import { PageLoaders } from './page_loaders';
+import { KeyedLoader } from '../../../../core/state/keyed_loader';
 
 export const CategoryProviderMessages = {
   categoriesFailed: 'Ошибка при загрузке категорий',
@@ -25,28 +25,28 @@ export const categoryStateAtom = atom<CategoryState>(new CategoryState());
 
 export class CategoryProvider {
   /** The root categories (key null), which land in the state; the loader tells only done or failed. */
-  readonly categoryLoad: PageLoaders<number | null, void>;
+  readonly categoryLoad: KeyedLoader<number | null, void>;
   /** A category's children; they follow nothing. */
-  readonly subcategories: PageLoaders<number, CatalogCategory[]>;
+  readonly subcategories: KeyedLoader<number, CatalogCategory[]>;
   /** The chain's cities; they follow the customer's city. */
-  readonly cities: PageLoaders<null, City[]>;
+  readonly cities: KeyedLoader<null, City[]>;
 
   constructor(
     private readonly store: Store,
     private readonly apiUtil: CategoryApiUtil,
     customer: CatalogCustomer,
   ) {
-    this.categoryLoad = new PageLoaders({
+    this.categoryLoad = new KeyedLoader({
       store,
       keyOf: String,
       load: (id) => this.getCategories(id ?? undefined),
     });
-    this.subcategories = new PageLoaders({
+    this.subcategories = new KeyedLoader({
       store,
       keyOf: String,
       load: (id) => this.getSubcategories(id),
     });
-    this.cities = new PageLoaders({
+    this.cities = new KeyedLoader({
       store,
       keyOf: () => 'all',
       load: () => this.getAllCities(),

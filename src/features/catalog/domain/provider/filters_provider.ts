@@ -7,7 +7,7 @@ import { FilterApiUtil } from '../../data/api/filter_api_util';
 import { FilterServiceImpl } from '../../data/api/service/filter_service';
 import { settingsFilterEndpoints } from '../../data/api/service/settings_catalog_endpoints';
 import type { Filter } from '../model/filter';
-import { PageLoaders } from './page_loaders';
+import { KeyedLoader } from '../../../../core/state/keyed_loader';
 
 export const FiltersProviderMessages = {
   loadFailed: 'Ошибка при загрузке фильтров по запросу',
@@ -18,14 +18,14 @@ export const FiltersProviderMessages = {
  * product list page watches its category's filters in `categoryFilters`.
  */
 export class FiltersProvider {
-  readonly categoryFilters: PageLoaders<number, Filter[]>;
+  readonly categoryFilters: KeyedLoader<number, Filter[]>;
 
   constructor(
     store: Store,
     private readonly apiUtil: FilterApiUtil,
     private readonly logger: () => Log = log,
   ) {
-    this.categoryFilters = new PageLoaders({
+    this.categoryFilters = new KeyedLoader({
       store,
       keyOf: String,
       load: (categoryId) => this.getFilters(categoryId),

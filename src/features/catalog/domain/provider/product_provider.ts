@@ -13,7 +13,7 @@ import type { Product } from '../model/product';
 import { ProductPage, type PageCursor } from '../model/product_page';
 import { defaultSortType, type SortType } from '../model/sort_type';
 import { catalogCustomer, type CatalogCustomer, type CityOf } from './catalog_customer';
-import { PageLoaders } from './page_loaders';
+import { KeyedLoader } from '../../../../core/state/keyed_loader';
 import { log } from '../../../../core/utils/logger';
 
 export const ProductProviderMessages = {
@@ -42,10 +42,10 @@ export const sortTypeProvider = pageSortType();
 export class ProductProvider {
   private readonly cityOf: CityOf;
   /** The first page of each open category list; it follows the city and the conditions. */
-  readonly lists: PageLoaders<ProductFetchDataProviderParam, ProductPage>;
+  readonly lists: KeyedLoader<ProductFetchDataProviderParam, ProductPage>;
   /** One product by id, and by external id; both follow the city and the conditions. */
-  readonly details: PageLoaders<number, Product>;
-  readonly detailsByExternalId: PageLoaders<string, Product>;
+  readonly details: KeyedLoader<number, Product>;
+  readonly detailsByExternalId: KeyedLoader<string, Product>;
 
   constructor(
     private readonly store: Store,
@@ -54,19 +54,19 @@ export class ProductProvider {
   ) {
     this.cityOf = customer.cityOf;
     const watched = [customer.city, customer.conditions];
-    this.lists = new PageLoaders({
+    this.lists = new KeyedLoader({
       store,
       keyOf: (param) => param.key,
       load: (param) => this.getProductsByCategory(param.categoryId, param.sortType, param.filters),
       watched,
     });
-    this.details = new PageLoaders({
+    this.details = new KeyedLoader({
       store,
       keyOf: String,
       load: (id) => this.getProductDetails(id),
       watched,
     });
-    this.detailsByExternalId = new PageLoaders({
+    this.detailsByExternalId = new KeyedLoader({
       store,
       keyOf: (externalId) => externalId,
       load: (externalId) => this.getProductDetailsByExternalId(externalId),

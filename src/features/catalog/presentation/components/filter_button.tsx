@@ -7,7 +7,7 @@ import { useAppTheme } from '../../../../core/theme/theme';
 import { AppIcon } from '../../../../core/widgets/app_icon';
 import { AppButton } from '../../../../core/widgets/toolkit';
 import { filtersFeature } from '../../domain/provider/filters_provider';
-import { useLoaderState } from '../../domain/provider/page_loaders';
+import { useKeyedLoader } from '../../../../core/state/keyed_loader';
 import type { ProductListFilters } from '../../domain/provider/product_list_filters';
 import { FiltersPage, filtersTitle } from '../filters_page';
 
@@ -25,7 +25,7 @@ export function FilterButton({
 }) {
   const theme = useAppTheme();
   const scope = useAppScope();
-  useLoaderState(filtersFeature, (h) => h.categoryFilters, categoryId);
+  useKeyedLoader(filtersFeature, (h) => h.categoryFilters, categoryId);
   const applied = useAtomValue(pageFilters.applied, { store: scope.store });
   return (
     <AppButton

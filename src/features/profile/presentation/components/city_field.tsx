@@ -7,7 +7,7 @@ import { useUserState } from '../../../../core/user/domain/provider/user_provide
 import { AppIcon } from '../../../../core/widgets/app_icon';
 import { AppText } from '../../../../core/widgets/app_text';
 import { categoryFeature } from '../../../catalog/domain/provider/category_provider';
-import { useLoaderState } from '../../../catalog/domain/provider/page_loaders';
+import { useKeyedLoader } from '../../../../core/state/keyed_loader';
 import {
   cityOf,
   useCityChoiceActions,
@@ -25,7 +25,7 @@ export const CityFieldTexts = {
  */
 export function CityField() {
   const theme = useAppTheme();
-  const cities = useLoaderState(categoryFeature, (h) => h.cities, null);
+  const cities = useKeyedLoader(categoryFeature, (h) => h.cities, null);
   const { cityChanging } = useUserState();
   const current = useCurrentCityExternalId();
   const choice = useCityChoiceActions();
