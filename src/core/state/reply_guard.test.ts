@@ -60,6 +60,19 @@ describe('ReplyGuard', () => {
     ]);
   });
 
+  it('starts each lane again apart from the others, and ends them all with the session', () => {
+    const store = createStore();
+    const guard = new ReplyGuard();
+    const list = guard.newest(store, 'list');
+    const lines = guard.newest(store, 'lines');
+    const linesPage = guard.ofNewest(store, 'lines');
+    guard.newest(store, 'lines');
+    expect([list.current(), lines.current(), linesPage.current()]).toEqual([true, false, false]);
+    const listPage = guard.ofNewest(store, 'list');
+    guard.endSession(store);
+    expect([list.current(), listPage.current()]).toEqual([false, false]);
+  });
+
   it('keeps its counts in the store it runs in', () => {
     const guard = new ReplyGuard();
     const [one, other] = [createStore(), createStore()];

@@ -14,8 +14,8 @@ export interface Turn {
 interface Counts {
   /** Bumped by a session's end. */
   readonly session: number;
-  /** Bumped by each start of work that replaces what came before, and by a session's end. */
-  readonly newest: number;
+  /** Per lane, bumped by each start of work that replaces what came before in it. */
+  readonly newest: Readonly<Record<string, number>>;
 }
 
 /**
@@ -24,10 +24,12 @@ interface Counts {
  * also ends when a newer one starts, and one taken with `ofNewest` (a further
  * page of the list asked for last) ends with the newest turn. Turns taken with
  * `session` stay current however many others start: the reply that comes last
- * wins. The counts live in an atom, so a guard belongs to the store it runs in.
+ * wins. A holder with two lists that start again apart from each other (a
+ * list and the lines of one of its entries) gives each its lane. The counts
+ * live in an atom, so a guard belongs to the store it runs in.
  */
 export class ReplyGuard {
-  private readonly countsAtom = atom<Counts>({ session: 0, newest: 0 });
+  private readonly countsAtom = atom<Counts>({ session: 0, newest: {} });
 
   /** For work whose reply is good until the session ends. */
   session(access: StoreAccess): Turn {
@@ -36,30 +38,26 @@ export class ReplyGuard {
   }
 
   /** For work that replaces everything started before it. */
-  newest(access: StoreAccess): Turn {
+  newest(access: StoreAccess, lane = ''): Turn {
     const counts = access.get(this.countsAtom);
-    const started = { ...counts, newest: counts.newest + 1 };
-    access.set(this.countsAtom, started);
-    return this.turnAt(access, started);
+    const newest = { ...counts.newest, [lane]: (counts.newest[lane] ?? 0) + 1 };
+    access.set(this.countsAtom, { ...counts, newest });
+    return this.ofNewest(access, lane);
   }
 
-  /** For work that belongs to the newest turn (the next page of its list): late when that one is. */
-  ofNewest(access: StoreAccess): Turn {
-    return this.turnAt(access, access.get(this.countsAtom));
+  /** For work that belongs to the lane's newest turn (the next page of its list): late when that one is. */
+  ofNewest(access: StoreAccess, lane = ''): Turn {
+    const at = access.get(this.countsAtom);
+    return {
+      current: () => {
+        const now = access.get(this.countsAtom);
+        return now.session === at.session && now.newest[lane] === at.newest[lane];
+      },
+    };
   }
 
   /** No turn handed out before writes after this. */
   endSession(access: StoreAccess): void {
-    const { session, newest } = access.get(this.countsAtom);
-    access.set(this.countsAtom, { session: session + 1, newest: newest + 1 });
-  }
-
-  private turnAt(access: StoreAccess, at: Counts): Turn {
-    return {
-      current: () => {
-        const now = access.get(this.countsAtom);
-        return now.session === at.session && now.newest === at.newest;
-      },
-    };
+    access.set(this.countsAtom, { session: access.get(this.countsAtom).session + 1, newest: {} });
   }
 }

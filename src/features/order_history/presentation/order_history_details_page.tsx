@@ -6,7 +6,7 @@ import { Card } from 'react-native-paper';
 
 import { OrderHistoryDetailsParam } from '../../../core/router/params/order_history_details_param';
 import type { RoutePageProps } from '../../../core/router/route_page_props';
-import { useFamilyState } from '../../../core/state/hooks';
+import { useKeyedLoader } from '../../../core/state/keyed_loader';
 import { useAppTheme } from '../../../core/theme/theme';
 import { formatCurrency, formatNumber } from '../../../core/utils/formaters';
 import { log } from '../../../core/utils/logger';
@@ -184,7 +184,7 @@ function useRetryOnce(flag: boolean, text: string, retry: () => void): void {
 function PurchaseDetailContent({ purchaseId }: { readonly purchaseId: number }) {
   const actions = useOrderHistoryActions();
   const { errorDetails } = useOrderHistoryState();
-  const loader = useFamilyState(
+  const loader = useKeyedLoader(
     orderHistoryFeature,
     (h) => h.fetchOrderHistoryDetailsProvider,
     purchaseId,
@@ -275,7 +275,7 @@ function PurchaseDetailBody({ details }: { readonly details: OrderDetails }) {
 function OrderProductsPage({ purchaseId }: { readonly purchaseId: number }) {
   const actions = useOrderHistoryActions();
   const { errorProducts } = useOrderHistoryState();
-  const loader = useFamilyState(
+  const loader = useKeyedLoader(
     orderHistoryFeature,
     (h) => h.fetchOrderHistoryProductsProvider,
     purchaseId,
