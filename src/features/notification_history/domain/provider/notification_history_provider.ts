@@ -6,6 +6,7 @@ import type { AsyncValue } from '../../../../core/state/async_value';
 import type { Clock } from '../../../../core/state/clock';
 import type { Store } from '../../../../core/state/container';
 import { useFeature, useHolderState } from '../../../../core/state/hooks';
+import { ReplyGuard } from '../../../../core/state/reply_guard';
 import { parseIsoDateTime } from '../../../auth/data/mapper/auth_token_mapper';
 import { DateUtil } from '../../../../core/utils/date_util';
 import { FirebaseAnalyticsEventParameterName } from '../../../../core/utils/firebase_analytics/event_parameter_name';
@@ -56,8 +57,8 @@ export interface NotificationHistoryDeps {
  * switch is off and never offered.
  */
 export class NotificationHistoryProvider {
-  /** Bumped by `clear`: nothing started in an earlier session writes after it. */
-  private session = 0;
+  /** Ended by `clear`: nothing started in an earlier session writes after it. */
+  private readonly replies = new ReplyGuard();
 
   constructor(
     private readonly store: Store,
@@ -80,17 +81,17 @@ export class NotificationHistoryProvider {
   }
 
   async fetchNotificationHistory(): Promise<void> {
-    const session = this.session;
+    const session = this.replies.session(this.store);
     const notificationHistory = await this.apiUtil.fetchNotificationHistory();
-    if (session === this.session) this.write({ notificationHistory });
+    if (session.current()) this.write({ notificationHistory });
   }
 
   /** A failure leaves the state as it was; an absent reply keeps the value known. */
   async getPushActiveStatus(): Promise<void> {
-    const session = this.session;
+    const session = this.replies.session(this.store);
     const read = await this.apiUtil.getPushActiveStatus();
     const pushActive = this.deps.playServices() ? read : false;
-    if (session === this.session) this.write({ pushActive });
+    if (session.current()) this.write({ pushActive });
   }
 
   /**
@@ -102,14 +103,14 @@ export class NotificationHistoryProvider {
     void this.deps.analytics().logEvent(FirebaseAnalyticsEventType.STATUS_SEND_PUSH, {
       [FirebaseAnalyticsEventParameterName.STATUS]: value,
     });
-    const session = this.session;
+    const session = this.replies.session(this.store);
     this.write({ busy: true });
     try {
       const sent = await this.apiUtil.setPushActiveStatus(value);
-      if (sent && session === this.session) this.write({ pushActive: value });
+      if (sent && session.current()) this.write({ pushActive: value });
       return sent;
     } finally {
-      if (session === this.session) this.write({ busy: false });
+      if (session.current()) this.write({ busy: false });
     }
   }
 
@@ -158,7 +159,7 @@ export class NotificationHistoryProvider {
 
   /** Forgets the pushes and the switch at a session's end, so the next customer never sees them. */
   clear(): void {
-    this.session += 1;
+    this.replies.endSession(this.store);
     historyLoader.reset(this.store);
     this.store.set(notificationHistoryProvider, NotificationHistoryState.initial());
   }
