@@ -3,6 +3,7 @@ import { atom } from 'jotai';
 import { defineFeature } from '../../../../core/state/app_scope';
 import type { Store } from '../../../../core/state/container';
 import { useFeature, useHolderState } from '../../../../core/state/hooks';
+import { ReplyGuard } from '../../../../core/state/reply_guard';
 import { FirebaseAnalyticsEventType } from '../../../../core/utils/firebase_analytics/event_type';
 import type { AnalyticsParameters } from '../../../../core/utils/firebase_analytics/firebase_analytics_util';
 import { RecordStore } from '../../../../platform/record_store';
@@ -28,8 +29,8 @@ export type SendAnalyticsEvent = (
  * local pages, its syncs, the item loads and the read marks.
  */
 export class NewsProvider {
-  /** Bumped by `clear`; nothing started before a session's end writes after it. */
-  private session = 0;
+  /** Ended by `clear`; nothing started before a session's end writes after it. */
+  private readonly replies = new ReplyGuard();
 
   constructor(
     private readonly store: Store,
@@ -50,16 +51,16 @@ export class NewsProvider {
   /** Nothing while a sync runs; otherwise syncs, then shows the first page. Fails with the sync's error. */
   async fetchNews({ isRefresh = false }: { isRefresh?: boolean } = {}): Promise<void> {
     if (this.state.loading) return;
-    const session = this.session;
+    const session = this.replies.session(this.store);
     this.write({ error: false, loading: true });
     let failure: { error: unknown } | undefined;
     try {
       await this.apiUtil.fetchNews({ isRefresh });
     } catch (error) {
       failure = { error };
-      if (session === this.session) this.write({ error: true });
+      if (session.current()) this.write({ error: true });
     }
-    if (session === this.session) {
+    if (session.current()) {
       this.getNextPage();
       this.setLoading();
     }
@@ -80,16 +81,16 @@ export class NewsProvider {
 
   /** The item, from the store or a sync, marked read. */
   async getNews(id: string): Promise<News> {
-    const session = this.session;
+    const session = this.replies.session(this.store);
     this.write({ loading: true, error: false });
     try {
       const news = await this.apiUtil.getNews(id);
-      return session === this.session ? this.setReadNews(news, id) : news;
+      return session.current() ? this.setReadNews(news, id) : news;
     } catch (error) {
-      if (session === this.session) this.write({ error: true });
+      if (session.current()) this.write({ error: true });
       throw error;
     } finally {
-      if (session === this.session) this.setLoading();
+      if (session.current()) this.setLoading();
     }
   }
 
@@ -116,7 +117,7 @@ export class NewsProvider {
    * goes with the list; the next customer's first sync fills it again.
    */
   async clear(): Promise<void> {
-    this.session += 1;
+    this.replies.endSession(this.store);
     this.store.set(newsStateAtom, NewsState.initial());
     await this.apiUtil.clear();
   }
