@@ -1,6 +1,7 @@
 import { atom } from 'jotai';
 
 import { defineFeature } from '../../../../core/state/app_scope';
+import type { AsyncValue } from '../../../../core/state/async_value';
 import type { Store } from '../../../../core/state/container';
 import { useFeature, useHolderState } from '../../../../core/state/hooks';
 import { FirebaseAnalyticsEventParameterName } from '../../../../core/utils/firebase_analytics/event_parameter_name';
@@ -21,7 +22,7 @@ import { ProductPage, type PageCursor } from '../model/product_page';
 import type { SortType } from '../model/sort_type';
 import { log } from '../../../../core/utils/logger';
 import { catalogCustomer, type CityOf } from './catalog_customer';
-import { KeyedLoader } from '../../../../core/state/keyed_loader';
+import { KeyedLoader, useKeyedLoader } from '../../../../core/state/keyed_loader';
 import { pageSortType } from './product_provider';
 
 export const CatalogSearchProviderMessages = {
@@ -181,4 +182,11 @@ export function useCatalogSearchState(): CatalogSearchState {
 
 export function useCatalogSearchActions(): CatalogSearchProvider {
   return useFeature(catalogSearchFeature);
+}
+
+/** A search result page's loader: its first page. */
+export function useCatalogSearchLoader(
+  param: CatalogSearchFetchProductParam,
+): AsyncValue<ProductPage> {
+  return useKeyedLoader(catalogSearchFeature, (holder) => holder.lists, param);
 }

@@ -1,6 +1,7 @@
 import { atom } from 'jotai';
 
 import { defineFeature } from '../../../../core/state/app_scope';
+import type { AsyncValue } from '../../../../core/state/async_value';
 import type { Store } from '../../../../core/state/container';
 import { useFeature, useHolderState } from '../../../../core/state/hooks';
 import { settingsFeature } from '../../../settings/domain/provider/settings_provider';
@@ -12,7 +13,7 @@ import { CategoryState } from '../model/catalog_states';
 import type { City } from '../model/city';
 import { log } from '../../../../core/utils/logger';
 import { catalogCustomer, type CatalogCustomer } from './catalog_customer';
-import { KeyedLoader } from '../../../../core/state/keyed_loader';
+import { KeyedLoader, useKeyedLoader } from '../../../../core/state/keyed_loader';
 
 export const CategoryProviderMessages = {
   categoriesFailed: 'Ошибка при загрузке категорий',
@@ -115,4 +116,19 @@ export function useCategoryState(): CategoryState {
 
 export function useCategoryActions(): CategoryProvider {
   return useFeature(categoryFeature);
+}
+
+/** The catalog page's loader: the root categories. */
+export function useCategoryLoader(): AsyncValue<void> {
+  return useKeyedLoader(categoryFeature, (holder) => holder.categoryLoad, null);
+}
+
+/** A category page's loader: its subcategories. */
+export function useSubcategoriesLoader(categoryId: number): AsyncValue<CatalogCategory[]> {
+  return useKeyedLoader(categoryFeature, (holder) => holder.subcategories, categoryId);
+}
+
+/** The cities' loader, shared by the pages and fields that list them. */
+export function useCitiesLoader(): AsyncValue<City[]> {
+  return useKeyedLoader(categoryFeature, (holder) => holder.cities, null);
 }

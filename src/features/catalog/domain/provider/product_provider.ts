@@ -1,6 +1,7 @@
 import { atom } from 'jotai';
 
 import { defineFeature } from '../../../../core/state/app_scope';
+import type { AsyncValue } from '../../../../core/state/async_value';
 import type { Store } from '../../../../core/state/container';
 import { useFeature, useHolderState } from '../../../../core/state/hooks';
 import { settingsFeature } from '../../../settings/domain/provider/settings_provider';
@@ -13,7 +14,7 @@ import type { Product } from '../model/product';
 import { ProductPage, type PageCursor } from '../model/product_page';
 import { defaultSortType, type SortType } from '../model/sort_type';
 import { catalogCustomer, type CatalogCustomer, type CityOf } from './catalog_customer';
-import { KeyedLoader } from '../../../../core/state/keyed_loader';
+import { KeyedLoader, useKeyedLoader } from '../../../../core/state/keyed_loader';
 import { log } from '../../../../core/utils/logger';
 
 export const ProductProviderMessages = {
@@ -188,4 +189,21 @@ export function useProductState(): ProductState {
 
 export function useProductActions(): ProductProvider {
   return useFeature(productFeature);
+}
+
+/** A product list page's loader: its first page. */
+export function useProductListLoader(
+  param: ProductFetchDataProviderParam,
+): AsyncValue<ProductPage> {
+  return useKeyedLoader(productFeature, (holder) => holder.lists, param);
+}
+
+/** A product page's loader, by the product's id. */
+export function useProductDetailsLoader(productId: number): AsyncValue<Product> {
+  return useKeyedLoader(productFeature, (holder) => holder.details, productId);
+}
+
+/** A product page's loader, by the product's external id. */
+export function useProductByExternalIdLoader(externalId: string): AsyncValue<Product> {
+  return useKeyedLoader(productFeature, (holder) => holder.detailsByExternalId, externalId);
 }

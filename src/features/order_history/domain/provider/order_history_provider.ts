@@ -6,7 +6,7 @@ import { AsyncHolder } from '../../../../core/state/async_holder';
 import type { AsyncValue } from '../../../../core/state/async_value';
 import type { Store } from '../../../../core/state/container';
 import { useFeature, useHolderState } from '../../../../core/state/hooks';
-import { KeyedLoader } from '../../../../core/state/keyed_loader';
+import { KeyedLoader, useKeyedLoader } from '../../../../core/state/keyed_loader';
 import { ReplyGuard, type Turn } from '../../../../core/state/reply_guard';
 import { settingsFeature } from '../../../settings/domain/provider/settings_provider';
 import { OrderHistoryApiUtil } from '../../data/api/order_history_api_util';
@@ -250,4 +250,22 @@ export function useOrderHistoryLoader(): AsyncValue<null> {
 
 export function useOrderHistoryActions(): OrderHistoryProvider {
   return useFeature(orderHistoryFeature);
+}
+
+/** A purchase page's loader: its details, afresh at each opening. */
+export function useOrderHistoryDetailsLoader(purchaseId: number): AsyncValue<OrderDetails> {
+  return useKeyedLoader(
+    orderHistoryFeature,
+    (holder) => holder.fetchOrderHistoryDetailsProvider,
+    purchaseId,
+  );
+}
+
+/** A purchase's lines' loader: the first page, afresh at each opening. */
+export function useOrderHistoryProductsLoader(purchaseId: number): AsyncValue<null> {
+  return useKeyedLoader(
+    orderHistoryFeature,
+    (holder) => holder.fetchOrderHistoryProductsProvider,
+    purchaseId,
+  );
 }

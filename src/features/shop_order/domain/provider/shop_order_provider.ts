@@ -6,7 +6,7 @@ import { AsyncHolder } from '../../../../core/state/async_holder';
 import type { AsyncValue } from '../../../../core/state/async_value';
 import type { Store } from '../../../../core/state/container';
 import { useFeature, useHolderState } from '../../../../core/state/hooks';
-import { KeyedLoader } from '../../../../core/state/keyed_loader';
+import { KeyedLoader, useKeyedLoader } from '../../../../core/state/keyed_loader';
 import { ReplyGuard, type Turn } from '../../../../core/state/reply_guard';
 import { userProvider } from '../../../../core/user/domain/provider/user_provider';
 import { log } from '../../../../core/utils/logger';
@@ -294,4 +294,14 @@ export function useOrderAppHistoryLoader(): AsyncValue<null> {
 
 export function useShopOrderActions(): ShopOrderProvider {
   return useFeature(shopOrderFeature);
+}
+
+/** An order page's loader: the order, afresh at each opening. */
+export function useOrderDetailsLoader(orderId: number): AsyncValue<HistoryOrder> {
+  return useKeyedLoader(shopOrderFeature, (holder) => holder.fetchOrderDetailsProvider, orderId);
+}
+
+/** An order's lines' loader, afresh at each opening. */
+export function useOrderProductsLoader(orderId: number): AsyncValue<OrderItem[]> {
+  return useKeyedLoader(shopOrderFeature, (holder) => holder.fetchOrderProductsProvider, orderId);
 }
