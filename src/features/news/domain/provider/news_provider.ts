@@ -1,6 +1,8 @@
 import { atom } from 'jotai';
 
 import { defineFeature } from '../../../../core/state/app_scope';
+import { AsyncHolder } from '../../../../core/state/async_holder';
+import { AsyncValue } from '../../../../core/state/async_value';
 import type { Store } from '../../../../core/state/container';
 import { useFeature, useHolderState } from '../../../../core/state/hooks';
 import { ReplyGuard } from '../../../../core/state/reply_guard';
@@ -19,6 +21,11 @@ import { NewsState } from '../model/news_state';
 /** The news screens' state, in the one container. */
 export const newsStateAtom = atom<NewsState>(NewsState.initial());
 
+const listLoader = new AsyncHolder<null>();
+
+/** The news tab's first load: a sync, then the list from its first page. */
+export const fetchNewsListProvider = listLoader.atom;
+
 export type SendAnalyticsEvent = (
   type: FirebaseAnalyticsEventType,
   parameters: AnalyticsParameters,
@@ -36,7 +43,13 @@ export class NewsProvider {
     private readonly store: Store,
     readonly apiUtil: NewsApiUtil,
     private readonly sendEvent: SendAnalyticsEvent,
-  ) {}
+  ) {
+    listLoader.bind(store, async () => {
+      this.init();
+      await this.fetchNews();
+      return null;
+    });
+  }
 
   get state(): NewsState {
     return this.store.get(newsStateAtom);
@@ -65,6 +78,23 @@ export class NewsProvider {
       this.setLoading();
     }
     if (failure) throw failure.error;
+  }
+
+  /**
+   * Syncs afresh and shows the list from its first page. Fails with the
+   * sync's error, leaving the tab's first load as it stood; a success counts
+   * as that load's success too.
+   */
+  async refreshNews(): Promise<void> {
+    const session = listLoader.session(this.store);
+    this.init();
+    await this.fetchNews({ isRefresh: true });
+    if (session.current()) listLoader.setState(this.store, AsyncValue.data(null));
+  }
+
+  /** Lets the tab's loader go when the tab closes, so that the next opening loads afresh. */
+  releaseLoader(): void {
+    listLoader.reset(this.store);
   }
 
   /** Appends the next local page; a local step, no request. */
@@ -118,6 +148,7 @@ export class NewsProvider {
    */
   async clear(): Promise<void> {
     this.replies.endSession(this.store);
+    listLoader.reset(this.store);
     this.store.set(newsStateAtom, NewsState.initial());
     await this.apiUtil.clear();
   }
@@ -149,6 +180,10 @@ export const newsFeature = defineFeature({
 
 export function useNewsState(): NewsState {
   return useHolderState(newsFeature, newsStateAtom);
+}
+
+export function useNewsListLoader(): AsyncValue<null> {
+  return useHolderState(newsFeature, fetchNewsListProvider);
 }
 
 export function useNewsActions(): NewsProvider {
