@@ -1,19 +1,12 @@
-import { atom, type Getter, type Setter, type WritableAtom } from 'jotai';
+import { atom, type WritableAtom } from 'jotai';
 
 import { AsyncValue } from './async_value';
+import { ReplyGuard, type StoreAccess, type Turn } from './reply_guard';
 
-/** What a holder's operations need of a store: a jotai store, or a write's own get and set. */
-export interface StoreAccess {
-  readonly get: Getter;
-  readonly set: Setter;
-}
+export type { StoreAccess } from './reply_guard';
 
 interface Control<T> {
   readonly built: boolean;
-  /** Bumped by every load and by a reset: only the newest load may write. */
-  readonly generation: number;
-  /** Bumped only by a reset: work started in an earlier session never writes. */
-  readonly session: number;
   readonly running: Promise<T> | undefined;
   /** A change of the value that runs outside a load (a tariff switch). */
   readonly pending: Promise<unknown> | undefined;
@@ -31,11 +24,11 @@ type EnsureBuilt = 'ensureBuilt';
  */
 export class AsyncHolder<T> {
   readonly stateAtom = atom<AsyncValue<T>>(AsyncValue.loading<T>());
+  /** Only the newest load writes, and nothing started before a reset writes after it. */
+  private readonly replies = new ReplyGuard();
   private readonly loadAtom = atom<{ readonly load: () => Promise<T> } | null>(null);
   private readonly controlAtom = atom<Control<T>>({
     built: false,
-    generation: 0,
-    session: 0,
     running: undefined,
     pending: undefined,
   });
@@ -87,7 +80,8 @@ export class AsyncHolder<T> {
       const control = access.get(this.controlAtom);
       if (control.running) {
         await control.running.catch(() => undefined);
-        if (access.get(this.controlAtom).generation !== control.generation) continue;
+        // A newer load or a reset came in meanwhile: wait for what runs now.
+        if (access.get(this.controlAtom).running !== control.running) continue;
       }
       if (control.pending) {
         await control.pending.catch(() => undefined);
@@ -108,24 +102,14 @@ export class AsyncHolder<T> {
 
   /** Empties the holder: nothing in flight may write, and the next use loads afresh. */
   reset(access: StoreAccess): void {
-    const control = access.get(this.controlAtom);
-    access.set(this.controlAtom, {
-      built: false,
-      generation: control.generation + 1,
-      session: control.session + 1,
-      running: undefined,
-      pending: undefined,
-    });
+    access.set(this.controlAtom, { built: false, running: undefined, pending: undefined });
+    this.replies.endSession(access);
     access.set(this.stateAtom, AsyncValue.loading<T>());
   }
 
-  /** The session a change starts in; `isCurrentSession` tells whether it may still write. */
-  session(access: StoreAccess): number {
-    return access.get(this.controlAtom).session;
-  }
-
-  isCurrentSession(access: StoreAccess, session: number): boolean {
-    return access.get(this.controlAtom).session === session;
+  /** The session a change starts in: its turn ends with the next reset. */
+  session(access: StoreAccess): Turn {
+    return this.replies.session(access);
   }
 
   /** Marks a change outside a load as running, so that `future` waits for it. */
@@ -141,7 +125,7 @@ export class AsyncHolder<T> {
     const bound = access.get(this.loadAtom);
     if (!bound) return Promise.reject(new Error('Хранилище значения ещё не создано'));
     const control = access.get(this.controlAtom);
-    const generation = control.generation + 1;
+    const turn = this.replies.newest(access);
     const previous = access.get(this.stateAtom);
     access.set(
       this.stateAtom,
@@ -149,21 +133,21 @@ export class AsyncHolder<T> {
     );
     const running = bound.load().then(
       (value) => {
-        if (access.get(this.controlAtom).generation === generation) {
+        if (turn.current()) {
           access.set(this.stateAtom, AsyncValue.data(value));
           this.patchControl(access, { running: undefined });
         }
         return value;
       },
       (error: unknown) => {
-        if (access.get(this.controlAtom).generation === generation) {
+        if (turn.current()) {
           access.set(this.stateAtom, AsyncValue.failure(error, access.get(this.stateAtom)));
           this.patchControl(access, { running: undefined });
         }
         throw error;
       },
     );
-    access.set(this.controlAtom, { ...control, built: true, generation, running });
+    access.set(this.controlAtom, { ...control, built: true, running });
     return running;
   }
 

@@ -1,9 +1,7 @@
 import { Provider as JotaiProvider, useAtomValue, type Atom } from 'jotai';
-import { createContext, createElement, useContext, useEffect, type ReactNode } from 'react';
+import { createContext, createElement, useContext, type ReactNode } from 'react';
 
 import type { AppScope, Feature, Slot } from './app_scope';
-import type { AsyncHolderFamily } from './async_family';
-import type { AsyncValue } from './async_value';
 
 const ScopeContext = createContext<AppScope | null>(null);
 
@@ -38,20 +36,6 @@ export function useHolderState<H, V>(feature: Feature<H>, state: Atom<V>): V {
   const scope = useAppScope();
   scope.get(feature);
   return useAtomValue(state, { store: scope.store });
-}
-
-/**
- * A keyed loader of a feature's family (one order's details): watching it
- * loads, and the page lets it go when it closes, so the next opening loads afresh.
- */
-export function useFamilyState<H, K, T>(
-  feature: Feature<H>,
-  family: (holder: H) => AsyncHolderFamily<K, T>,
-  key: K,
-): AsyncValue<T> {
-  const loaders = family(useFeature(feature));
-  useEffect(() => () => loaders.release(key), [loaders, key]);
-  return useHolderState(feature, loaders.atom(key));
 }
 
 /** The operations plugged into a slot, read when the screen renders. */

@@ -3,11 +3,10 @@ import { StyleSheet, View } from 'react-native';
 import { useAppTheme } from '../../../core/theme/theme';
 import { RefreshableScroll } from '../../../core/widgets/refreshable_scroll';
 import {
-  categoryFeature,
   useCategoryActions,
   useCategoryState,
+  useCategoryLoader,
 } from '../domain/provider/category_provider';
-import { useLoaderState } from '../domain/provider/page_loaders';
 import { catalogNavigation } from './catalog_navigation';
 import { refreshWith } from './catalog_messages';
 import { AppBarForCatalog } from './components/app_bar_for_catalog';
@@ -22,7 +21,7 @@ export const categoriesEmptyText = 'Список категорий пуст';
 export function CatalogPage() {
   const theme = useAppTheme();
   const holder = useCategoryActions();
-  const load = useLoaderState(categoryFeature, (h) => h.categoryLoad, null);
+  const load = useCategoryLoader();
   const { categories } = useCategoryState();
   const reload = () => holder.categoryLoad.invalidate(null);
 

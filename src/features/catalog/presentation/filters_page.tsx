@@ -22,8 +22,7 @@ import {
   withAppliedSelection,
 } from '../domain/model/filter_controls';
 import { useCatalogEvents } from '../domain/provider/catalog_events';
-import { filtersFeature, useFiltersActions } from '../domain/provider/filters_provider';
-import { useLoaderState } from '../domain/provider/page_loaders';
+import { useFiltersActions, useCategoryFiltersLoader } from '../domain/provider/filters_provider';
 import {
   FiltersListProvider,
   type ProductListFilters,
@@ -292,7 +291,7 @@ export function FiltersPage({
 }) {
   const theme = useAppTheme();
   const loaders = useFiltersActions();
-  const load = useLoaderState(filtersFeature, (h) => h.categoryFilters, categoryId);
+  const load = useCategoryFiltersLoader(categoryId);
   const failed = !load.isLoading && load.hasError;
   useEffect(() => {
     if (failed) void log().e(filtersFailedText, load.error);

@@ -12,8 +12,11 @@ import { PageScaffold } from '../../../core/widgets/page_scaffold';
 import { AppBarTitle, AppButton } from '../../../core/widgets/toolkit';
 import type { Product } from '../domain/model/product';
 import { useCatalogEvents } from '../domain/provider/catalog_events';
-import { useLoaderState } from '../domain/provider/page_loaders';
-import { productFeature, useProductActions } from '../domain/provider/product_provider';
+import {
+  useProductActions,
+  useProductDetailsLoader,
+  useProductByExternalIdLoader,
+} from '../domain/provider/product_provider';
 import { InfoBody } from './components/info_body';
 import { PageSpinner } from './components/page_states';
 import { ProductImages } from './components/product_images';
@@ -88,13 +91,13 @@ function LoadedOrNot({
 
 function ProductById({ productId }: { readonly productId: number }) {
   const holder = useProductActions();
-  const load = useLoaderState(productFeature, (h) => h.details, productId);
+  const load = useProductDetailsLoader(productId);
   return <LoadedOrNot load={load} reload={() => holder.details.invalidate(productId)} />;
 }
 
 function ProductByExternalId({ externalId }: { readonly externalId: string }) {
   const holder = useProductActions();
-  const load = useLoaderState(productFeature, (h) => h.detailsByExternalId, externalId);
+  const load = useProductByExternalIdLoader(externalId);
   return (
     <LoadedOrNot load={load} reload={() => holder.detailsByExternalId.invalidate(externalId)} />
   );

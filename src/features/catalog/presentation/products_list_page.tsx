@@ -19,15 +19,14 @@ import type { Filter } from '../domain/model/filter';
 import type { PageCursor, ProductPage } from '../domain/model/product_page';
 import { sortTypeOfTitle } from '../domain/model/sort_type';
 import {
-  catalogSearchFeature,
   sortTypeSearchProvider,
   useCatalogSearchActions,
+  useCatalogSearchLoader,
 } from '../domain/provider/catalog_search_provider';
-import { useLoaderState } from '../domain/provider/page_loaders';
 import {
-  productFeature,
   sortTypeProvider,
   useProductActions,
+  useProductListLoader,
 } from '../domain/provider/product_provider';
 import { ProductListFilters } from '../domain/provider/product_list_filters';
 import { refreshWith } from './catalog_messages';
@@ -96,7 +95,7 @@ function CategoryProductsBody({
   const holder = useProductActions();
   const [sortType, setSortType] = useAtom(sortTypeProvider);
   const param = new ProductFetchDataProviderParam(categoryId, sortType, filters);
-  const load = useLoaderState(productFeature, (h) => h.lists, param);
+  const load = useProductListLoader(param);
   const nextPage = useCallback(
     (cursor: PageCursor) =>
       holder.getProductsByCategoryNextPage(cursor, categoryId, sortType, filters),
@@ -137,7 +136,7 @@ function SearchProductsBody({
   const holder = useCatalogSearchActions();
   const sortType = useAtomValue(sortTypeSearchProvider);
   const param = new CatalogSearchFetchProductParam(query, sortType);
-  const load = useLoaderState(catalogSearchFeature, (h) => h.lists, param);
+  const load = useCatalogSearchLoader(param);
   const nextPage = useCallback(
     (cursor: PageCursor) => holder.getProductsByQueryNextPage(cursor, query, sortType),
     [holder, query, sortType],

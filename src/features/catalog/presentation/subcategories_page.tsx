@@ -4,8 +4,7 @@ import type { RoutePageProps } from '../../../core/router/route_page_props';
 import { SubcategoriesPageParam } from '../../../core/router/params/subcategories_page_param';
 import { useAppTheme } from '../../../core/theme/theme';
 import { RefreshableScroll } from '../../../core/widgets/refreshable_scroll';
-import { categoryFeature, useCategoryActions } from '../domain/provider/category_provider';
-import { useLoaderState } from '../domain/provider/page_loaders';
+import { useCategoryActions, useSubcategoriesLoader } from '../domain/provider/category_provider';
 import { catalogNavigation } from './catalog_navigation';
 import { refreshWith } from './catalog_messages';
 import { AppBarForCatalog } from './components/app_bar_for_catalog';
@@ -20,7 +19,7 @@ export function SubcategoriesPage({ query }: RoutePageProps) {
   const theme = useAppTheme();
   const param = SubcategoriesPageParam.fromMap(query);
   const holder = useCategoryActions();
-  const load = useLoaderState(categoryFeature, (h) => h.subcategories, param.categoryId);
+  const load = useSubcategoriesLoader(param.categoryId);
   const reload = () => holder.subcategories.invalidate(param.categoryId);
 
   let body;

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
@@ -11,7 +11,7 @@ import {
   PageScaffold,
   RefreshAction,
 } from '../../../core/widgets/page_scaffold';
-import { useNewsActions, useNewsState } from '../domain/provider/news_provider';
+import { useNewsActions, useNewsListLoader, useNewsState } from '../domain/provider/news_provider';
 import { NewsCardItem } from './components/news_card_item';
 
 export const NewsListTexts = {
@@ -23,44 +23,27 @@ export const NewsListTexts = {
   refreshFailed: 'Произошла ошибка при обновлении, повторите запрос позднее',
 } as const;
 
-type FirstLoad = 'loading' | 'failed' | 'done';
-
 /** The news tab: the stored feed in pages of ten, unread items first. */
 export function NewsListPage() {
   const actions = useNewsActions();
-  const [firstLoad, setFirstLoad] = useState<FirstLoad>('loading');
-
-  useEffect(() => {
-    let shown = true;
-    actions.init();
-    actions.fetchNews().then(
-      () => shown && setFirstLoad('done'),
-      () => shown && setFirstLoad('failed'),
-    );
-    return () => {
-      shown = false;
-    };
-  }, [actions]);
+  const firstLoad = useNewsListLoader();
+  useEffect(() => () => actions.releaseLoader(), [actions]);
 
   // The bar's action, the error view's "Обновить" and pull-to-refresh alike.
   const refresh = useCallback(() => {
-    actions.init();
-    actions.fetchNews({ isRefresh: true }).then(
-      () => {
-        MessageUtil.success(NewsListTexts.refreshed);
-        setFirstLoad('done');
-      },
+    actions.refreshNews().then(
+      () => MessageUtil.success(NewsListTexts.refreshed),
       () => MessageUtil.error(NewsListTexts.refreshFailed),
     );
   }, [actions]);
 
   let body;
-  if (firstLoad === 'loading') body = <CentredSpinner testID="news_list_loading" />;
-  else if (firstLoad === 'failed') {
+  if (firstLoad.hasError) {
     body = (
       <CentredRetry text={NewsListTexts.loadFailed} onRetry={refresh} testID="news_list_failed" />
     );
-  } else body = <NewsListBody onRefresh={refresh} />;
+  } else if (firstLoad.hasValue) body = <NewsListBody onRefresh={refresh} />;
+  else body = <CentredSpinner testID="news_list_loading" />;
 
   return (
     <PageScaffold

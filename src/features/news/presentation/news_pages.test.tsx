@@ -128,6 +128,22 @@ describe('NewsListPage', () => {
     expect(screen.getAllByText('Сохранённая')).toHaveLength(1);
   });
 
+  it('syncs again each time the tab opens, in the same run', async () => {
+    newsFeedOf(standIn(), [wireNews('1', { title: 'Первая' })]);
+    const scope = scopeForTests(standIn());
+    const syncs = () => standIn().requests.filter((r) => r.service === 'news').length;
+    const first = renderInScope(scope, <NewsListPage />);
+    expect(await screen.findByText('Первая')).toBeTruthy();
+    const afterFirst = syncs();
+    first.unmount();
+    newsFeedOf(standIn(), [
+      wireNews('2', { title: 'Вторая', publishedAgo: 0, modifiedAgo: -5_000 }),
+    ]);
+    renderInScope(scope, <NewsListPage />);
+    expect(await screen.findByText('Вторая')).toBeTruthy();
+    expect(syncs()).toBeGreaterThan(afterFirst);
+  });
+
   it('a card opens its item in the news tab and sends "news_view"', async () => {
     const push = jest.spyOn(router, 'pushNamed').mockImplementation(() => undefined);
     const scope = scopeForTests(standIn());

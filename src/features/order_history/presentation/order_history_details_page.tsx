@@ -6,7 +6,6 @@ import { Card } from 'react-native-paper';
 
 import { OrderHistoryDetailsParam } from '../../../core/router/params/order_history_details_param';
 import type { RoutePageProps } from '../../../core/router/route_page_props';
-import { useFamilyState } from '../../../core/state/hooks';
 import { useAppTheme } from '../../../core/theme/theme';
 import { formatCurrency, formatNumber } from '../../../core/utils/formaters';
 import { log } from '../../../core/utils/logger';
@@ -36,9 +35,10 @@ import { useShopOrderActions } from '../../shop_order/domain/provider/shop_order
 import type { OrderDetails } from '../domain/model/order_details';
 import type { OrderProduct } from '../domain/model/order_product';
 import {
-  orderHistoryFeature,
   useOrderHistoryActions,
   useOrderHistoryState,
+  useOrderHistoryDetailsLoader,
+  useOrderHistoryProductsLoader,
 } from '../domain/provider/order_history_provider';
 
 export const PurchaseDetailTexts = {
@@ -184,11 +184,7 @@ function useRetryOnce(flag: boolean, text: string, retry: () => void): void {
 function PurchaseDetailContent({ purchaseId }: { readonly purchaseId: number }) {
   const actions = useOrderHistoryActions();
   const { errorDetails } = useOrderHistoryState();
-  const loader = useFamilyState(
-    orderHistoryFeature,
-    (h) => h.fetchOrderHistoryDetailsProvider,
-    purchaseId,
-  );
+  const loader = useOrderHistoryDetailsLoader(purchaseId);
   const reload = () => actions.fetchOrderHistoryDetailsProvider.invalidate(purchaseId);
   useRetryOnce(errorDetails, PurchaseDetailTexts.failed, reload);
 
@@ -275,11 +271,7 @@ function PurchaseDetailBody({ details }: { readonly details: OrderDetails }) {
 function OrderProductsPage({ purchaseId }: { readonly purchaseId: number }) {
   const actions = useOrderHistoryActions();
   const { errorProducts } = useOrderHistoryState();
-  const loader = useFamilyState(
-    orderHistoryFeature,
-    (h) => h.fetchOrderHistoryProductsProvider,
-    purchaseId,
-  );
+  const loader = useOrderHistoryProductsLoader(purchaseId);
   const reload = () => actions.fetchOrderHistoryProductsProvider.invalidate(purchaseId);
   useRetryOnce(errorProducts, PurchaseDetailTexts.linesFailed, reload);
 

@@ -8,10 +8,9 @@ import { AppText } from '../../../core/widgets/app_text';
 import { CentredRetry, CentredSpinner, PageScaffold } from '../../../core/widgets/page_scaffold';
 import type { City } from '../../catalog/domain/model/city';
 import {
-  categoryFeature,
   useCategoryActions,
+  useCitiesLoader,
 } from '../../catalog/domain/provider/category_provider';
-import { useLoaderState } from '../../catalog/domain/provider/page_loaders';
 import {
   useCityChoiceActions,
   useCurrentCityExternalId,
@@ -24,7 +23,7 @@ export const CitiesTexts = {
 
 /** The chain's cities, the customer's own marked; a tap changes the city and closes the page at once. */
 export function CitiesPage() {
-  const cities = useLoaderState(categoryFeature, (h) => h.cities, null);
+  const cities = useCitiesLoader();
   const categories = useCategoryActions();
   const choice = useCityChoiceActions();
   const current = useCurrentCityExternalId();

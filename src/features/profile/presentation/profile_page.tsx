@@ -10,8 +10,7 @@ import type { User } from '../../../core/user/domain/model/user';
 import { AppIcon } from '../../../core/widgets/app_icon';
 import { AppText } from '../../../core/widgets/app_text';
 import { PageScaffold } from '../../../core/widgets/page_scaffold';
-import { categoryFeature } from '../../catalog/domain/provider/category_provider';
-import { useLoaderState } from '../../catalog/domain/provider/page_loaders';
+import { useCitiesLoader } from '../../catalog/domain/provider/category_provider';
 import {
   isBonusWithdrawalAllowedProvider,
   tariffFeature,
@@ -115,7 +114,7 @@ function UserHeader() {
 
 function CityTile() {
   const theme = useAppTheme();
-  const cities = useLoaderState(categoryFeature, (h) => h.cities, null);
+  const cities = useCitiesLoader();
   const current = useCurrentCityExternalId();
   let title;
   if (cities.isLoading) {

@@ -9,7 +9,6 @@ import { ProductDetailsPageParam } from '../../../core/router/params/product_det
 import type { RoutePageProps } from '../../../core/router/route_page_props';
 import { router } from '../../../core/router/router_provider';
 import { RouteName } from '../../../core/router/routes';
-import { useFamilyState } from '../../../core/state/hooks';
 import { useAppTheme } from '../../../core/theme/theme';
 import { formatCurrency, formatNumber } from '../../../core/utils/formaters';
 import { log } from '../../../core/utils/logger';
@@ -24,9 +23,10 @@ import { useProductActions } from '../../catalog/domain/provider/product_provide
 import { useLeaveSheet } from '../../shop_cart/presentation/components/bottom_sheet';
 import type { HistoryOrder, OrderItem } from '../domain/model/history_order';
 import {
-  shopOrderFeature,
   useShopOrderActions,
   useShopOrderState,
+  useOrderDetailsLoader,
+  useOrderProductsLoader,
 } from '../domain/provider/shop_order_provider';
 import {
   BonusBadge,
@@ -81,7 +81,7 @@ export function OrderAppHistoryDetail({ query }: RoutePageProps) {
 
 function OrderAppDetailContent({ orderId }: { readonly orderId: number }) {
   const orders = useShopOrderActions();
-  const loader = useFamilyState(shopOrderFeature, (h) => h.fetchOrderDetailsProvider, orderId);
+  const loader = useOrderDetailsLoader(orderId);
 
   useEffect(() => {
     if (loader.hasError && !loader.isLoading)
@@ -194,7 +194,7 @@ function OrderAppDetailBody({ order }: { readonly order: HistoryOrder }) {
 /** The sheet's lines: loaded each time it opens. */
 function OrderAppProductsPage({ orderId }: { readonly orderId: number }) {
   const orders = useShopOrderActions();
-  const loader = useFamilyState(shopOrderFeature, (h) => h.fetchOrderProductsProvider, orderId);
+  const loader = useOrderProductsLoader(orderId);
 
   useEffect(() => {
     if (loader.hasError && !loader.isLoading) {

@@ -3,6 +3,7 @@ import { atom, type Setter } from 'jotai';
 import { defineFeature } from '../../../state/app_scope';
 import { writeTogether, type Store } from '../../../state/container';
 import { useFeature, useHolderState } from '../../../state/hooks';
+import { ReplyGuard } from '../../../state/reply_guard';
 import { log } from '../../../utils/logger';
 import { UserService } from '../../data/api/service/user_service';
 import { UserApiUtil } from '../../data/api/user_api_util';
@@ -14,8 +15,8 @@ export const userProvider = atom<UserState>(UserState.initial());
 
 /** The operations of `userProvider`: each replaces the state in the holder's store. */
 export class UserProvider {
-  /** Bumped by `clear`: a load started before a session's end writes nothing after it. */
-  private session = 0;
+  /** Ended by `clear`: a load started before a session's end writes nothing after it. */
+  private readonly replies = new ReplyGuard();
 
   constructor(
     private readonly store: Store,
@@ -33,10 +34,10 @@ export class UserProvider {
   /** The stored customer, or the empty user. */
   async init(): Promise<void> {
     const before = this.state;
-    const session = this.session;
+    const session = this.replies.session(this.store);
     try {
       const user = await this.apiUtil.init();
-      if (session === this.session) this.state = before.copyWith({ user });
+      if (session.current()) this.state = before.copyWith({ user });
     } catch (error) {
       void log().e('Ошибка при инициализации данных пользователя', error);
       throw error;
@@ -50,12 +51,12 @@ export class UserProvider {
   /** Reloads the held customer's profile from the service. */
   async fetchUserData(): Promise<void> {
     const before = this.state;
-    const session = this.session;
+    const session = this.replies.session(this.store);
     try {
       const phone = before.user.phone;
       if (phone === undefined) throw new Error('У пользователя нет телефона');
       const user = await this.apiUtil.update(phone);
-      if (session === this.session) this.state = before.copyWith({ user });
+      if (session.current()) this.state = before.copyWith({ user });
     } catch (error) {
       void log().e('Ошибка при получении данных пользователя', error);
       throw error;
@@ -68,7 +69,7 @@ export class UserProvider {
    * city), so nothing that follows the city sees the new one beside them.
    */
   async changeCity(cityExternalId: string, alongWithCity?: (set: Setter) => void): Promise<void> {
-    const session = this.session;
+    const session = this.replies.session(this.store);
     this.state = this.state.copyWith({ cityChanging: true });
     try {
       await this.apiUtil.changeCity(cityExternalId);
@@ -78,7 +79,7 @@ export class UserProvider {
       throw error;
     }
     // A session that ended meanwhile keeps its empty user: a city alone would count as signed in.
-    if (session !== this.session) {
+    if (!session.current()) {
       this.state = this.state.copyWith({ cityChanging: false });
       return;
     }
@@ -93,7 +94,7 @@ export class UserProvider {
   }
 
   clear(): void {
-    this.session += 1;
+    this.replies.endSession(this.store);
     this.state = UserState.initial().copyWith({ cityChanging: this.state.cityChanging });
   }
 }

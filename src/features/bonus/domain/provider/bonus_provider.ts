@@ -3,6 +3,7 @@ import { atom } from 'jotai';
 import { defineFeature } from '../../../../core/state/app_scope';
 import type { Store } from '../../../../core/state/container';
 import { useFeature, useHolderState } from '../../../../core/state/hooks';
+import { ReplyGuard } from '../../../../core/state/reply_guard';
 import type { User } from '../../../../core/user/domain/model/user';
 import { settingsFeature } from '../../../settings/domain/provider/settings_provider';
 import { BonusApiUtil } from '../../data/api/bonus_api_util';
@@ -20,8 +21,8 @@ export const bonusStateAtom = atom<BonusState>(BonusState.initial());
  * before `clear` (a session's end) may write after it.
  */
 export class BonusProvider {
-  /** Bumped by `clear`; a load remembers the value it started under. */
-  private session = 0;
+  /** Ended by `clear`; a load writes only in the session it started in. */
+  private readonly replies = new ReplyGuard();
 
   constructor(
     private readonly store: Store,
@@ -46,20 +47,20 @@ export class BonusProvider {
 
   /** Fails with the load's error, after the state says so. */
   async updateBalance(user: User, { isRefresh = false }: { isRefresh?: boolean } = {}) {
-    const session = this.session;
+    const session = this.replies.session(this.store);
     if (isRefresh) this.updateBalanceLoadingStatus(true);
     this.write({ error: false });
     try {
       const bonusInfo = await this.apiUtil.updateBalance(user, isRefresh);
-      if (session === this.session) this.write({ bonusInfo });
+      if (session.current()) this.write({ bonusInfo });
     } catch (error) {
-      if (session === this.session) {
+      if (session.current()) {
         this.write({ error: true });
         this.updateBalanceLoadingStatus(false);
       }
       throw error;
     }
-    if (session === this.session) this.updateBalanceLoadingStatus(false);
+    if (session.current()) this.updateBalanceLoadingStatus(false);
   }
 
   updateBalanceLoadingStatus(loading: boolean): void {
@@ -68,7 +69,7 @@ export class BonusProvider {
 
   /** Forgets the balance at a session's end, so the next customer never sees it. */
   clear(): void {
-    this.session += 1;
+    this.replies.endSession(this.store);
     this.store.set(bonusStateAtom, BonusState.initial());
   }
 

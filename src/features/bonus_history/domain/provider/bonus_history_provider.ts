@@ -5,6 +5,7 @@ import { AsyncHolder } from '../../../../core/state/async_holder';
 import type { AsyncValue } from '../../../../core/state/async_value';
 import type { Store } from '../../../../core/state/container';
 import { useFeature, useHolderState } from '../../../../core/state/hooks';
+import { ReplyGuard, type Turn } from '../../../../core/state/reply_guard';
 import { log } from '../../../../core/utils/logger';
 import { settingsFeature } from '../../../settings/domain/provider/settings_provider';
 import { BonusHistoryApiUtil } from '../../data/api/bonus_history_api_util';
@@ -24,11 +25,10 @@ export const fetchBonusHistoryProvider = firstPageLoader.atom;
 /** The bonus history, ten accruals a page; the sort order survives leaving the page. */
 export class BonusHistoryProvider {
   /**
-   * Bumped by each first-page load and by `clear`: a page of the list writes
-   * only while the list it was asked for is the one held, and nothing started
-   * before a session's end writes after it.
+   * A page of the list writes only while the list it was asked for is the one
+   * held, and nothing started before a session's end writes after it.
    */
-  private listLoad = 0;
+  private readonly replies = new ReplyGuard();
 
   constructor(
     private readonly store: Store,
@@ -46,7 +46,7 @@ export class BonusHistoryProvider {
 
   /** The first page replaces the list. Of two first pages on their way, the one asked for last is kept. */
   async fetchBonusHistory(): Promise<void> {
-    const list = ++this.listLoad;
+    const list = this.replies.newest(this.store);
     try {
       const items = await this.apiUtil.initBonusHistory(this.state.sortType);
       this.writeInList(list, (state) => state.copyWith({ bonusHistory: items }));
@@ -64,7 +64,7 @@ export class BonusHistoryProvider {
    */
   async fetchBonusHistoryNextPage(): Promise<void> {
     if (this.state.errorHistoryList || this.state.busy) return;
-    const list = this.listLoad;
+    const list = this.replies.ofNewest(this.store);
     this.write(this.state.copyWith({ busy: true }));
     try {
       const items = await this.apiUtil.getBonusHistory(this.state.sortType);
@@ -95,13 +95,13 @@ export class BonusHistoryProvider {
 
   /** Forgets the history at a session's end, so the next customer never sees it. */
   clear(): void {
-    this.listLoad += 1;
+    this.replies.endSession(this.store);
     firstPageLoader.reset(this.store);
     this.write(BonusHistoryState.initial());
   }
 
-  private writeInList(list: number, change: (state: BonusHistoryState) => BonusHistoryState) {
-    if (list === this.listLoad) this.write(change(this.state));
+  private writeInList(list: Turn, change: (state: BonusHistoryState) => BonusHistoryState) {
+    if (list.current()) this.write(change(this.state));
   }
 
   private write(state: BonusHistoryState): void {

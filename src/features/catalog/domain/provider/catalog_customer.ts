@@ -7,7 +7,7 @@ import {
   tariffFeature,
   userConditionsProvider,
 } from '../../../tariff/domain/provider/tariff_provider';
-import { watch, type WatchedValue } from './page_loaders';
+import { watch, type WatchedValue } from '../../../../core/state/keyed_loader';
 
 /** The customer's city at the moment of a call: what every request that depends on it carries. */
 export type CityOf = () => string | undefined;

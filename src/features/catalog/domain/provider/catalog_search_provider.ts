@@ -1,6 +1,7 @@
 import { atom } from 'jotai';
 
 import { defineFeature } from '../../../../core/state/app_scope';
+import type { AsyncValue } from '../../../../core/state/async_value';
 import type { Store } from '../../../../core/state/container';
 import { useFeature, useHolderState } from '../../../../core/state/hooks';
 import { FirebaseAnalyticsEventParameterName } from '../../../../core/utils/firebase_analytics/event_parameter_name';
@@ -21,7 +22,7 @@ import { ProductPage, type PageCursor } from '../model/product_page';
 import type { SortType } from '../model/sort_type';
 import { log } from '../../../../core/utils/logger';
 import { catalogCustomer, type CityOf } from './catalog_customer';
-import { PageLoaders } from './page_loaders';
+import { KeyedLoader, useKeyedLoader } from '../../../../core/state/keyed_loader';
 import { pageSortType } from './product_provider';
 
 export const CatalogSearchProviderMessages = {
@@ -43,7 +44,7 @@ export type BarcodeSearchEvent = (barcode: string) => Promise<void>;
 /** Text search, its type-ahead and the barcode lookup. */
 export class CatalogSearchProvider {
   /** The first page of each open search list; it follows nothing. */
-  readonly lists: PageLoaders<CatalogSearchFetchProductParam, ProductPage>;
+  readonly lists: KeyedLoader<CatalogSearchFetchProductParam, ProductPage>;
 
   constructor(
     private readonly store: Store,
@@ -52,7 +53,7 @@ export class CatalogSearchProvider {
     private readonly cityOf: CityOf,
     private readonly barcodeSearchEvent: BarcodeSearchEvent,
   ) {
-    this.lists = new PageLoaders({
+    this.lists = new KeyedLoader({
       store,
       keyOf: (param) => param.key,
       load: (param) => this.getProductsByQuery(param.query, param.sortType),
@@ -181,4 +182,11 @@ export function useCatalogSearchState(): CatalogSearchState {
 
 export function useCatalogSearchActions(): CatalogSearchProvider {
   return useFeature(catalogSearchFeature);
+}
+
+/** A search result page's loader: its first page. */
+export function useCatalogSearchLoader(
+  param: CatalogSearchFetchProductParam,
+): AsyncValue<ProductPage> {
+  return useKeyedLoader(catalogSearchFeature, (holder) => holder.lists, param);
 }

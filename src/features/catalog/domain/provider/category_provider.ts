@@ -1,6 +1,7 @@
 import { atom } from 'jotai';
 
 import { defineFeature } from '../../../../core/state/app_scope';
+import type { AsyncValue } from '../../../../core/state/async_value';
 import type { Store } from '../../../../core/state/container';
 import { useFeature, useHolderState } from '../../../../core/state/hooks';
 import { settingsFeature } from '../../../settings/domain/provider/settings_provider';
@@ -12,7 +13,7 @@ import { CategoryState } from '../model/catalog_states';
 import type { City } from '../model/city';
 import { log } from '../../../../core/utils/logger';
 import { catalogCustomer, type CatalogCustomer } from './catalog_customer';
-import { PageLoaders } from './page_loaders';
+import { KeyedLoader, useKeyedLoader } from '../../../../core/state/keyed_loader';
 
 export const CategoryProviderMessages = {
   categoriesFailed: 'Ошибка при загрузке категорий',
@@ -25,28 +26,28 @@ export const categoryStateAtom = atom<CategoryState>(new CategoryState());
 
 export class CategoryProvider {
   /** The root categories (key null), which land in the state; the loader tells only done or failed. */
-  readonly categoryLoad: PageLoaders<number | null, void>;
+  readonly categoryLoad: KeyedLoader<number | null, void>;
   /** A category's children; they follow nothing. */
-  readonly subcategories: PageLoaders<number, CatalogCategory[]>;
+  readonly subcategories: KeyedLoader<number, CatalogCategory[]>;
   /** The chain's cities; they follow the customer's city. */
-  readonly cities: PageLoaders<null, City[]>;
+  readonly cities: KeyedLoader<null, City[]>;
 
   constructor(
     private readonly store: Store,
     private readonly apiUtil: CategoryApiUtil,
     customer: CatalogCustomer,
   ) {
-    this.categoryLoad = new PageLoaders({
+    this.categoryLoad = new KeyedLoader({
       store,
       keyOf: String,
       load: (id) => this.getCategories(id ?? undefined),
     });
-    this.subcategories = new PageLoaders({
+    this.subcategories = new KeyedLoader({
       store,
       keyOf: String,
       load: (id) => this.getSubcategories(id),
     });
-    this.cities = new PageLoaders({
+    this.cities = new KeyedLoader({
       store,
       keyOf: () => 'all',
       load: () => this.getAllCities(),
@@ -115,4 +116,19 @@ export function useCategoryState(): CategoryState {
 
 export function useCategoryActions(): CategoryProvider {
   return useFeature(categoryFeature);
+}
+
+/** The catalog page's loader: the root categories. */
+export function useCategoryLoader(): AsyncValue<void> {
+  return useKeyedLoader(categoryFeature, (holder) => holder.categoryLoad, null);
+}
+
+/** A category page's loader: its subcategories. */
+export function useSubcategoriesLoader(categoryId: number): AsyncValue<CatalogCategory[]> {
+  return useKeyedLoader(categoryFeature, (holder) => holder.subcategories, categoryId);
+}
+
+/** The cities' loader, shared by the pages and fields that list them. */
+export function useCitiesLoader(): AsyncValue<City[]> {
+  return useKeyedLoader(categoryFeature, (holder) => holder.cities, null);
 }

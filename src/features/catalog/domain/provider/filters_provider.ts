@@ -1,4 +1,5 @@
 import { defineFeature } from '../../../../core/state/app_scope';
+import type { AsyncValue } from '../../../../core/state/async_value';
 import type { Store } from '../../../../core/state/container';
 import { useFeature } from '../../../../core/state/hooks';
 import { log, type Log } from '../../../../core/utils/logger';
@@ -7,7 +8,7 @@ import { FilterApiUtil } from '../../data/api/filter_api_util';
 import { FilterServiceImpl } from '../../data/api/service/filter_service';
 import { settingsFilterEndpoints } from '../../data/api/service/settings_catalog_endpoints';
 import type { Filter } from '../model/filter';
-import { PageLoaders } from './page_loaders';
+import { KeyedLoader, useKeyedLoader } from '../../../../core/state/keyed_loader';
 
 export const FiltersProviderMessages = {
   loadFailed: 'Ошибка при загрузке фильтров по запросу',
@@ -18,14 +19,14 @@ export const FiltersProviderMessages = {
  * product list page watches its category's filters in `categoryFilters`.
  */
 export class FiltersProvider {
-  readonly categoryFilters: PageLoaders<number, Filter[]>;
+  readonly categoryFilters: KeyedLoader<number, Filter[]>;
 
   constructor(
     store: Store,
     private readonly apiUtil: FilterApiUtil,
     private readonly logger: () => Log = log,
   ) {
-    this.categoryFilters = new PageLoaders({
+    this.categoryFilters = new KeyedLoader({
       store,
       keyOf: String,
       load: (categoryId) => this.getFilters(categoryId),
@@ -62,4 +63,9 @@ export const filtersFeature = defineFeature({
 /** It holds no state: pages only act through it. */
 export function useFiltersActions(): FiltersProvider {
   return useFeature(filtersFeature);
+}
+
+/** The filters' loader of a category's list, released with the list's body. */
+export function useCategoryFiltersLoader(categoryId: number): AsyncValue<Filter[]> {
+  return useKeyedLoader(filtersFeature, (holder) => holder.categoryFilters, categoryId);
 }

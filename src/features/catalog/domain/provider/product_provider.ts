@@ -1,6 +1,7 @@
 import { atom } from 'jotai';
 
 import { defineFeature } from '../../../../core/state/app_scope';
+import type { AsyncValue } from '../../../../core/state/async_value';
 import type { Store } from '../../../../core/state/container';
 import { useFeature, useHolderState } from '../../../../core/state/hooks';
 import { settingsFeature } from '../../../settings/domain/provider/settings_provider';
@@ -13,7 +14,7 @@ import type { Product } from '../model/product';
 import { ProductPage, type PageCursor } from '../model/product_page';
 import { defaultSortType, type SortType } from '../model/sort_type';
 import { catalogCustomer, type CatalogCustomer, type CityOf } from './catalog_customer';
-import { PageLoaders } from './page_loaders';
+import { KeyedLoader, useKeyedLoader } from '../../../../core/state/keyed_loader';
 import { log } from '../../../../core/utils/logger';
 
 export const ProductProviderMessages = {
@@ -42,10 +43,10 @@ export const sortTypeProvider = pageSortType();
 export class ProductProvider {
   private readonly cityOf: CityOf;
   /** The first page of each open category list; it follows the city and the conditions. */
-  readonly lists: PageLoaders<ProductFetchDataProviderParam, ProductPage>;
+  readonly lists: KeyedLoader<ProductFetchDataProviderParam, ProductPage>;
   /** One product by id, and by external id; both follow the city and the conditions. */
-  readonly details: PageLoaders<number, Product>;
-  readonly detailsByExternalId: PageLoaders<string, Product>;
+  readonly details: KeyedLoader<number, Product>;
+  readonly detailsByExternalId: KeyedLoader<string, Product>;
 
   constructor(
     private readonly store: Store,
@@ -54,19 +55,19 @@ export class ProductProvider {
   ) {
     this.cityOf = customer.cityOf;
     const watched = [customer.city, customer.conditions];
-    this.lists = new PageLoaders({
+    this.lists = new KeyedLoader({
       store,
       keyOf: (param) => param.key,
       load: (param) => this.getProductsByCategory(param.categoryId, param.sortType, param.filters),
       watched,
     });
-    this.details = new PageLoaders({
+    this.details = new KeyedLoader({
       store,
       keyOf: String,
       load: (id) => this.getProductDetails(id),
       watched,
     });
-    this.detailsByExternalId = new PageLoaders({
+    this.detailsByExternalId = new KeyedLoader({
       store,
       keyOf: (externalId) => externalId,
       load: (externalId) => this.getProductDetailsByExternalId(externalId),
@@ -188,4 +189,21 @@ export function useProductState(): ProductState {
 
 export function useProductActions(): ProductProvider {
   return useFeature(productFeature);
+}
+
+/** A product list page's loader: its first page. */
+export function useProductListLoader(
+  param: ProductFetchDataProviderParam,
+): AsyncValue<ProductPage> {
+  return useKeyedLoader(productFeature, (holder) => holder.lists, param);
+}
+
+/** A product page's loader, by the product's id. */
+export function useProductDetailsLoader(productId: number): AsyncValue<Product> {
+  return useKeyedLoader(productFeature, (holder) => holder.details, productId);
+}
+
+/** A product page's loader, by the product's external id. */
+export function useProductByExternalIdLoader(externalId: string): AsyncValue<Product> {
+  return useKeyedLoader(productFeature, (holder) => holder.detailsByExternalId, externalId);
 }

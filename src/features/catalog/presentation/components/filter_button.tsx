@@ -6,8 +6,7 @@ import { useAppScope } from '../../../../core/state/hooks';
 import { useAppTheme } from '../../../../core/theme/theme';
 import { AppIcon } from '../../../../core/widgets/app_icon';
 import { AppButton } from '../../../../core/widgets/toolkit';
-import { filtersFeature } from '../../domain/provider/filters_provider';
-import { useLoaderState } from '../../domain/provider/page_loaders';
+import { useCategoryFiltersLoader } from '../../domain/provider/filters_provider';
 import type { ProductListFilters } from '../../domain/provider/product_list_filters';
 import { FiltersPage, filtersTitle } from '../filters_page';
 
@@ -25,7 +24,7 @@ export function FilterButton({
 }) {
   const theme = useAppTheme();
   const scope = useAppScope();
-  useLoaderState(filtersFeature, (h) => h.categoryFilters, categoryId);
+  useCategoryFiltersLoader(categoryId);
   const applied = useAtomValue(pageFilters.applied, { store: scope.store });
   return (
     <AppButton

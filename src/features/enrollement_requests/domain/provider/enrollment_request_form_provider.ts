@@ -10,6 +10,7 @@ import { AsyncHolder } from '../../../../core/state/async_holder';
 import type { AsyncValue } from '../../../../core/state/async_value';
 import type { Store } from '../../../../core/state/container';
 import { useFeature, useHolderState } from '../../../../core/state/hooks';
+import { ReplyGuard } from '../../../../core/state/reply_guard';
 import { settingsFeature } from '../../../settings/domain/provider/settings_provider';
 import { EnrollmentRequestApiUtil } from '../../data/api/enrollment_request_api_util';
 import { EnrollmentRequestServiceImpl } from '../../data/api/service/enrollment_request_service';
@@ -28,8 +29,8 @@ export const fetchEnrollmentRequestFormProvider = formLoader.atom;
 
 /** The limits of a new request, the request being typed, and saving it. */
 export class EnrollmentRequestFormProvider {
-  /** Bumped by `reset`; nothing started before it writes after it. */
-  private generation = 0;
+  /** Ended by `reset`; nothing started before it writes after it. */
+  private readonly replies = new ReplyGuard();
 
   constructor(
     private readonly store: Store,
@@ -52,9 +53,9 @@ export class EnrollmentRequestFormProvider {
   /** Loads the limits and fills in the smaller of the minimum and the maximum; nothing while saving. */
   async fetchEnrollmentRequestSettings(): Promise<void> {
     if (this.state.busy) return;
-    const generation = this.generation;
+    const session = this.replies.session(this.store);
     const settings = await this.apiUtil.getEnrollmentRequestSettings();
-    if (generation !== this.generation) return;
+    if (!session.current()) return;
     this.write(this.state.copyWith({ enrollmentRequestSettings: settings }));
     this.state.body.bonusAmount = Math.min(
       settings.minBonusesToEnroll ?? 0,
@@ -82,12 +83,12 @@ export class EnrollmentRequestFormProvider {
    */
   async saveEnrollmentRequest(): Promise<boolean> {
     if (this.state.busy) return false;
-    const generation = this.generation;
+    const session = this.replies.session(this.store);
     this.write(this.state.copyWith({ busy: true }));
     try {
       await this.apiUtil.saveEnrollmentRequest(this.state.body);
     } catch (error) {
-      if (generation === this.generation) {
+      if (session.current()) {
         const settings = this.state.enrollmentRequestSettings;
         if (error instanceof BonusAmountLessThanMinAllowedBonusAmountException) {
           settings.minBonusesToEnroll = error.limit;
@@ -100,7 +101,7 @@ export class EnrollmentRequestFormProvider {
       }
       throw error;
     }
-    if (generation === this.generation) this.write(this.state.copyWith({ busy: false }));
+    if (session.current()) this.write(this.state.copyWith({ busy: false }));
     return true;
   }
 
@@ -110,7 +111,7 @@ export class EnrollmentRequestFormProvider {
 
   /** Back to the initial value with the loader released: the form page closed, or the session ended. */
   reset(): void {
-    this.generation += 1;
+    this.replies.endSession(this.store);
     formLoader.reset(this.store);
     this.write(EnrollmentRequestFormState.initial());
   }

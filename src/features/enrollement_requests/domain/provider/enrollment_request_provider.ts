@@ -5,6 +5,7 @@ import { AsyncHolder } from '../../../../core/state/async_holder';
 import type { AsyncValue } from '../../../../core/state/async_value';
 import type { Store } from '../../../../core/state/container';
 import { useFeature, useHolderState } from '../../../../core/state/hooks';
+import { ReplyGuard } from '../../../../core/state/reply_guard';
 import { settingsFeature } from '../../../settings/domain/provider/settings_provider';
 import { EnrollmentRequestApiUtil } from '../../data/api/enrollment_request_api_util';
 import { EnrollmentRequestServiceImpl } from '../../data/api/service/enrollment_request_service';
@@ -20,7 +21,8 @@ const listLoader = new AsyncHolder<null>();
 export const fetchEnrollmentRequestProvider = listLoader.atom;
 
 export class EnrollmentRequestProvider {
-  private generation = 0;
+  /** Ended by `clear`: a list asked for before a session's end is not shown after it. */
+  private readonly replies = new ReplyGuard();
 
   constructor(
     private readonly store: Store,
@@ -37,9 +39,9 @@ export class EnrollmentRequestProvider {
   }
 
   async fetchEnrollmentRequests(): Promise<void> {
-    const generation = this.generation;
+    const session = this.replies.session(this.store);
     const requests = await this.apiUtil.getEnrollmentRequests();
-    if (generation === this.generation) this.store.set(enrollmentRequestsAtom, requests);
+    if (session.current()) this.store.set(enrollmentRequestsAtom, requests);
   }
 
   /** Loads the list again; the page shows its spinner meanwhile. */
@@ -54,7 +56,7 @@ export class EnrollmentRequestProvider {
 
   /** Forgets the requests at a session's end, so the next customer never sees them. */
   clear(): void {
-    this.generation += 1;
+    this.replies.endSession(this.store);
     listLoader.reset(this.store);
     this.store.set(enrollmentRequestsAtom, []);
   }

@@ -7,13 +7,14 @@ import { AsyncHolder } from '../../../../core/state/async_holder';
 import { AsyncValue } from '../../../../core/state/async_value';
 import type { Store } from '../../../../core/state/container';
 import { useFeature, useHolderState } from '../../../../core/state/hooks';
+import type { Turn } from '../../../../core/state/reply_guard';
 import { userProvider } from '../../../../core/user/domain/provider/user_provider';
 import { log } from '../../../../core/utils/logger';
 import { ProductServiceImpl } from '../../../catalog/data/api/service/product_service';
 import { settingsProductEndpoints } from '../../../catalog/data/api/service/settings_catalog_endpoints';
 import type { Product } from '../../../catalog/domain/model/product';
 import { catalogCustomer, type CityOf } from '../../../catalog/domain/provider/catalog_customer';
-import { PageLoaders, useLoaderState, watch } from '../../../catalog/domain/provider/page_loaders';
+import { KeyedLoader, useKeyedLoader, watch } from '../../../../core/state/keyed_loader';
 import { settingsFeature } from '../../../settings/domain/provider/settings_provider';
 import { FavoritesApiUtil } from '../../data/api/favorites_api_util';
 import { FavoritesServiceImpl } from '../../data/api/service/favorites_service';
@@ -79,9 +80,9 @@ const setPublished = (before: AsyncValue<FavoriteIds>, after: AsyncValue<Favorit
  */
 export class Favorites {
   /** The favourite products of the favourites page, released with it. */
-  readonly items: PageLoaders<'favorites', Product[]>;
-  /** The session of the change running now, if any: a session's end frees the holder. */
-  private busySession: number | undefined;
+  readonly items: KeyedLoader<'favorites', Product[]>;
+  /** The turn of the change running now, if any: a session's end frees the holder. */
+  private busyTurn: Turn | undefined;
 
   constructor(
     private readonly store: Store,
@@ -96,7 +97,7 @@ export class Favorites {
         throw error;
       }
     });
-    this.items = new PageLoaders({
+    this.items = new KeyedLoader({
       store,
       keyOf: () => 'favorites',
       load: () => this.getFavoriteItems(),
@@ -109,10 +110,7 @@ export class Favorites {
   }
 
   get isBusy(): boolean {
-    return (
-      this.busySession !== undefined &&
-      favoritesHolder.isCurrentSession(this.store, this.busySession)
-    );
+    return this.busyTurn?.current() ?? false;
   }
 
   inFavorites(productId: number): boolean {
@@ -166,7 +164,7 @@ export class Favorites {
     favoritesHolder.reset(this.store);
     this.items.reset();
     this.store.set(busyIdsAtom, []);
-    this.busySession = undefined;
+    this.busyTurn = undefined;
   }
 
   private async change(
@@ -180,9 +178,9 @@ export class Favorites {
     const ids = idsOf(before);
     // Without a settled set a change could be lost under the load that brings one.
     if (this.isBusy || ids === undefined || before.isLoading) return;
-    const session = favoritesHolder.session(store);
-    const current = () => favoritesHolder.isCurrentSession(store, session);
-    this.busySession = session;
+    const turn = favoritesHolder.session(store);
+    const current = () => turn.current();
+    this.busyTurn = turn;
     if (productId !== undefined) this.markBusy(productId, true);
     favoritesHolder.setState(store, before.asLoading());
     const change = (async () => {
@@ -198,7 +196,7 @@ export class Favorites {
       throw error;
     } finally {
       if (current()) {
-        this.busySession = undefined;
+        this.busyTurn = undefined;
         if (productId !== undefined) this.markBusy(productId, false);
       }
     }
@@ -263,5 +261,5 @@ export function useHasFavorites(): boolean {
 
 /** The favourite products; watching them loads them, and the page's closing releases them. */
 export function useFavoriteItems(): AsyncValue<Product[]> {
-  return useLoaderState(favoritesFeature, (holder) => holder.items, 'favorites');
+  return useKeyedLoader(favoritesFeature, (holder) => holder.items, 'favorites');
 }

@@ -1,8 +1,11 @@
 import { atom } from 'jotai';
 
 import { defineFeature } from '../../../../core/state/app_scope';
+import { AsyncHolder } from '../../../../core/state/async_holder';
+import { AsyncValue } from '../../../../core/state/async_value';
 import type { Store } from '../../../../core/state/container';
 import { useFeature, useHolderState } from '../../../../core/state/hooks';
+import { ReplyGuard } from '../../../../core/state/reply_guard';
 import { FirebaseAnalyticsEventType } from '../../../../core/utils/firebase_analytics/event_type';
 import type { AnalyticsParameters } from '../../../../core/utils/firebase_analytics/firebase_analytics_util';
 import { RecordStore } from '../../../../platform/record_store';
@@ -18,6 +21,11 @@ import { NewsState } from '../model/news_state';
 /** The news screens' state, in the one container. */
 export const newsStateAtom = atom<NewsState>(NewsState.initial());
 
+const listLoader = new AsyncHolder<null>();
+
+/** The news tab's first load: a sync, then the list from its first page. */
+export const fetchNewsListProvider = listLoader.atom;
+
 export type SendAnalyticsEvent = (
   type: FirebaseAnalyticsEventType,
   parameters: AnalyticsParameters,
@@ -28,14 +36,20 @@ export type SendAnalyticsEvent = (
  * local pages, its syncs, the item loads and the read marks.
  */
 export class NewsProvider {
-  /** Bumped by `clear`; nothing started before a session's end writes after it. */
-  private session = 0;
+  /** Ended by `clear`; nothing started before a session's end writes after it. */
+  private readonly replies = new ReplyGuard();
 
   constructor(
     private readonly store: Store,
     readonly apiUtil: NewsApiUtil,
     private readonly sendEvent: SendAnalyticsEvent,
-  ) {}
+  ) {
+    listLoader.bind(store, async () => {
+      this.init();
+      await this.fetchNews();
+      return null;
+    });
+  }
 
   get state(): NewsState {
     return this.store.get(newsStateAtom);
@@ -50,20 +64,37 @@ export class NewsProvider {
   /** Nothing while a sync runs; otherwise syncs, then shows the first page. Fails with the sync's error. */
   async fetchNews({ isRefresh = false }: { isRefresh?: boolean } = {}): Promise<void> {
     if (this.state.loading) return;
-    const session = this.session;
+    const session = this.replies.session(this.store);
     this.write({ error: false, loading: true });
     let failure: { error: unknown } | undefined;
     try {
       await this.apiUtil.fetchNews({ isRefresh });
     } catch (error) {
       failure = { error };
-      if (session === this.session) this.write({ error: true });
+      if (session.current()) this.write({ error: true });
     }
-    if (session === this.session) {
+    if (session.current()) {
       this.getNextPage();
       this.setLoading();
     }
     if (failure) throw failure.error;
+  }
+
+  /**
+   * Syncs afresh and shows the list from its first page. Fails with the
+   * sync's error, leaving the tab's first load as it stood; a success counts
+   * as that load's success too.
+   */
+  async refreshNews(): Promise<void> {
+    const session = listLoader.session(this.store);
+    this.init();
+    await this.fetchNews({ isRefresh: true });
+    if (session.current()) listLoader.setState(this.store, AsyncValue.data(null));
+  }
+
+  /** Lets the tab's loader go when the tab closes, so that the next opening loads afresh. */
+  releaseLoader(): void {
+    listLoader.reset(this.store);
   }
 
   /** Appends the next local page; a local step, no request. */
@@ -80,16 +111,16 @@ export class NewsProvider {
 
   /** The item, from the store or a sync, marked read. */
   async getNews(id: string): Promise<News> {
-    const session = this.session;
+    const session = this.replies.session(this.store);
     this.write({ loading: true, error: false });
     try {
       const news = await this.apiUtil.getNews(id);
-      return session === this.session ? this.setReadNews(news, id) : news;
+      return session.current() ? this.setReadNews(news, id) : news;
     } catch (error) {
-      if (session === this.session) this.write({ error: true });
+      if (session.current()) this.write({ error: true });
       throw error;
     } finally {
-      if (session === this.session) this.setLoading();
+      if (session.current()) this.setLoading();
     }
   }
 
@@ -116,7 +147,8 @@ export class NewsProvider {
    * goes with the list; the next customer's first sync fills it again.
    */
   async clear(): Promise<void> {
-    this.session += 1;
+    this.replies.endSession(this.store);
+    listLoader.reset(this.store);
     this.store.set(newsStateAtom, NewsState.initial());
     await this.apiUtil.clear();
   }
@@ -148,6 +180,10 @@ export const newsFeature = defineFeature({
 
 export function useNewsState(): NewsState {
   return useHolderState(newsFeature, newsStateAtom);
+}
+
+export function useNewsListLoader(): AsyncValue<null> {
+  return useHolderState(newsFeature, fetchNewsListProvider);
 }
 
 export function useNewsActions(): NewsProvider {

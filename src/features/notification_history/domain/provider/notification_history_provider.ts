@@ -6,6 +6,7 @@ import type { AsyncValue } from '../../../../core/state/async_value';
 import type { Clock } from '../../../../core/state/clock';
 import type { Store } from '../../../../core/state/container';
 import { useFeature, useHolderState } from '../../../../core/state/hooks';
+import { ReplyGuard } from '../../../../core/state/reply_guard';
 import { parseIsoDateTime } from '../../../auth/data/mapper/auth_token_mapper';
 import { DateUtil } from '../../../../core/utils/date_util';
 import { FirebaseAnalyticsEventParameterName } from '../../../../core/utils/firebase_analytics/event_parameter_name';
@@ -65,8 +66,8 @@ export interface NotificationHistoryDeps {
  * switch is off and never offered.
  */
 export class NotificationHistoryProvider {
-  /** Bumped by `clear`: nothing started in an earlier session writes after it. */
-  private session = 0;
+  /** Ended by `clear`: nothing started in an earlier session writes after it. */
+  private readonly replies = new ReplyGuard();
   /** The read of the switch on its way: a second caller shares it. */
   private reading: Promise<void> | undefined;
 
@@ -91,9 +92,9 @@ export class NotificationHistoryProvider {
   }
 
   async fetchNotificationHistory(): Promise<void> {
-    const session = this.session;
+    const session = this.replies.session(this.store);
     const notificationHistory = await this.apiUtil.fetchNotificationHistory();
-    if (session === this.session) this.write({ notificationHistory });
+    if (session.current()) this.write({ notificationHistory });
   }
 
   /**
@@ -117,18 +118,18 @@ export class NotificationHistoryProvider {
   }
 
   private async readPushActiveStatus(): Promise<void> {
-    const session = this.session;
+    const session = this.replies.session(this.store);
     const store = this.store;
     if (store.get(pushActiveReadProvider) === 'unread')
       store.set(pushActiveReadProvider, 'reading');
     try {
       const read = await this.apiUtil.getPushActiveStatus();
       const pushActive = this.deps.playServices() ? read : false;
-      if (session !== this.session) return;
+      if (!session.current()) return;
       this.write({ pushActive });
       store.set(pushActiveReadProvider, 'read');
     } catch (error) {
-      if (session === this.session && store.get(pushActiveReadProvider) === 'reading') {
+      if (session.current() && store.get(pushActiveReadProvider) === 'reading') {
         store.set(pushActiveReadProvider, 'unread');
       }
       throw error;
@@ -144,17 +145,17 @@ export class NotificationHistoryProvider {
     void this.deps.analytics().logEvent(FirebaseAnalyticsEventType.STATUS_SEND_PUSH, {
       [FirebaseAnalyticsEventParameterName.STATUS]: value,
     });
-    const session = this.session;
+    const session = this.replies.session(this.store);
     this.write({ busy: true });
     try {
       const sent = await this.apiUtil.setPushActiveStatus(value);
-      if (sent && session === this.session) {
+      if (sent && session.current()) {
         this.write({ pushActive: value });
         this.store.set(pushActiveReadProvider, 'read');
       }
       return sent;
     } finally {
-      if (session === this.session) this.write({ busy: false });
+      if (session.current()) this.write({ busy: false });
     }
   }
 
@@ -203,7 +204,7 @@ export class NotificationHistoryProvider {
 
   /** Forgets the pushes and the switch at a session's end, so the next customer never sees them. */
   clear(): void {
-    this.session += 1;
+    this.replies.endSession(this.store);
     this.reading = undefined;
     historyLoader.reset(this.store);
     this.store.set(notificationHistoryProvider, NotificationHistoryState.initial());

@@ -2,11 +2,12 @@ import { atom } from 'jotai';
 
 import { replaceWhere } from '../../../../core/extensions/value_equality';
 import { defineFeature } from '../../../../core/state/app_scope';
-import { AsyncHolderFamily } from '../../../../core/state/async_family';
 import { AsyncHolder } from '../../../../core/state/async_holder';
 import type { AsyncValue } from '../../../../core/state/async_value';
 import type { Store } from '../../../../core/state/container';
 import { useFeature, useHolderState } from '../../../../core/state/hooks';
+import { KeyedLoader, useKeyedLoader } from '../../../../core/state/keyed_loader';
+import { ReplyGuard, type Turn } from '../../../../core/state/reply_guard';
 import { settingsFeature } from '../../../settings/domain/provider/settings_provider';
 import { OrderHistoryApiUtil } from '../../data/api/order_history_api_util';
 import { OrderHistoryServiceImpl } from '../../data/api/service/order_history_service';
@@ -31,22 +32,16 @@ export const fetchOrderHistoryProvider = firstPageLoader.atom;
  * started before a session's end writes after it.
  */
 export class OrderHistoryProvider {
-  /** Bumped by `clear`; an operation remembers the value it started under. */
-  private session = 0;
   /**
-   * Bumped by each first-page load and by `clear`: a page of the list writes
-   * only while the list it was asked for is the one held.
+   * Ended by `clear`. A page of the list writes only while the list it was
+   * asked for is the one held ('list'), a page of lines only while the lines
+   * it was asked for are the ones shown ('lines').
    */
-  private listLoad = 0;
-  /**
-   * Bumped by each opening of a purchase's lines and by `clear`: a page of
-   * lines writes only while the lines it was asked for are the ones shown.
-   */
-  private linesLoad = 0;
+  private readonly replies = new ReplyGuard();
   /** One loader per purchase id: its details. */
-  readonly fetchOrderHistoryDetailsProvider: AsyncHolderFamily<number, OrderDetails>;
+  readonly fetchOrderHistoryDetailsProvider: KeyedLoader<number, OrderDetails>;
   /** One loader per purchase id: the first page of its lines, laid into the list. */
-  readonly fetchOrderHistoryProductsProvider: AsyncHolderFamily<number, null>;
+  readonly fetchOrderHistoryProductsProvider: KeyedLoader<number, null>;
 
   constructor(
     private readonly store: Store,
@@ -56,12 +51,18 @@ export class OrderHistoryProvider {
       await this.fetchOrderHistory();
       return null;
     });
-    this.fetchOrderHistoryDetailsProvider = new AsyncHolderFamily(store, (id) =>
-      this.fetchOrderDetails(id),
-    );
-    this.fetchOrderHistoryProductsProvider = new AsyncHolderFamily(store, async (id) => {
-      await this.fetchOrderProducts(id);
-      return null;
+    this.fetchOrderHistoryDetailsProvider = new KeyedLoader({
+      store,
+      keyOf: String,
+      load: (id) => this.fetchOrderDetails(id),
+    });
+    this.fetchOrderHistoryProductsProvider = new KeyedLoader({
+      store,
+      keyOf: String,
+      load: async (id) => {
+        await this.fetchOrderProducts(id);
+        return null;
+      },
     });
   }
 
@@ -90,10 +91,10 @@ export class OrderHistoryProvider {
    * pages on their way, the one asked for last is kept.
    */
   async fetchOrderHistory(): Promise<void> {
-    const list = ++this.listLoad;
+    const list = this.replies.newest(this.store, 'list');
     const { dateRange, query, sortType } = this.state;
     const page = await this.apiUtil.initOrderHistory(dateRange, query, sortType);
-    this.writeInList(list, (state) =>
+    this.writeIn(list, (state) =>
       state.copyWith({ orderHistory: page.items, totalCostOnPeriod: page.totalCostOnPeriod }),
     );
   }
@@ -107,7 +108,7 @@ export class OrderHistoryProvider {
   async fetchOrderHistoryNextPage(): Promise<void> {
     const before = this.state;
     if (before.errorHistoryList || before.loadingHistory || !this.apiUtil.hasNextPage) return;
-    const list = this.listLoad;
+    const list = this.replies.ofNewest(this.store, 'list');
     this.write(before.copyWith({ loadingHistory: true }));
     try {
       const page = await this.apiUtil.getOrderHistory(
@@ -115,20 +116,20 @@ export class OrderHistoryProvider {
         before.query,
         before.sortType,
       );
-      this.writeInList(list, (state) =>
+      this.writeIn(list, (state) =>
         state.copyWith({
           orderHistory: [...state.orderHistory, ...page.items],
           totalCostOnPeriod: page.totalCostOnPeriod,
         }),
       );
     } catch (error) {
-      this.writeInList(list, (state) => state.copyWith({ errorHistoryList: true }));
+      this.writeIn(list, (state) => state.copyWith({ errorHistoryList: true }));
       throw error;
     }
   }
 
   async fetchOrderDetails(purchaseId: number): Promise<OrderDetails> {
-    const session = this.session;
+    const session = this.replies.session(this.store);
     try {
       return await this.apiUtil.getOrderDetails(purchaseId);
     } catch (error) {
@@ -143,12 +144,12 @@ export class OrderHistoryProvider {
    * kept.
    */
   async fetchOrderProducts(purchaseId: number): Promise<void> {
-    const opened = ++this.linesLoad;
+    const opened = this.replies.newest(this.store, 'lines');
     try {
       const lines = await this.apiUtil.initOrderProducts(purchaseId);
-      this.writeInLines(opened, (state) => withLines(state, purchaseId, lines));
+      this.writeIn(opened, (state) => withLines(state, purchaseId, lines));
     } catch (error) {
-      this.writeInLines(opened, (state) => state.copyWith({ errorProducts: true }));
+      this.writeIn(opened, (state) => state.copyWith({ errorProducts: true }));
       throw error;
     }
   }
@@ -162,15 +163,15 @@ export class OrderHistoryProvider {
   async fetchOrderProductsNextPage(purchaseId: number): Promise<void> {
     const before = this.state;
     if (before.errorProducts || before.loadingProduct || !this.apiUtil.hasNextProductsPage) return;
-    const opened = this.linesLoad;
+    const opened = this.replies.ofNewest(this.store, 'lines');
     this.write(before.copyWith({ loadingProduct: true }));
     try {
       const lines = await this.apiUtil.getOrderProducts(purchaseId);
-      this.writeInLines(opened, (state) =>
+      this.writeIn(opened, (state) =>
         withLines(state, purchaseId, [...state.getItemsByOrderId(purchaseId), ...lines]),
       );
     } catch (error) {
-      this.writeInLines(opened, (state) => state.copyWith({ errorProducts: true }));
+      this.writeIn(opened, (state) => state.copyWith({ errorProducts: true }));
       throw error;
     }
   }
@@ -190,26 +191,17 @@ export class OrderHistoryProvider {
    * total, the sort, the period and the search, the paging and the loaders.
    */
   clear(): void {
-    this.session += 1;
-    this.listLoad += 1;
-    this.linesLoad += 1;
+    this.replies.endSession(this.store);
     firstPageLoader.reset(this.store);
-    this.fetchOrderHistoryDetailsProvider.releaseAll();
-    this.fetchOrderHistoryProductsProvider.releaseAll();
+    this.fetchOrderHistoryDetailsProvider.reset();
+    this.fetchOrderHistoryProductsProvider.reset();
     this.apiUtil.reset();
     this.write(OrderHistoryState.initial());
   }
 
-  private writeIn(session: number, change: (state: OrderHistoryState) => OrderHistoryState) {
-    if (session === this.session) this.write(change(this.state));
-  }
-
-  private writeInList(list: number, change: (state: OrderHistoryState) => OrderHistoryState) {
-    if (list === this.listLoad) this.write(change(this.state));
-  }
-
-  private writeInLines(opened: number, change: (state: OrderHistoryState) => OrderHistoryState) {
-    if (opened === this.linesLoad) this.write(change(this.state));
+  /** Writes the change while the turn it was asked under is current. */
+  private writeIn(turn: Turn, change: (state: OrderHistoryState) => OrderHistoryState) {
+    if (turn.current()) this.write(change(this.state));
   }
 
   private write(state: OrderHistoryState): void {
@@ -258,4 +250,22 @@ export function useOrderHistoryLoader(): AsyncValue<null> {
 
 export function useOrderHistoryActions(): OrderHistoryProvider {
   return useFeature(orderHistoryFeature);
+}
+
+/** A purchase page's loader: its details, afresh at each opening. */
+export function useOrderHistoryDetailsLoader(purchaseId: number): AsyncValue<OrderDetails> {
+  return useKeyedLoader(
+    orderHistoryFeature,
+    (holder) => holder.fetchOrderHistoryDetailsProvider,
+    purchaseId,
+  );
+}
+
+/** A purchase's lines' loader: the first page, afresh at each opening. */
+export function useOrderHistoryProductsLoader(purchaseId: number): AsyncValue<null> {
+  return useKeyedLoader(
+    orderHistoryFeature,
+    (holder) => holder.fetchOrderHistoryProductsProvider,
+    purchaseId,
+  );
 }

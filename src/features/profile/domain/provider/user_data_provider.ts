@@ -5,7 +5,7 @@ import {
   userFeature,
   type UserProvider,
 } from '../../../../core/user/domain/provider/user_provider';
-import { PageLoaders, useLoaderState } from '../../../catalog/domain/provider/page_loaders';
+import { KeyedLoader, useKeyedLoader } from '../../../../core/state/keyed_loader';
 
 /**
  * The personal data page's loader: reading it (at each opening, and again at
@@ -13,10 +13,10 @@ import { PageLoaders, useLoaderState } from '../../../catalog/domain/provider/pa
  */
 export class UserDataProvider {
   /** `fetchUserDataProvider`: no result of its own, the profile lands in the user holder. */
-  readonly fetchUserData: PageLoaders<null, void>;
+  readonly fetchUserData: KeyedLoader<null, void>;
 
   constructor(store: Store, users: UserProvider) {
-    this.fetchUserData = new PageLoaders({
+    this.fetchUserData = new KeyedLoader({
       store,
       keyOf: () => 'user',
       load: () => users.fetchUserData(),
@@ -41,5 +41,5 @@ export const userDataFeature = defineFeature({
 
 /** Watching it loads the profile; the page's closing releases it. */
 export function useFetchUserData(): AsyncValue<void> {
-  return useLoaderState(userDataFeature, (h) => h.fetchUserData, null);
+  return useKeyedLoader(userDataFeature, (h) => h.fetchUserData, null);
 }

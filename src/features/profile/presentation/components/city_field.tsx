@@ -6,8 +6,7 @@ import { useAppTheme } from '../../../../core/theme/theme';
 import { useUserState } from '../../../../core/user/domain/provider/user_provider';
 import { AppIcon } from '../../../../core/widgets/app_icon';
 import { AppText } from '../../../../core/widgets/app_text';
-import { categoryFeature } from '../../../catalog/domain/provider/category_provider';
-import { useLoaderState } from '../../../catalog/domain/provider/page_loaders';
+import { useCitiesLoader } from '../../../catalog/domain/provider/category_provider';
 import {
   cityOf,
   useCityChoiceActions,
@@ -25,7 +24,7 @@ export const CityFieldTexts = {
  */
 export function CityField() {
   const theme = useAppTheme();
-  const cities = useLoaderState(categoryFeature, (h) => h.cities, null);
+  const cities = useCitiesLoader();
   const { cityChanging } = useUserState();
   const current = useCurrentCityExternalId();
   const choice = useCityChoiceActions();

@@ -13,6 +13,7 @@ import type { Shop } from '../../../catalog/domain/model/shop';
 import type { ShopCartResponse } from '../../data/api/response/shop_cart_response';
 import { defineFeature } from '../../../../core/state/app_scope';
 import { useFeature, useHolderState } from '../../../../core/state/hooks';
+import { ReplyGuard } from '../../../../core/state/reply_guard';
 import { temporaryDirectory } from '../../../../platform/temporary_directory';
 import { shellCartSlot } from '../../../main/domain/shell_cart_slot';
 import { settingsFeature } from '../../../settings/domain/provider/settings_provider';
@@ -149,8 +150,8 @@ function availableAmountOf(error: unknown): number | undefined {
 export class ShopCartFetchProvider {
   /** Requests of the holder running now. */
   private running = 0;
-  /** Bumped at a session's end: work started earlier writes nothing afterwards. */
-  private session = 0;
+  /** Ended at a session's end: work started earlier writes nothing afterwards. */
+  private readonly replies = new ReplyGuard();
 
   constructor(
     private readonly store: Store,
@@ -196,10 +197,10 @@ export class ShopCartFetchProvider {
 
   /** False for a 204 (no cart), leaving the lines as they are; else whether lines were removed. */
   async fetchShopCart(shopSystemName: string | null): Promise<boolean> {
-    const session = this.session;
+    const session = this.replies.session(this.store);
     try {
       const reply = await this.apiUtil.getShopCart(this.cityOrFail(), shopSystemName);
-      if (reply === null || session !== this.session) return false;
+      if (reply === null || !session.current()) return false;
       const wasSelected = new Set(
         this.state.shopCartItems.filter((line) => line.isSelected).map((l) => l.product.externalId),
       );
@@ -459,7 +460,7 @@ export class ShopCartFetchProvider {
 
   /** The cart as a file to share: its path on the device. */
   async getSharedFile(shopSystemName: string | null): Promise<string> {
-    const session = this.session;
+    const session = this.replies.session(this.store);
     this.sendEvent(FirebaseAnalyticsEventType.SHARE_SHOPCART, {
       PRODUCT_IDS: this.state.allProductIds,
     });
@@ -470,13 +471,13 @@ export class ShopCartFetchProvider {
       void log().e('Ошибка при получении файла корзинны', error);
       throw error;
     } finally {
-      if (session === this.session) this.write({ loadingShareFile: false });
+      if (session.current()) this.write({ loadingShareFile: false });
     }
   }
 
   /** Forgets the cart and the chosen shop at a session's end; nothing in flight writes afterwards. */
   reset(): void {
-    this.session += 1;
+    this.replies.endSession(this.store);
     this.running = 0;
     this.store.set(shopCartProvider, ShopCartFetchState.initial());
     this.store.set(selectedShopProvider, null);
@@ -494,8 +495,8 @@ export class ShopCartFetchProvider {
     run: (commit: (changes: ShopCartFetchStateChanges) => void) => Promise<T>,
     { markError = false }: { readonly markError?: boolean } = {},
   ): Promise<T> {
-    const session = this.session;
-    const current = () => session === this.session;
+    const session = this.replies.session(this.store);
+    const current = () => session.current();
     this.setLoading(true, ids);
     let failed = false;
     try {

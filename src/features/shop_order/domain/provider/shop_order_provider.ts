@@ -2,11 +2,12 @@ import { atom, type Atom } from 'jotai';
 
 import { listEquals, replaceWhere } from '../../../../core/extensions/value_equality';
 import { defineFeature } from '../../../../core/state/app_scope';
-import { AsyncHolderFamily } from '../../../../core/state/async_family';
 import { AsyncHolder } from '../../../../core/state/async_holder';
 import type { AsyncValue } from '../../../../core/state/async_value';
 import type { Store } from '../../../../core/state/container';
 import { useFeature, useHolderState } from '../../../../core/state/hooks';
+import { KeyedLoader, useKeyedLoader } from '../../../../core/state/keyed_loader';
+import { ReplyGuard, type Turn } from '../../../../core/state/reply_guard';
 import { userProvider } from '../../../../core/user/domain/provider/user_provider';
 import { log } from '../../../../core/utils/logger';
 import { settingsFeature } from '../../../settings/domain/provider/settings_provider';
@@ -52,17 +53,15 @@ export interface ShopOrderDeps {
  * before a session's end writes after it.
  */
 export class ShopOrderProvider {
-  /** Bumped by `clear`; an operation remembers the value it started under. */
-  private session = 0;
   /**
-   * Bumped by each first-page load and by `clear`: a page of the history
-   * writes only while the list it was asked for is the one held.
+   * Ended by `clear`. A page of the history writes only while the list it was
+   * asked for is the one held.
    */
-  private historyLoad = 0;
+  private readonly replies = new ReplyGuard();
   /** One loader per order id: the order, with the tariffs that name its tariff. */
-  readonly fetchOrderDetailsProvider: AsyncHolderFamily<number, HistoryOrder>;
+  readonly fetchOrderDetailsProvider: KeyedLoader<number, HistoryOrder>;
   /** One loader per order id: its lines. */
-  readonly fetchOrderProductsProvider: AsyncHolderFamily<number, OrderItem[]>;
+  readonly fetchOrderProductsProvider: KeyedLoader<number, OrderItem[]>;
 
   constructor(
     private readonly store: Store,
@@ -73,12 +72,16 @@ export class ShopOrderProvider {
       await this.fetchOrderHistory();
       return null;
     });
-    this.fetchOrderDetailsProvider = new AsyncHolderFamily(store, (id) =>
-      this.fetchHistoryOrderDetails(id),
-    );
-    this.fetchOrderProductsProvider = new AsyncHolderFamily(store, (id) =>
-      this.fetchHistoryOrderProducts(id),
-    );
+    this.fetchOrderDetailsProvider = new KeyedLoader({
+      store,
+      keyOf: String,
+      load: (id) => this.fetchHistoryOrderDetails(id),
+    });
+    this.fetchOrderProductsProvider = new KeyedLoader({
+      store,
+      keyOf: String,
+      load: (id) => this.fetchHistoryOrderProducts(id),
+    });
   }
 
   get state(): ShopOrderState {
@@ -90,9 +93,9 @@ export class ShopOrderProvider {
    * pages on their way, the one asked for last is kept.
    */
   async fetchOrderHistory(): Promise<void> {
-    const history = ++this.historyLoad;
+    const history = this.replies.newest(this.store);
     const orders = await this.apiUtil.initOrderHistory();
-    if (history === this.historyLoad) this.write({ orderHistory: orders });
+    this.writeIn(history, { orderHistory: orders });
   }
 
   /**
@@ -103,20 +106,20 @@ export class ShopOrderProvider {
    */
   async fetchOrderHistoryNextPage(): Promise<void> {
     if (this.state.loadingHistory) return;
-    const session = this.session;
-    const history = this.historyLoad;
+    const session = this.replies.session(this.store);
+    const history = this.replies.ofNewest(this.store);
     this.write({ loadingHistory: true });
     try {
       const orders = await this.apiUtil.getOrderHistoryNextPage();
       // Laid over the state as it is now: a tariff list loaded meanwhile stays.
-      if (history === this.historyLoad) {
+      if (history.current()) {
         this.write({
           orderHistory: [...this.state.orderHistory, ...orders],
           errorHistoryList: false,
         });
       }
     } catch (error) {
-      if (history === this.historyLoad) this.write({ errorHistoryList: true });
+      this.writeIn(history, { errorHistoryList: true });
       throw error;
     } finally {
       // This call set the flag, and none could start while it was on.
@@ -129,7 +132,7 @@ export class ShopOrderProvider {
    * app's one tariff holder when none are held, a failure there only warned of.
    */
   async fetchHistoryOrderDetails(orderId: number): Promise<HistoryOrder> {
-    const session = this.session;
+    const session = this.replies.session(this.store);
     if (this.state.tariffInfos.length === 0) {
       try {
         const { tariffs } = await this.deps.tariffState();
@@ -151,7 +154,7 @@ export class ShopOrderProvider {
    * products. The state is written only when that order is held with other lines.
    */
   async fetchHistoryOrderProducts(orderId: number): Promise<OrderItem[]> {
-    const session = this.session;
+    const session = this.replies.session(this.store);
     try {
       const lines = await this.apiUtil.getOrderItems(orderId);
       const held = this.state.orderHistory;
@@ -177,7 +180,7 @@ export class ShopOrderProvider {
    */
   async checkout(order: ShopOrder, shopSystemName: string): Promise<number | undefined> {
     if (this.state.busy) return undefined;
-    const session = this.session;
+    const session = this.replies.session(this.store);
     this.write({ busy: true });
     try {
       const { user } = this.store.get(userProvider);
@@ -242,17 +245,17 @@ export class ShopOrderProvider {
 
   /** Forgets the orders, the tariffs, the paging and the loaders at a session's end. */
   clear(): void {
-    this.session += 1;
-    this.historyLoad += 1;
+    this.replies.endSession(this.store);
     appHistoryLoader.reset(this.store);
-    this.fetchOrderDetailsProvider.releaseAll();
-    this.fetchOrderProductsProvider.releaseAll();
+    this.fetchOrderDetailsProvider.reset();
+    this.fetchOrderProductsProvider.reset();
     this.apiUtil.reset();
     this.store.set(shopOrderProvider, ShopOrderState.initial());
   }
 
-  private writeIn(session: number, changes: ShopOrderStateChanges): void {
-    if (session === this.session) this.write(changes);
+  /** Writes the changes while the turn they were asked under is current. */
+  private writeIn(turn: Turn, changes: ShopOrderStateChanges): void {
+    if (turn.current()) this.write(changes);
   }
 
   private write(changes: ShopOrderStateChanges): void {
@@ -291,4 +294,14 @@ export function useOrderAppHistoryLoader(): AsyncValue<null> {
 
 export function useShopOrderActions(): ShopOrderProvider {
   return useFeature(shopOrderFeature);
+}
+
+/** An order page's loader: the order, afresh at each opening. */
+export function useOrderDetailsLoader(orderId: number): AsyncValue<HistoryOrder> {
+  return useKeyedLoader(shopOrderFeature, (holder) => holder.fetchOrderDetailsProvider, orderId);
+}
+
+/** An order's lines' loader, afresh at each opening. */
+export function useOrderProductsLoader(orderId: number): AsyncValue<OrderItem[]> {
+  return useKeyedLoader(shopOrderFeature, (holder) => holder.fetchOrderProductsProvider, orderId);
 }

@@ -109,7 +109,7 @@ export class TariffProvider {
     tariffHolder.setState(access, current.asLoading());
     const change = (async () => {
       await this.apiUtil.sendTariff(userPhone, tariffSystemName);
-      if (!tariffHolder.isCurrentSession(access, session)) return;
+      if (!session.current()) return;
       const held = tariffHolder.state(access).value;
       const tariff = held?.tariffs.find((t) => t.systemName === tariffSystemName);
       if (!held || !tariff) {
@@ -134,7 +134,7 @@ export class TariffProvider {
     } catch (error) {
       void log().e('Ошибка при смене тарифа', error);
       // Never left loading: what the service holds now is loaded afresh.
-      if (tariffHolder.isCurrentSession(access, session)) tariffHolder.invalidate(access);
+      if (session.current()) tariffHolder.invalidate(access);
       throw error;
     }
   }

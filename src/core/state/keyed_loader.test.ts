@@ -1,12 +1,12 @@
-import { createStore } from 'jotai';
+import { atom, createStore } from 'jotai';
 
-import { PageLoaders } from './page_loaders';
+import { KeyedLoader, watch } from './keyed_loader';
 
 /** Loaders over a load that answers from a script, one outcome per call, counting the calls. */
 function loaders(outcomes: readonly ('fails' | string)[]) {
   const store = createStore();
   let calls = 0;
-  const pages = new PageLoaders<string, string>({
+  const pages = new KeyedLoader<string, string>({
     store,
     keyOf: (key) => key,
     load: async (key) => {
@@ -26,7 +26,7 @@ const settled = (promise: Promise<string>) =>
     (error: unknown) => (error instanceof Error ? `failed: ${error.message}` : 'failed'),
   );
 
-describe('PageLoaders.future', () => {
+describe('KeyedLoader.future', () => {
   it.each([
     ['fails once, then finds the product', ['fails', 'молоко'], 'молоко'],
     ['fails twice', ['fails', 'fails'], 'failed: Сервис недоступен'],
@@ -66,5 +66,59 @@ describe('PageLoaders.future', () => {
     stop();
     expect(pages.heldKeys).toEqual([]);
     expect(await pages.future('uuid-1')).toBe('кефир');
+  });
+});
+
+describe('KeyedLoader lifetime', () => {
+  it.each([
+    ['the one watcher goes', 1, 1, 'cart:1'],
+    ['one of two watchers goes (the badge stays)', 2, 1, 'cart:0'],
+    ['both watchers go', 2, 2, 'cart:1'],
+  ])(
+    'loads afresh on the next watch only when nobody watched (%s)',
+    async (_, watchers, leaving, next) => {
+      const { pages, watch: watchKey } = loaders([]);
+      const stops = Array.from({ length: watchers }, () => watchKey('cart'));
+      expect(await pages.future('cart')).toBe('cart:0');
+      for (const stop of stops.slice(0, leaving)) stop();
+      watchKey('cart');
+      expect(await pages.future('cart')).toBe(next);
+    },
+  );
+
+  it('writes nothing of a load that answers after a reset, and loads afresh after it', async () => {
+    const store = createStore();
+    const replies: ((value: string) => void)[] = [];
+    const pages = new KeyedLoader<string, string>({
+      store,
+      keyOf: (key) => key,
+      load: () => new Promise<string>((resolve) => replies.push(resolve)),
+    });
+    store.sub(pages.atomFor('order-1'), () => undefined);
+    pages.reset();
+    store.sub(pages.atomFor('order-1'), () => undefined);
+    replies[0]?.('старый заказ');
+    replies[1]?.('новый заказ');
+    expect(await pages.future('order-1')).toBe('новый заказ');
+    expect(pages.state('order-1').value).toBe('новый заказ');
+  });
+
+  it('loads a watched key again when a followed value changes, and not after its watcher goes', async () => {
+    const store = createStore();
+    const city = atom('Москва');
+    let calls = 0;
+    const pages = new KeyedLoader<string, string>({
+      store,
+      keyOf: (key) => key,
+      load: async () => `${store.get(city)}:${calls++}`,
+      watched: [watch(city)],
+    });
+    const stop = store.sub(pages.atomFor('list'), () => undefined);
+    expect(await pages.future('list')).toBe('Москва:0');
+    store.set(city, 'Казань');
+    expect(await pages.future('list')).toBe('Казань:1');
+    stop();
+    store.set(city, 'Томск');
+    expect(calls).toBe(2);
   });
 });

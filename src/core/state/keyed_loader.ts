@@ -1,10 +1,10 @@
 import { atom, type Atom, type WritableAtom } from 'jotai';
 
-import { AsyncHolder } from '../../../../core/state/async_holder';
-import type { AsyncValue } from '../../../../core/state/async_value';
-import type { Feature } from '../../../../core/state/app_scope';
-import type { Store } from '../../../../core/state/container';
-import { useFeature, useHolderState } from '../../../../core/state/hooks';
+import type { Feature } from './app_scope';
+import { AsyncHolder } from './async_holder';
+import type { AsyncValue } from './async_value';
+import type { Store } from './container';
+import { useFeature, useHolderState } from './hooks';
 
 /** A value a loader follows: a change that `changed` accepts loads it again. */
 export interface WatchedValue<V = unknown> {
@@ -25,12 +25,15 @@ interface Entry<T> {
 }
 
 /**
- * Page-level loaders, one per key: a page watches its key's atom, which loads
- * on the first watch (never on a render), follows the watched values while
- * watched, and is released when the last page watching it goes; the next
- * watch of that key loads afresh. The newest load wins.
+ * The app's one keyed loader (a category's filters, an order's details, the
+ * cart): each key has its own `AsyncHolder`, made at its first use. A key's
+ * atom loads on the first watch (never on a render), follows the watched
+ * values while watched, and is released when the last one watching it goes (a
+ * page closing, the cart's badge and pages all gone); the next watch of that
+ * key loads afresh. The newest load wins, and `reset` (a session's end) lets
+ * every key go with nothing in flight writing after it.
  */
-export class PageLoaders<K, T> {
+export class KeyedLoader<K, T> {
   private readonly entries = new Map<string, Entry<T>>();
   /** The entries some page watches now. */
   private readonly watchedEntries = new Set<Entry<T>>();
@@ -134,12 +137,15 @@ export class PageLoaders<K, T> {
   }
 }
 
-/** A page's loader state: watching it loads the key, and the page's closing releases it. */
-export function useLoaderState<H, K, T>(
+/**
+ * A keyed loader's state for a screen; each feature wraps it as its own
+ * `useXLoader`. Watching loads the key, and the last watcher's going releases it.
+ */
+export function useKeyedLoader<H, K, T>(
   feature: Feature<H>,
-  loaders: (holder: H) => PageLoaders<K, T>,
+  loader: (holder: H) => KeyedLoader<K, T>,
   key: K,
 ): AsyncValue<T> {
   const holder = useFeature(feature);
-  return useHolderState(feature, loaders(holder).atomFor(key));
+  return useHolderState(feature, loader(holder).atomFor(key));
 }
