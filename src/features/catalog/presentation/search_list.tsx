@@ -23,6 +23,7 @@ import {
 import { TypeAhead } from '../domain/provider/type_ahead';
 import { catalogNavigation } from './catalog_navigation';
 import { PageSpinner } from './components/page_states';
+import { useEndRoom } from '../../../core/widgets/tab_bar_room';
 
 export const searchHint = 'Поиск';
 export const searchMaxLength = 100;
@@ -111,6 +112,7 @@ function Section({ title, children }: { readonly title: string; readonly childre
 
 /** The search page: a field in the bar, the matching categories and products under it. */
 export function SearchList(_: RoutePageProps) {
+  const endRoom = useEndRoom();
   const scope = useAppScope();
   const search = useCatalogSearchActions();
   const events = useCatalogEvents();
@@ -176,7 +178,11 @@ export function SearchList(_: RoutePageProps) {
       {busy ? (
         <PageSpinner testID="search_spinner" />
       ) : (
-        <ScrollView keyboardShouldPersistTaps="handled" testID="search_results">
+        <ScrollView
+          keyboardShouldPersistTaps="handled"
+          testID="search_results"
+          contentContainerStyle={endRoom}
+        >
           {categories.length > 0 ? (
             <Section title={categoriesSection}>
               {categories.map((category) => (

@@ -40,6 +40,7 @@ import {
   useOrderHistoryActions,
   useOrderHistoryState,
 } from '../domain/provider/order_history_provider';
+import { useEndRoom } from '../../../core/widgets/tab_bar_room';
 
 export const PurchaseDetailTexts = {
   title: 'Информация о покупке',
@@ -211,10 +212,11 @@ function PurchaseDetailContent({ purchaseId }: { readonly purchaseId: number }) 
 }
 
 function PurchaseDetailBody({ details }: { readonly details: OrderDetails }) {
+  const endRoom = useEndRoom(detailStyles.body);
   const orders = useShopOrderActions();
   const [linesOpen, setLinesOpen] = useState(false);
   return (
-    <ScrollView contentContainerStyle={detailStyles.body} testID="purchase_detail_body">
+    <ScrollView contentContainerStyle={endRoom} testID="purchase_detail_body">
       <DetailCard icon="info-circle" title={PurchaseDetailTexts.orderInfo}>
         <AppText testID="purchase_detail_address">{details.shopAddress}</AppText>
         <DetailRow

@@ -16,6 +16,7 @@ import {
   useCityChoiceActions,
   useCurrentCityExternalId,
 } from '../domain/provider/city_choice_provider';
+import { useEndRoom } from '../../../core/widgets/tab_bar_room';
 
 export const CitiesTexts = {
   title: 'Выберите ваш город',
@@ -24,6 +25,7 @@ export const CitiesTexts = {
 
 /** The chain's cities, the customer's own marked; a tap changes the city and closes the page at once. */
 export function CitiesPage() {
+  const endRoom = useEndRoom();
   const cities = useLoaderState(categoryFeature, (h) => h.cities, null);
   const categories = useCategoryActions();
   const choice = useCityChoiceActions();
@@ -48,6 +50,7 @@ export function CitiesPage() {
   } else {
     body = (
       <FlatList
+        contentContainerStyle={endRoom}
         data={cities.value}
         keyExtractor={(city) => `${city.id}:${city.externalId}`}
         renderItem={({ item }) => (
