@@ -337,7 +337,9 @@ function OrderProductTile({ line }: { readonly line: OrderProduct }) {
         </AppText>
         <View style={styles.tileRow}>
           <AppText style={styles.flex}>
-            <AppText style={detailStyles.semiBold}>{formatCurrency(line.priceTotal, 2)}</AppText>
+            <AppText style={detailStyles.semiBold} testID="purchase_line_total">
+              {formatCurrency(line.priceTotal, 2)}
+            </AppText>
             <AppText style={{ color: theme.colors.onSurfaceVariant }}>{' • '}</AppText>
             <AppText testID="purchase_line_volume">{`${plainNumber(line.volume)} шт.`}</AppText>
           </AppText>
