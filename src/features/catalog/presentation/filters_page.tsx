@@ -76,6 +76,7 @@ function NumberFilter({ filter, onChange, testID }: FilterProps<FilterNumber>) {
     style: [styles.bound, { borderColor: theme.colors.outline, color: theme.colors.onSurface }],
     keyboardType: 'decimal-pad' as const,
     placeholderTextColor: theme.colors.onSurfaceDisabled,
+    focusedStyle: { borderColor: theme.colors.primary, borderBottomWidth: 2 },
   };
   return (
     <View testID={testID}>

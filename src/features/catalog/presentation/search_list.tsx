@@ -159,6 +159,7 @@ export function SearchList(_: RoutePageProps) {
             placeholderTextColor="rgba(255, 255, 255, 0.7)"
             returnKeyType="search"
             style={styles.input}
+            focusedStyle={styles.inputFocused}
             testID="search_field"
           />
         </View>
@@ -205,7 +206,16 @@ export function SearchList(_: RoutePageProps) {
 
 const styles = StyleSheet.create({
   field: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 8 },
-  input: { flex: 1, color: '#FFFFFF', fontSize: 17, paddingVertical: 6, textAlign: 'center' },
+  input: {
+    flex: 1,
+    color: '#FFFFFF',
+    fontSize: 17,
+    paddingVertical: 6,
+    textAlign: 'center',
+    borderBottomWidth: 2,
+    borderBottomColor: 'transparent',
+  },
+  inputFocused: { borderBottomColor: '#FFFFFF' },
   section: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 12 },
   sectionTitle: { fontWeight: '700', fontSize: 16, marginBottom: 6 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 10 },
