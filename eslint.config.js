@@ -129,6 +129,10 @@ module.exports = defineConfig([
           message: 'Use AppBarTitle from src/core/widgets/toolkit.',
         },
         {
+          selector: "JSXMemberExpression[object.name='Appbar'][property.name='BackAction']",
+          message: 'Use AppBackAction from src/core/widgets/toolkit (its label is Russian).',
+        },
+        {
           selector: "JSXOpeningElement > JSXIdentifier[name='Dialog']",
           message: 'Use AppDialog from src/core/widgets/toolkit.',
         },

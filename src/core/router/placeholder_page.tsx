@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Appbar, useTheme } from 'react-native-paper';
 
 import { AppText } from '../widgets/app_text';
-import { AppBarTitle } from '../widgets/toolkit';
+import { AppBackAction, AppBarTitle } from '../widgets/toolkit';
 import { useCanPop } from './page_hooks';
 import type { RoutePageProps } from './route_page_props';
 import { router } from './router_provider';
@@ -17,8 +17,8 @@ export function PlaceholderPage({ routeName, title }: RoutePageProps) {
       testID={`page_${routeName}`}
     >
       <Appbar.Header>
-        {canPop ? <Appbar.BackAction onPress={() => router.pop()} testID="page_back" /> : null}
-        <AppBarTitle title={title ?? routeName} />
+        {canPop ? <AppBackAction onPress={() => router.pop()} testID="page_back" /> : null}
+        <AppBarTitle opensBar={!canPop} title={title ?? routeName} />
       </Appbar.Header>
       <View style={styles.body}>
         <AppText style={[styles.name, { color: theme.colors.onBackground }]}>{routeName}</AppText>

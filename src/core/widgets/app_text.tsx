@@ -1,5 +1,12 @@
-import { forwardRef } from 'react';
-import { Text, TextInput, type TextInputProps, type TextProps } from 'react-native';
+import { forwardRef, useState } from 'react';
+import {
+  Text,
+  TextInput,
+  type StyleProp,
+  type TextInputProps,
+  type TextProps,
+  type TextStyle,
+} from 'react-native';
 
 /**
  * The app's texts ignore the system font size: the layout is drawn for scale
@@ -9,8 +16,34 @@ export function AppText(props: TextProps) {
   return <Text {...props} allowFontScaling={false} maxFontSizeMultiplier={1} />;
 }
 
-export const AppTextInput = forwardRef<TextInput, TextInputProps>(
-  function AppTextInput(props, ref) {
-    return <TextInput ref={ref} {...props} allowFontScaling={false} maxFontSizeMultiplier={1} />;
-  },
-);
+/** No focus ring of the browser's: a field shows its own focused look. */
+export const noFocusRing: TextStyle = { outlineStyle: 'solid', outlineWidth: 0 };
+
+export type AppTextInputProps = TextInputProps & {
+  /** Laid over the field's style while it has the focus, in place of the browser's focus ring. */
+  readonly focusedStyle?: StyleProp<TextStyle>;
+};
+
+export const AppTextInput = forwardRef<TextInput, AppTextInputProps>(function AppTextInput(
+  { focusedStyle, style, onFocus, onBlur, ...props },
+  ref,
+) {
+  const [focused, setFocused] = useState(false);
+  return (
+    <TextInput
+      ref={ref}
+      {...props}
+      style={focusedStyle === undefined ? style : [style, noFocusRing, focused && focusedStyle]}
+      onFocus={(event) => {
+        setFocused(true);
+        onFocus?.(event);
+      }}
+      onBlur={(event) => {
+        setFocused(false);
+        onBlur?.(event);
+      }}
+      allowFontScaling={false}
+      maxFontSizeMultiplier={1}
+    />
+  );
+});

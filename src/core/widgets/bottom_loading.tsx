@@ -2,12 +2,15 @@ import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { useAppTheme } from '../theme/theme';
+import { useTabBarRise } from './tab_bar_room';
 
 /** The spinner at the foot of a list while its next page loads. */
 export function BottomLoading() {
   const theme = useAppTheme();
+  // Above the tab bar's raised centre item, which would hide it.
+  const bottom = footGap + useTabBarRise();
   return (
-    <View style={styles.place} testID="bottom_loading">
+    <View style={[styles.place, { bottom }]} testID="bottom_loading">
       <View style={styles.circle}>
         <ActivityIndicator size={22} color={theme.colors.primary} />
       </View>
@@ -15,12 +18,13 @@ export function BottomLoading() {
   );
 }
 
+const footGap = 12;
+
 const styles = StyleSheet.create({
   place: {
     position: 'absolute',
     left: 0,
     right: 0,
-    bottom: 12,
     alignItems: 'center',
     pointerEvents: 'none',
   },

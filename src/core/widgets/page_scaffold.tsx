@@ -7,7 +7,7 @@ import { router } from '../router/router_provider';
 import { useAppTheme } from '../theme/theme';
 import { AppIcon } from './app_icon';
 import { AppText } from './app_text';
-import { AppBarTitle, AppButton } from './toolkit';
+import { AppBackAction, AppBarTitle, AppButton } from './toolkit';
 
 /**
  * A page with the title bar: the back arrow when there is a page under it (or
@@ -37,6 +37,7 @@ export function PageScaffold({
 }) {
   const theme = useAppTheme();
   const canPop = useCanPop();
+  const hasBack = onBack !== undefined || canPop;
   const titleText = (
     <AppText
       numberOfLines={2}
@@ -49,14 +50,16 @@ export function PageScaffold({
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID={testID}>
       <Appbar.Header style={{ backgroundColor: theme.appBar.background }} testID={barTestID}>
-        {onBack || canPop ? (
-          <Appbar.BackAction
+        {hasBack ? (
+          <AppBackAction
             color={theme.appBar.foreground}
             onPress={onBack ?? (() => router.pop())}
             testID="page_back"
           />
         ) : null}
-        {titleContent ?? <AppBarTitle title={wrapTitle ? wrapTitle(titleText) : titleText} />}
+        {titleContent ?? (
+          <AppBarTitle opensBar={!hasBack} title={wrapTitle ? wrapTitle(titleText) : titleText} />
+        )}
         {actions}
       </Appbar.Header>
       {children}

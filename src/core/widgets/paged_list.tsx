@@ -3,6 +3,7 @@ import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 
 
 import { useAppTheme } from '../theme/theme';
 import { BottomLoading } from './bottom_loading';
+import { useEndRoom } from './tab_bar_room';
 
 /** Rounding of fractional pixels on the web: this close to the end counts as the end. */
 const endSlack = 1;
@@ -35,6 +36,7 @@ export function PagedList<T>({
 }): ReactElement {
   const theme = useAppTheme();
   const atEnd = useRef(false);
+  const content = useEndRoom({ paddingTop: gapBefore, paddingBottom: gapAfter });
   return (
     <View style={styles.frame}>
       <FlatList
@@ -49,7 +51,7 @@ export function PagedList<T>({
         onEndReached={onEndReached}
         onEndReachedThreshold={0.01}
         scrollEventThrottle={100}
-        contentContainerStyle={{ paddingTop: gapBefore, paddingBottom: gapAfter }}
+        contentContainerStyle={content}
         refreshControl={
           onRefresh ? (
             <RefreshControl

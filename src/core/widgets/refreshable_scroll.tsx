@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
 import { useAppTheme } from '../theme/theme';
+import { useEndRoom } from './tab_bar_room';
 
 export type RefreshableScrollProps = {
   /** Runs when the customer pulls the top of the content down and lets go. */
@@ -16,10 +17,11 @@ export type RefreshableScrollProps = {
  */
 export function RefreshableScroll({ onRefresh, children, testID }: RefreshableScrollProps) {
   const theme = useAppTheme();
+  const content = useEndRoom(styles.content);
   return (
     <ScrollView
       style={styles.scroll}
-      contentContainerStyle={styles.content}
+      contentContainerStyle={content}
       refreshControl={
         <RefreshControl refreshing={false} onRefresh={onRefresh} colors={[theme.colors.primary]} />
       }

@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '../theme/theme';
+import { useEndRoom } from './tab_bar_room';
 import { AppIcon } from './app_icon';
 import type { RefreshableScrollProps } from './refreshable_scroll';
 
@@ -17,6 +18,7 @@ type Drag = { readonly startY: number; readonly pulled: number };
  */
 export function RefreshableScroll({ onRefresh, children, testID }: RefreshableScrollProps) {
   const theme = useAppTheme();
+  const content = useEndRoom(styles.content);
   const top = useRef(true);
   const drag = useRef<Drag | null>(null);
   const [pulled, setPulled] = useState(0);
@@ -71,7 +73,7 @@ export function RefreshableScroll({ onRefresh, children, testID }: RefreshableSc
       ) : null}
       <ScrollView
         style={styles.scroll}
-        contentContainerStyle={[styles.content, { transform: [{ translateY: pulled / 2 }] }]}
+        contentContainerStyle={[content, { transform: [{ translateY: pulled / 2 }] }]}
         scrollEventThrottle={16}
         onScroll={(event) => {
           top.current = event.nativeEvent.contentOffset.y <= 0;

@@ -1,8 +1,13 @@
 import { useState } from 'react';
-import { Appbar, Menu } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { Appbar, Menu, TouchableRipple } from 'react-native-paper';
 
 import { useAppTheme } from '../theme/theme';
 import { AppIcon } from './app_icon';
+import { AppText } from './app_text';
+
+/** The menu is never wider than this; a longer label wraps inside it. */
+export const sortMenuMaxWidth = 200;
 
 interface SortMember {
   readonly name: string;
@@ -27,40 +32,65 @@ export function SortMenuButton<M extends SortMember>({
 }) {
   const theme = useAppTheme();
   const [open, setOpen] = useState(false);
+  // The toolkit's menu can stay stuck opening when it was asked while the page settled, and a
+  // stuck one ignores every later press: a press on an open menu starts a new one.
+  const [generation, setGeneration] = useState(0);
   return (
     <Menu
+      key={generation}
       visible={open}
       onDismiss={() => setOpen(false)}
-      contentStyle={{ backgroundColor: '#FFFFFF', maxWidth: 200 }}
+      contentStyle={styles.menu}
+      overlayAccessibilityLabel="Закрыть меню"
       anchor={
         <Appbar.Action
           icon={({ size }) => <AppIcon name="sort" size={size} color={theme.appBar.foreground} />}
-          onPress={() => setOpen(true)}
+          onPress={() => {
+            if (open) setGeneration((count) => count + 1);
+            setOpen(true);
+          }}
           accessibilityLabel="Сортировка"
           testID={testID}
         />
       }
     >
       {values.map((member) => (
-        <Menu.Item
+        // The toolkit's menu item keeps its title to one line and widens past the menu:
+        // this one wraps its label within the menu's width.
+        <TouchableRipple
           key={member.name}
-          title={member.label}
-          titleStyle={{ color: '#000000' }}
-          titleMaxFontSizeMultiplier={1}
-          style={{ height: 48 }}
-          leadingIcon={
-            member === selected
-              ? ({ size }) => <AppIcon name="check" size={size} color={theme.colors.primary} />
-              : undefined
-          }
+          style={styles.item}
           onPress={() => {
             setOpen(false);
             onChoose(member);
           }}
-          testID={`${testID}_${member.name}`}
+          accessibilityRole="menuitem"
           accessibilityState={{ selected: member === selected }}
-        />
+          testID={`${testID}_${member.name}`}
+        >
+          <View style={styles.row}>
+            <View style={styles.mark}>
+              {member === selected ? (
+                <AppIcon name="check" size={20} color={theme.colors.primary} />
+              ) : null}
+            </View>
+            <AppText style={styles.label}>{member.label}</AppText>
+          </View>
+        </TouchableRipple>
       ))}
     </Menu>
   );
 }
+
+const styles = StyleSheet.create({
+  menu: { backgroundColor: '#FFFFFF', maxWidth: sortMenuMaxWidth },
+  item: {
+    minHeight: 48,
+    maxWidth: sortMenuMaxWidth,
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+  },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  mark: { width: 24, alignItems: 'center' },
+  label: { flexShrink: 1, color: '#000000', fontSize: 16, lineHeight: 24 },
+});

@@ -8,6 +8,7 @@ import {
   HelperText,
   PaperProvider,
   TextInput,
+  type AppbarBackActionProps,
   type AppbarContentProps,
   type ButtonProps,
   type DialogProps,
@@ -35,8 +36,27 @@ export function AppButton({ style, ...props }: ButtonProps) {
   return <Button {...props} style={[styles.corners, style]} maxFontSizeMultiplier={fixedScale} />;
 }
 
-export function AppBarTitle(props: AppbarContentProps) {
-  return <Appbar.Content {...props} titleMaxFontSizeMultiplier={fixedScale} />;
+/**
+ * The title bar's title. `opensBar` for a title with nothing before it (no
+ * back arrow): it keeps the bar's leading inset instead of touching its edge.
+ */
+export function AppBarTitle({
+  opensBar = false,
+  style,
+  ...props
+}: AppbarContentProps & { readonly opensBar?: boolean }) {
+  return (
+    <Appbar.Content
+      {...props}
+      style={[opensBar && styles.opensBar, style]}
+      titleMaxFontSizeMultiplier={fixedScale}
+    />
+  );
+}
+
+/** The title bar's back arrow, named in Russian for screen readers. */
+export function AppBackAction(props: AppbarBackActionProps) {
+  return <Appbar.BackAction accessibilityLabel="Назад" {...props} />;
 }
 
 export function AppDialog({ style, ...props }: DialogProps) {
@@ -82,6 +102,8 @@ export const toolkitSettings: NonNullable<ComponentProps<typeof PaperProvider>['
 
 const styles = StyleSheet.create({
   corners: { borderRadius: cornerRadius },
+  // The toolkit's own inset for a title that opens the bar.
+  opensBar: { marginLeft: 12 },
   field: { backgroundColor: 'transparent' },
   mirrored: { transform: [{ scaleX: -1 }] },
 });

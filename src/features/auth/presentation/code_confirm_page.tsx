@@ -6,7 +6,7 @@ import { router } from '../../../core/router/router_provider';
 import { useAppTheme } from '../../../core/theme/theme';
 import { useUserState } from '../../../core/user/domain/provider/user_provider';
 import { AppText } from '../../../core/widgets/app_text';
-import { AppBarTitle, AppButton } from '../../../core/widgets/toolkit';
+import { AppBackAction, AppBarTitle, AppButton } from '../../../core/widgets/toolkit';
 import { SignInTexts } from '../domain/model/sign_in_texts';
 import { useAuthActions, useAuthState } from '../domain/provider/auth_provider';
 import { CodeField, type CodeFieldHandle } from './components/code_field';
@@ -42,11 +42,7 @@ export function CodeConfirmPage() {
       testID="code_confirm_page"
     >
       <Appbar.Header style={{ backgroundColor: appBar.background }}>
-        <Appbar.BackAction
-          color={appBar.foreground}
-          onPress={() => router.pop()}
-          testID="page_back"
-        />
+        <AppBackAction color={appBar.foreground} onPress={() => router.pop()} testID="page_back" />
         <AppBarTitle title="Подтверждение" color={appBar.foreground} />
       </Appbar.Header>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">

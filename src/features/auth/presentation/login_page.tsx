@@ -9,7 +9,13 @@ import { useUserActions, useUserState } from '../../../core/user/domain/provider
 import { ClickableTextUtil } from '../../../core/utils/clickable_text_util';
 import { MessageUtil } from '../../../core/utils/message_util';
 import { AppText } from '../../../core/widgets/app_text';
-import { AppBarTitle, AppButton, AppHelperText, AppTextField } from '../../../core/widgets/toolkit';
+import {
+  AppBackAction,
+  AppBarTitle,
+  AppButton,
+  AppHelperText,
+  AppTextField,
+} from '../../../core/widgets/toolkit';
 import { SignInTexts } from '../domain/model/sign_in_texts';
 import { useAuthActions, useAuthState } from '../domain/provider/auth_provider';
 import { privacyPolicyUrl, termsOfUseUrl } from './components/chain_contacts';
@@ -65,13 +71,13 @@ export function LoginPage() {
     <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID="login_page">
       <Appbar.Header style={{ backgroundColor: appBar.background }}>
         {canPop ? (
-          <Appbar.BackAction
+          <AppBackAction
             color={appBar.foreground}
             onPress={() => router.pop()}
             testID="page_back"
           />
         ) : null}
-        <AppBarTitle title="Вход в аккаунт" color={appBar.foreground} />
+        <AppBarTitle opensBar={!canPop} title="Вход в аккаунт" color={appBar.foreground} />
       </Appbar.Header>
       <Pressable style={styles.page} onPress={Keyboard.dismiss} accessible={false}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">

@@ -11,6 +11,7 @@ import { AppBarTitle } from '../../../core/widgets/toolkit';
 import { useBonusActions } from '../domain/provider/bonus_provider';
 import { BonusCard } from './components/bonus_card';
 import { LogoTitle } from './components/logo_title';
+import { useEndRoom } from '../../../core/widgets/tab_bar_room';
 
 export const balancePageTitle = 'Бонусы';
 export const refreshSucceededText = 'Данные обновлены';
@@ -30,6 +31,7 @@ type Props = {
 
 /** The home tab: the loyalty card of the signed-in customer. */
 export function BalancePage({ onOpenBarcode, onOpenConditions, onFirstFrame }: Props) {
+  const endRoom = useEndRoom(styles.body);
   const theme = useAppTheme();
   const provider = useBonusActions();
   const users = useUserActions();
@@ -78,7 +80,7 @@ export function BalancePage({ onOpenBarcode, onOpenConditions, onFirstFrame }: P
           testID="balance_page_refresh"
         />
       </Appbar.Header>
-      <ScrollView contentContainerStyle={styles.body}>
+      <ScrollView contentContainerStyle={endRoom}>
         {loadDone ? (
           <BonusCard onOpenBarcode={onOpenBarcode} onOpenConditions={onOpenConditions} />
         ) : (

@@ -22,6 +22,7 @@ import {
 } from '../domain/provider/bonus_history_provider';
 import { BonusHistoryTile } from './components/bonus_history_tile';
 import { SortButton } from './components/sort_button';
+import { useEndRoom } from '../../../core/widgets/tab_bar_room';
 
 export const BonusHistoryTexts = {
   title: 'История начисления бонусов',
@@ -131,6 +132,7 @@ function BalanceAmounts() {
 }
 
 function BonusHistoryListBody() {
+  const endRoom = useEndRoom(styles.list);
   const { bonusHistory, busy } = useBonusHistoryState();
   const actions = useBonusHistoryActions();
   const { maxExtraBonusOrderPart } = useEnrollmentRequestFormState().enrollmentRequestSettings;
@@ -165,7 +167,7 @@ function BonusHistoryListBody() {
         onEndReachedThreshold={0.01}
         scrollEventThrottle={100}
         windowSize={21}
-        contentContainerStyle={styles.list}
+        contentContainerStyle={endRoom}
         refreshControl={
           <RefreshControl refreshing={false} onRefresh={() => actions.invalidate()} />
         }

@@ -28,6 +28,7 @@ import {
   type ProductListFilters,
 } from '../domain/provider/product_list_filters';
 import { retryText } from './components/page_states';
+import { useEndRoom } from '../../../core/widgets/tab_bar_room';
 
 export const filtersTitle = 'Фильтры';
 export const filtersFailedText = 'Ошибка загрузки фильтров';
@@ -74,6 +75,7 @@ function NumberFilter({ filter, onChange, testID }: FilterProps<FilterNumber>) {
     style: [styles.bound, { borderColor: theme.colors.outline, color: theme.colors.onSurface }],
     keyboardType: 'decimal-pad' as const,
     placeholderTextColor: theme.colors.onSurfaceDisabled,
+    focusedStyle: { borderColor: theme.colors.primary, borderBottomWidth: 2 },
   };
   return (
     <View testID={testID}>
@@ -186,6 +188,7 @@ function Body({
   readonly pageFilters: ProductListFilters;
   readonly categoryId: number;
 }) {
+  const endRoom = useEndRoom(styles.body);
   const theme = useAppTheme();
   const scope = useAppScope();
   const events = useCatalogEvents();
@@ -206,7 +209,7 @@ function Body({
   };
 
   return (
-    <ScrollView contentContainerStyle={styles.body} testID="filters_body">
+    <ScrollView contentContainerStyle={endRoom} testID="filters_body">
       <View style={[styles.panels, { backgroundColor: theme.colors.surface }]}>
         {filters.map((filter, index) => {
           const testID = `filter_${index}`;

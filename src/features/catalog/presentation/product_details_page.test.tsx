@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { LinearGradient, Rect } from 'react-native-svg';
 
 import { Faults } from '../../../../local-services/faults';
 import { seededCustomerPhone } from '../../../../local-services/services/integration';
@@ -31,7 +32,8 @@ const standIn = standInForTests();
 const seeded = (pick: (p: SeededProduct) => boolean) =>
   standIn().state.catalog.products.find(pick)!;
 
-async function renderProduct(query: Record<string, string>) {
+/** The product page of `query`, over the pages of `under` when given (pages of one tab's stack). */
+async function renderProduct(query: Record<string, string>, ...under: Record<string, string>[]) {
   const storage = StorageUtil.internal({ secureStore: new MemorySecureStore() });
   await storage.writeTokenInfo(
     ApiAuthToken.fromApi(standIn().state.identSessions.issue(seededCustomerPhone)),
@@ -44,7 +46,14 @@ async function renderProduct(query: Record<string, string>) {
   });
   scope.store.set(userProvider, UserState.initial().copyWith({ user }));
   const logEvent = jest.spyOn(scope.services.analytics, 'logEvent');
-  renderInScope(scope, <ProductDetailsPage routeName="product_details" query={query} />);
+  renderInScope(
+    scope,
+    <>
+      {[...under, query].map((pageQuery, index) => (
+        <ProductDetailsPage key={index} routeName="product_details" query={pageQuery} />
+      ))}
+    </>,
+  );
   return { scope, logEvent };
 }
 
@@ -88,6 +97,16 @@ describe('ProductDetailsPage', () => {
     ]);
     // One price only when there is no customer's price.
     expect(screen.queryByTestId('product_struck_price')).toBeNull();
+  });
+
+  it('draws each bonus badge with a gradient of its own when product pages lie one over another', async () => {
+    const [below, above] = standIn().state.catalog.products.filter((p) => p.isAvailable);
+    await renderProduct({ productId: String(above.id) }, { productExternalId: below.externalId });
+    await waitFor(() => expect(screen.getAllByTestId('product_bonus_badge')).toHaveLength(2));
+    const ids = screen.UNSAFE_getAllByType(LinearGradient).map((gradient) => gradient.props.id);
+    const fills = screen.UNSAFE_getAllByType(Rect).map((rect) => rect.props.fill);
+    expect(new Set(ids).size).toBe(2);
+    expect(fills).toEqual(ids.map((id) => `url(#${id})`));
   });
 
   it('shows the failure with a button that loads again', async () => {

@@ -9,6 +9,7 @@ import { formatCurrency } from '../../../core/utils/formaters';
 import { GetDeeplink } from '../../../core/utils/get_deeplink';
 import { AppText } from '../../../core/widgets/app_text';
 import { PageScaffold } from '../../../core/widgets/page_scaffold';
+import { useEndRoom } from '../../../core/widgets/tab_bar_room';
 import { AppBarTitle, AppButton } from '../../../core/widgets/toolkit';
 import type { Product } from '../domain/model/product';
 import { useCatalogEvents } from '../domain/provider/catalog_events';
@@ -29,6 +30,7 @@ const appBarTestID = 'product_app_bar';
 export function ProductDetailsPageMobile({ product }: { readonly product: Product }) {
   const theme = useAppTheme();
   const foreground = theme.appBar.foreground;
+  const buttonRoom = useEndRoom(styles.cartButton);
   return (
     <PageScaffold
       title={product.name}
@@ -52,7 +54,7 @@ export function ProductDetailsPageMobile({ product }: { readonly product: Produc
         <ProductImages product={product} />
         <InfoBody product={product} />
       </ScrollView>
-      <View style={styles.cartButton}>
+      <View style={buttonRoom}>
         <ShopCartButton product={product} />
       </View>
     </PageScaffold>
@@ -122,8 +124,7 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   title: { fontSize: 18, fontWeight: '500' },
   subtitle: { fontSize: 14 },
-  // The tab bar's raised centre item stands 28 points above the bar.
-  cartButton: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 36 },
+  cartButton: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 8 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
   message: { fontSize: 16, textAlign: 'center' },
 });

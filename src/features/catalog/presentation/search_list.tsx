@@ -23,6 +23,7 @@ import {
 import { TypeAhead } from '../domain/provider/type_ahead';
 import { catalogNavigation } from './catalog_navigation';
 import { PageSpinner } from './components/page_states';
+import { useEndRoom } from '../../../core/widgets/tab_bar_room';
 
 export const searchHint = 'Поиск';
 export const searchMaxLength = 100;
@@ -111,6 +112,7 @@ function Section({ title, children }: { readonly title: string; readonly childre
 
 /** The search page: a field in the bar, the matching categories and products under it. */
 export function SearchList(_: RoutePageProps) {
+  const endRoom = useEndRoom();
   const scope = useAppScope();
   const search = useCatalogSearchActions();
   const events = useCatalogEvents();
@@ -157,6 +159,7 @@ export function SearchList(_: RoutePageProps) {
             placeholderTextColor="rgba(255, 255, 255, 0.7)"
             returnKeyType="search"
             style={styles.input}
+            focusedStyle={styles.inputFocused}
             testID="search_field"
           />
         </View>
@@ -176,7 +179,11 @@ export function SearchList(_: RoutePageProps) {
       {busy ? (
         <PageSpinner testID="search_spinner" />
       ) : (
-        <ScrollView keyboardShouldPersistTaps="handled" testID="search_results">
+        <ScrollView
+          keyboardShouldPersistTaps="handled"
+          testID="search_results"
+          contentContainerStyle={endRoom}
+        >
           {categories.length > 0 ? (
             <Section title={categoriesSection}>
               {categories.map((category) => (
@@ -199,7 +206,16 @@ export function SearchList(_: RoutePageProps) {
 
 const styles = StyleSheet.create({
   field: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 8 },
-  input: { flex: 1, color: '#FFFFFF', fontSize: 17, paddingVertical: 6, textAlign: 'center' },
+  input: {
+    flex: 1,
+    color: '#FFFFFF',
+    fontSize: 17,
+    paddingVertical: 6,
+    textAlign: 'center',
+    borderBottomWidth: 2,
+    borderBottomColor: 'transparent',
+  },
+  inputFocused: { borderBottomColor: '#FFFFFF' },
   section: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 12 },
   sectionTitle: { fontWeight: '700', fontSize: 16, marginBottom: 6 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 10 },

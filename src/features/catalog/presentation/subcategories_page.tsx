@@ -10,12 +10,14 @@ import { refreshWith } from './catalog_messages';
 import { AppBarForCatalog } from './components/app_bar_for_catalog';
 import { CategoryListBody } from './components/category_list_body';
 import { EmptyArea, PageError, PageSpinner } from './components/page_states';
+import { useEndRoom } from '../../../core/widgets/tab_bar_room';
 
 export const subcategoriesFailedText = 'Произошла ошибка при загрузке подкатегорий';
 export const subcategoriesEmptyText = 'Список подкатегорий пуст';
 
 /** The children of one category. */
 export function SubcategoriesPage({ query }: RoutePageProps) {
+  const endRoom = useEndRoom();
   const theme = useAppTheme();
   const param = SubcategoriesPageParam.fromMap(query);
   const holder = useCategoryActions();
@@ -33,7 +35,11 @@ export function SubcategoriesPage({ query }: RoutePageProps) {
     );
   } else {
     body = (
-      <ScrollView style={styles.page} testID="subcategories_page_scroll">
+      <ScrollView
+        style={styles.page}
+        testID="subcategories_page_scroll"
+        contentContainerStyle={endRoom}
+      >
         <CategoryListBody categories={load.value ?? []} onTap={catalogNavigation.openCategory} />
       </ScrollView>
     );

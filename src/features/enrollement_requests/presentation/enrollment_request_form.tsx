@@ -26,6 +26,7 @@ import {
   useEnrollmentRequestFormLoader,
   useEnrollmentRequestFormState,
 } from '../domain/provider/enrollment_request_form_provider';
+import { useEndRoom } from '../../../core/widgets/tab_bar_room';
 
 export const EnrollmentFormPageTexts = {
   title: 'Создание заявки',
@@ -86,6 +87,7 @@ interface Messages {
 }
 
 function FormBody() {
+  const endRoom = useEndRoom(styles.form);
   const state = useEnrollmentRequestFormState();
   const actions = useEnrollmentRequestFormActions();
   const list = useEnrollmentRequestActions();
@@ -141,7 +143,7 @@ function FormBody() {
 
   const link = settings.bonusEnrollmentTermsLink;
   return (
-    <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+    <ScrollView contentContainerStyle={endRoom} keyboardShouldPersistTaps="handled">
       <AppTextField
         label={EnrollmentFormPageTexts.card}
         keyboardType="numeric"

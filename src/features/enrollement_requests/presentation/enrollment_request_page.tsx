@@ -12,6 +12,7 @@ import {
   useEnrollmentRequests,
 } from '../domain/provider/enrollment_request_provider';
 import { EnrollmentRequestTile } from './components/enrollment_request_tile';
+import { useEndRoom } from '../../../core/widgets/tab_bar_room';
 
 export const EnrollmentRequestTexts = {
   title: 'Заявки на вывод бонусов',
@@ -67,6 +68,7 @@ export function EnrollmentRequestPage() {
 }
 
 function EnrollmentRequestListBody() {
+  const endRoom = useEndRoom(styles.list);
   const requests = useEnrollmentRequests();
   const actions = useEnrollmentRequestActions();
   return (
@@ -75,7 +77,7 @@ function EnrollmentRequestListBody() {
       keyExtractor={(_, index) => String(index)}
       renderItem={({ item }) => <EnrollmentRequestTile request={item} />}
       windowSize={21}
-      contentContainerStyle={styles.list}
+      contentContainerStyle={endRoom}
       refreshControl={<RefreshControl refreshing={false} onRefresh={() => actions.invalidate()} />}
       testID="enrollment_request_list"
     />

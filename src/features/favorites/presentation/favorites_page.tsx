@@ -16,6 +16,7 @@ import {
   useHasFavorites,
 } from '../domain/provider/favorites_provider';
 import { FavoriteItemCard } from './components/favorite_item_card';
+import { useEndRoom } from '../../../core/widgets/tab_bar_room';
 
 export const FavoritesPageTexts = {
   title: 'Избранное',
@@ -123,6 +124,7 @@ function FavoritesList({
   readonly products: readonly Product[];
   readonly onRefresh: () => void;
 }) {
+  const endRoom = useEndRoom(products.length === 0 ? styles.grow : styles.list);
   return (
     <FlatList
       data={products}
@@ -130,7 +132,7 @@ function FavoritesList({
       renderItem={({ item }) => <FavoriteItemCard product={item} />}
       bounces={false}
       overScrollMode="never"
-      contentContainerStyle={products.length === 0 ? styles.grow : styles.list}
+      contentContainerStyle={endRoom}
       refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}
       ListEmptyComponent={
         <View style={styles.centre} testID="favorites_empty">

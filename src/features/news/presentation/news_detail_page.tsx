@@ -18,6 +18,7 @@ import { AppButton } from '../../../core/widgets/toolkit';
 import type { News } from '../domain/model/news';
 import { useNewsActions } from '../domain/provider/news_provider';
 import { NewsPicture } from './components/news_picture';
+import { useEndRoom } from '../../../core/widgets/tab_bar_room';
 
 export const NewsDetailTexts = {
   failed: 'Не удалось получить информацию о новости',
@@ -107,9 +108,10 @@ function openUrl(url: string): void {
 }
 
 function NewsContent({ news }: { readonly news: News }) {
+  const endRoom = useEndRoom(styles.scroll);
   const theme = useAppTheme();
   return (
-    <ScrollView contentContainerStyle={styles.scroll} testID="news_detail_content">
+    <ScrollView contentContainerStyle={endRoom} testID="news_detail_content">
       <Card mode="elevated" elevation={3} style={styles.card}>
         <View style={styles.inner}>
           {news.image ? (

@@ -13,6 +13,7 @@ import {
 } from '../../../core/widgets/page_scaffold';
 import { useNewsActions, useNewsListLoader, useNewsState } from '../domain/provider/news_provider';
 import { NewsCardItem } from './components/news_card_item';
+import { useEndRoom } from '../../../core/widgets/tab_bar_room';
 
 export const NewsListTexts = {
   title: 'Новости',
@@ -72,6 +73,7 @@ function NewsListBody({ onRefresh }: { readonly onRefresh: () => void }) {
 }
 
 function NewsList({ onRefresh }: { readonly onRefresh: () => void }) {
+  const endRoom = useEndRoom(styles.list);
   const { newsPage } = useNewsState();
   const actions = useNewsActions();
   return (
@@ -87,7 +89,7 @@ function NewsList({ onRefresh }: { readonly onRefresh: () => void }) {
       }}
       onEndReachedThreshold={0.01}
       windowSize={21}
-      contentContainerStyle={styles.list}
+      contentContainerStyle={endRoom}
       ListFooterComponent={<NewsListFooter />}
       refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}
       testID="news_list"

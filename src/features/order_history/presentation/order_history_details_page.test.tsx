@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { seededCustomerPhone } from '../../../../local-services/services/integration';
 import { standInForTests } from '../../../../local-services/test_helper';
@@ -59,15 +59,32 @@ describe('OrderHistoryDetailsPage', () => {
   it('opens the lines with their quantities, folds a breakdown out and pages in the rest', async () => {
     // Every seventh purchase, the fourth of the list first, has more lines than a page.
     const big = seeded()[3];
-    big.lines[0] = { ...big.lines[0], volume: 0.5, pby_bonus_total: 0 };
-    big.lines[1] = { ...big.lines[1], volume: 1 };
+    // Unit prices apart from the totals, so that neither stands in for the other.
+    big.lines[0] = { ...big.lines[0], price: 80, volume: 0.5, price_total: 40, pby_bonus_total: 0 };
+    big.lines[1] = { ...big.lines[1], price: 12.5, volume: 1, price_total: 12.5 };
+    big.lines[2] = { ...big.lines[2], price: 12.5, volume: 3, price_total: 37.5 };
     const history = (await openPurchase(big.id)).get(orderHistoryFeature);
     fireEvent.press(await screen.findByTestId('order_open_lines'));
     const volumes = await screen.findAllByTestId('purchase_line_volume');
     expect(volumes[0]).toHaveTextContent('0.5 шт.');
     expect(volumes[1]).toHaveTextContent('1.0 шт.');
+    const totals = screen.getAllByTestId('purchase_line_total').slice(0, 3);
+    expect(totals.map((total) => total.props.children)).toEqual(
+      [40, 12.5, 37.5].map((total) => formatCurrency(total, 2)),
+    );
+    fireEvent.press(screen.getAllByTestId('purchase_line_more')[2]);
+    expect(
+      within(screen.getByTestId('purchase_line_breakdown')).getByText(
+        `Сумма: ${formatCurrency(12.5 * 3, 2)}`,
+      ),
+    ).toBeTruthy();
+    fireEvent.press(screen.getAllByTestId('purchase_line_more')[2]);
     fireEvent.press(screen.getAllByTestId('purchase_line_more')[0]);
-    expect(screen.getByTestId('purchase_line_breakdown')).toHaveTextContent(/Сумма: .*₽/);
+    expect(
+      within(screen.getByTestId('purchase_line_breakdown')).getByText(
+        `Сумма: ${formatCurrency(80 * 0.5, 2)}`,
+      ),
+    ).toBeTruthy();
     expect(screen.getByTestId('purchase_line_breakdown')).not.toHaveTextContent(/Оплата бонусами/);
     fireEvent.scroll(screen.getByTestId('order_lines_list'), {
       nativeEvent: {

@@ -40,6 +40,7 @@ import {
   useOrderHistoryDetailsLoader,
   useOrderHistoryProductsLoader,
 } from '../domain/provider/order_history_provider';
+import { useEndRoom } from '../../../core/widgets/tab_bar_room';
 
 export const PurchaseDetailTexts = {
   title: 'Информация о покупке',
@@ -207,10 +208,11 @@ function PurchaseDetailContent({ purchaseId }: { readonly purchaseId: number }) 
 }
 
 function PurchaseDetailBody({ details }: { readonly details: OrderDetails }) {
+  const endRoom = useEndRoom(detailStyles.body);
   const orders = useShopOrderActions();
   const [linesOpen, setLinesOpen] = useState(false);
   return (
-    <ScrollView contentContainerStyle={detailStyles.body} testID="purchase_detail_body">
+    <ScrollView contentContainerStyle={endRoom} testID="purchase_detail_body">
       <DetailCard icon="info-circle" title={PurchaseDetailTexts.orderInfo}>
         <AppText testID="purchase_detail_address">{details.shopAddress}</AppText>
         <DetailRow
@@ -327,7 +329,9 @@ function OrderProductTile({ line }: { readonly line: OrderProduct }) {
         </AppText>
         <View style={styles.tileRow}>
           <AppText style={styles.flex}>
-            <AppText style={detailStyles.semiBold}>{formatCurrency(line.priceTotal, 2)}</AppText>
+            <AppText style={detailStyles.semiBold} testID="purchase_line_total">
+              {formatCurrency(line.priceTotal, 2)}
+            </AppText>
             <AppText style={{ color: theme.colors.onSurfaceVariant }}>{' • '}</AppText>
             <AppText testID="purchase_line_volume">{`${plainNumber(line.volume)} шт.`}</AppText>
           </AppText>

@@ -15,6 +15,7 @@ import {
   useCityChoiceActions,
   useCurrentCityExternalId,
 } from '../domain/provider/city_choice_provider';
+import { useEndRoom } from '../../../core/widgets/tab_bar_room';
 
 export const CitiesTexts = {
   title: 'Выберите ваш город',
@@ -23,6 +24,7 @@ export const CitiesTexts = {
 
 /** The chain's cities, the customer's own marked; a tap changes the city and closes the page at once. */
 export function CitiesPage() {
+  const endRoom = useEndRoom();
   const cities = useCitiesLoader();
   const categories = useCategoryActions();
   const choice = useCityChoiceActions();
@@ -47,6 +49,7 @@ export function CitiesPage() {
   } else {
     body = (
       <FlatList
+        contentContainerStyle={endRoom}
         data={cities.value}
         keyExtractor={(city) => `${city.id}:${city.externalId}`}
         renderItem={({ item }) => (

@@ -17,6 +17,7 @@ import {
 } from '../../tariff/domain/provider/tariff_provider';
 import { cityOf, useCurrentCityExternalId } from '../domain/provider/city_choice_provider';
 import { ProfileListTile } from './components/profile_list_tile';
+import { useEndRoom } from '../../../core/widgets/tab_bar_room';
 
 export const ProfileTexts = {
   title: 'Профиль',
@@ -39,10 +40,11 @@ const push = (name: RouteName) => () => router.pushNamed(name);
 
 /** The cabinet tab: the customer's name, which leads to the personal data, and the cabinet's pages. */
 export function ProfilePage() {
+  const endRoom = useEndRoom(styles.content);
   const withdrawalAllowed = useHolderState(tariffFeature, isBonusWithdrawalAllowedProvider);
   return (
     <PageScaffold title={ProfileTexts.title} testID="profile_page">
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView contentContainerStyle={endRoom}>
         <UserHeader />
         <ProfileListTile
           icon="shopping-bag"

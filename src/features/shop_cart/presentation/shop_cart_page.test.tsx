@@ -41,6 +41,18 @@ async function openPage({ loadSettings = true } = {}) {
 
 afterEach(() => act(() => scaffoldMessenger.hideCurrentSnackBar()));
 
+/** The disabled button's hint reads `text`, and no text around it cuts it to a line. */
+function expectWholeHint(text: string) {
+  const hint = screen.getByTestId('cart_submit_hint');
+  expect(hint.props.children).toBe(text);
+  for (let node: typeof hint | null = hint; node; node = node.parent) {
+    if (typeof node.type === 'string' && node.type === 'Text') {
+      expect(node.props.numberOfLines ?? 0).toBe(0);
+    }
+  }
+  expect(screen.getByTestId('cart_submit')).toBeDisabled();
+}
+
 describe('ShopCartPage', () => {
   it('opens with the best shop and every available line selected; the sold-out line stands apart', async () => {
     const { store } = await openPage();
@@ -83,6 +95,14 @@ describe('ShopCartPage', () => {
     expect(store.get(shopCartProvider).isAvailableForOrder(store.get(selectedShopProvider))).toBe(
       false,
     );
+    expectWholeHint('Проверьте корректность выбранного магазина и товаров');
+
+    act(() => store.set(selectedShopProvider, null));
+    await screen.findByTestId('cart_lines');
+    await waitFor(() => expect(store.get(shopCartProvider).loading).toBe(false));
+    fireEvent.press(screen.getByTestId('cart_select_all'));
+    await waitFor(() => expect(store.get(shopCartProvider).selectedItems).toHaveLength(0));
+    expectWholeHint('Для оформления заказа выберите товары и магазин из списка');
   });
 
   it.each([

@@ -8,6 +8,7 @@ import { AppText } from '../../../core/widgets/app_text';
 import { PageScaffold, RefreshAction } from '../../../core/widgets/page_scaffold';
 import { useShopInfoActions, useShopInfoState } from '../domain/provider/shop_info_provider';
 import { ShopInfoCard } from './components/shop_info_card';
+import { useEndRoom } from '../../../core/widgets/tab_bar_room';
 
 export const ShopInfoTexts = {
   title: 'Адреса магазинов',
@@ -19,6 +20,7 @@ export const ShopInfoTexts = {
 
 /** The chain's shops of the customer's city; the same page signed in and signed out. */
 export function ShopInfoPage() {
+  const endRoom = useEndRoom(styles.list);
   const theme = useAppTheme();
   const shops = useShopInfoState();
   const actions = useShopInfoActions();
@@ -57,7 +59,7 @@ export function ShopInfoPage() {
         data={shops.value}
         keyExtractor={(shop) => String(shop.id)}
         renderItem={({ item }) => <ShopInfoCard shop={item} />}
-        contentContainerStyle={styles.list}
+        contentContainerStyle={endRoom}
         refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} />}
         testID="shop_info_list"
       />

@@ -39,6 +39,7 @@ import {
 } from './components/order_detail_parts';
 import { OrderLinesSheet } from './components/order_lines_sheet';
 import { RepeatOrderButton, appOrderRepeat } from './components/repeat_order_button';
+import { useEndRoom } from '../../../core/widgets/tab_bar_room';
 
 const uriUtil = new UriUtil();
 
@@ -102,6 +103,7 @@ function OrderAppDetailContent({ orderId }: { readonly orderId: number }) {
 }
 
 function OrderAppDetailBody({ order }: { readonly order: HistoryOrder }) {
+  const endRoom = useEndRoom(detailStyles.body);
   const orders = useShopOrderActions();
   const { tariffInfos } = useShopOrderState();
   const [linesOpen, setLinesOpen] = useState(false);
@@ -110,7 +112,7 @@ function OrderAppDetailBody({ order }: { readonly order: HistoryOrder }) {
     tariffInfos.find((info) => info.systemName === order.tariffSystemName)?.name ??
     OrderAppDetailTexts.defaultTariff;
   return (
-    <ScrollView contentContainerStyle={detailStyles.body} testID="order_app_detail_body">
+    <ScrollView contentContainerStyle={endRoom} testID="order_app_detail_body">
       <DetailCard icon="info-circle" title={OrderAppDetailTexts.orderInfo}>
         <DetailRow
           label={OrderAppDetailTexts.status}

@@ -25,6 +25,7 @@ import { ShopOrder } from '../domain/model/shop_order';
 import { OrderPageTexts, useOrderConfirmationFactory } from '../domain/provider/order_confirmation';
 import { useShopOrderActions, useShopOrderState } from '../domain/provider/shop_order_provider';
 import { BonusBadge } from './components/order_detail_parts';
+import { useEndRoom } from '../../../core/widgets/tab_bar_room';
 
 /**
  * Checkout: the order for pickup in the chosen shop, with the lines and
@@ -33,6 +34,7 @@ import { BonusBadge } from './components/order_detail_parts';
  * history. The page cannot be left while that runs.
  */
 export function OrderPage({ order: opened }: { readonly order: CheckoutOrder }) {
+  const endRoom = useEndRoom(styles.body);
   const theme = useAppTheme();
   const [order, setOrder] = useState(
     () =>
@@ -75,7 +77,7 @@ export function OrderPage({ order: opened }: { readonly order: CheckoutOrder }) 
   const total = formatCurrency(order.priceTotal.shownPrice, 2);
   return (
     <PageScaffold title={opened.title} testID="order_page">
-      <ScrollView contentContainerStyle={styles.body} testID="order_scroll">
+      <ScrollView contentContainerStyle={endRoom} testID="order_scroll">
         <Section icon="info-circle" title={OrderPageTexts.orderInfo}>
           <Row label={OrderPageTexts.payment} value={PaymentType.CASH.label} strong />
           <Row label={OrderPageTexts.delivery} value={DeliveryType.PICKUP.label} strong />

@@ -18,6 +18,7 @@ import { refreshWith } from '../../catalog/presentation/catalog_messages';
 import type { UserConditions } from '../domain/model/user_conditions';
 import { useTariffActions, useTariffState } from '../domain/provider/tariff_provider';
 import { TariffConditions } from './components/tariff_conditions';
+import { useEndRoom } from '../../../core/widgets/tab_bar_room';
 
 export const TariffMainTexts = {
   title: 'Условия',
@@ -47,6 +48,7 @@ const openTariffs = () => router.pushNamed(RouteName.tariffsInfo);
 
 /** The customer's card conditions, with the way to the tariffs when the card has one. */
 export function TariffMainPage() {
+  const endRoom = useEndRoom(styles.content);
   const theme = useAppTheme();
   const state = useTariffState();
   const actions = useTariffActions();
@@ -68,7 +70,7 @@ export function TariffMainPage() {
     );
   } else {
     body = (
-      <ScrollView contentContainerStyle={styles.content} testID="tariff_main_scroll">
+      <ScrollView contentContainerStyle={endRoom} testID="tariff_main_scroll">
         <TariffConditions />
         <ConditionsCard conditions={state.value.userConditions} />
         <AppText style={[styles.note, { color: theme.colors.onSurface }]}>
@@ -167,8 +169,7 @@ function ConditionsCard({ conditions }: { readonly conditions: UserConditions })
 }
 
 const styles = StyleSheet.create({
-  // Room to scroll the last field out from under the tab bar's raised centre.
-  content: { paddingBottom: 56 },
+  content: { paddingBottom: 28 },
   card: { marginHorizontal: 15, marginTop: 8, backgroundColor: '#FFFFFF' },
   large: { fontSize: 22, lineHeight: 30, fontWeight: '600' },
   note: { fontWeight: '700', fontSize: 14, marginHorizontal: 15, marginTop: 16 },

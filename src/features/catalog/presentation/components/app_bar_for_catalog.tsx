@@ -6,7 +6,7 @@ import { useAppTheme } from '../../../../core/theme/theme';
 import { GetDeeplink } from '../../../../core/utils/get_deeplink';
 import { AppIcon } from '../../../../core/widgets/app_icon';
 import { AppText } from '../../../../core/widgets/app_text';
-import { AppBarTitle } from '../../../../core/widgets/toolkit';
+import { AppBackAction, AppBarTitle } from '../../../../core/widgets/toolkit';
 import { catalogNavigation } from '../catalog_navigation';
 
 export const titleMaxSize = 20;
@@ -73,9 +73,10 @@ export function AppBarForCatalog({ title, isSearchResult = false }: Props) {
   return (
     <Appbar.Header style={{ backgroundColor: theme.appBar.background }} testID="catalog_app_bar">
       {showBack ? (
-        <Appbar.BackAction color={foreground} onPress={catalogNavigation.back} testID="page_back" />
+        <AppBackAction color={foreground} onPress={catalogNavigation.back} testID="page_back" />
       ) : null}
       <AppBarTitle
+        opensBar={!showBack}
         title={
           <GetDeeplink testID="catalog_app_bar_title">
             <AppText

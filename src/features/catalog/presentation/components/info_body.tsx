@@ -10,6 +10,7 @@ import { log } from '../../../../core/utils/logger';
 import { MessageUtil } from '../../../../core/utils/message_util';
 import { AppIcon } from '../../../../core/widgets/app_icon';
 import { AppText } from '../../../../core/widgets/app_text';
+import { useSvgId } from '../../../../core/widgets/svg_id';
 import { ServiceHtml } from '../../../../core/widgets/service_html/service_html';
 import { copyText } from '../../../../platform/clipboard';
 import { FavoriteIcon } from '../../../favorites/presentation/components/favorite_icon';
@@ -65,16 +66,17 @@ const productPageFavoriteIconSize = 30;
 
 function BonusBadge({ bonusesToAdd }: { readonly bonusesToAdd: number | undefined }) {
   const theme = useAppTheme();
+  const gradientId = useSvgId('bonusBadge');
   return (
     <View style={styles.badge} testID="product_bonus_badge">
       <Svg style={StyleSheet.absoluteFill} width="100%" height="100%">
         <Defs>
-          <LinearGradient id="bonusBadge" x1="0" y1="0" x2="1" y2="0">
+          <LinearGradient id={gradientId} x1="0" y1="0" x2="1" y2="0">
             <Stop offset="0" stopColor={seedColors.primaryContainer} />
             <Stop offset="1" stopColor={theme.colors.primary} />
           </LinearGradient>
         </Defs>
-        <Rect width="100%" height="100%" rx={10} ry={10} fill="url(#bonusBadge)" />
+        <Rect width="100%" height="100%" rx={10} ry={10} fill={`url(#${gradientId})`} />
       </Svg>
       <AppText style={styles.badgeText} testID="product_bonus">
         {bonusText(bonusesToAdd)}

@@ -7,6 +7,7 @@ import { AppText } from '../../../../core/widgets/app_text';
 import type { ScrollController } from '../../../../core/widgets/scroll_controller';
 import type { Product } from '../../domain/model/product';
 import { ProductCard, productCardAspectRatio } from './product_card';
+import { useEndRoom } from '../../../../core/widgets/tab_bar_room';
 
 export const noProductsFoundText = 'Не найдено товаров по указанным критериям';
 
@@ -45,6 +46,7 @@ const keyOf = (product: Product) => String(product.id);
 
 /** The grid of product cards. */
 export function ProductListBody({ products, controller, onOpen, onEndReached, footer }: Props) {
+  const endRoom = useEndRoom(styles.content);
   const theme = useAppTheme();
   const [width, setWidth] = useState(0);
   const extent = useRef<ScrollExtent>({ offset: 0, viewport: 0, content: 0 });
@@ -95,7 +97,7 @@ export function ProductListBody({ products, controller, onOpen, onEndReached, fo
           numColumns={columns}
           keyExtractor={keyOf}
           drawDistance={drawDistance}
-          contentContainerStyle={styles.content}
+          contentContainerStyle={endRoom}
           renderItem={({ item }) => (
             <View style={{ height: cellHeight }}>
               <ProductCard product={item} onOpen={onOpen} />

@@ -57,6 +57,8 @@ export function SearchField() {
         dense
         underlineColor="transparent"
         style={styles.searchInput}
+        // Between the two icons the toolkit's own padding leaves the hint no room.
+        contentStyle={styles.searchText}
         left={textFieldIcon({ name: 'search', placement: 'prefix' })}
         right={textFieldIcon({
           name: 'times',
@@ -139,4 +141,5 @@ export function FilterByPeriodButton() {
 const styles = StyleSheet.create({
   search: { flex: 1, marginHorizontal: 4 },
   searchInput: { backgroundColor: '#FFFFFF', borderRadius: 20, height: 40, overflow: 'hidden' },
+  searchText: { paddingLeft: 2, paddingRight: 2 },
 });

@@ -5,7 +5,7 @@ import { ActivityIndicator, TouchableRipple } from 'react-native-paper';
 import { useAppTheme } from '../../../../core/theme/theme';
 import { useUserState } from '../../../../core/user/domain/provider/user_provider';
 import { AppIcon } from '../../../../core/widgets/app_icon';
-import { AppText } from '../../../../core/widgets/app_text';
+import { AppText, noFocusRing } from '../../../../core/widgets/app_text';
 import { useCitiesLoader } from '../../../catalog/domain/provider/category_provider';
 import {
   cityOf,
@@ -29,6 +29,7 @@ export function CityField() {
   const current = useCurrentCityExternalId();
   const choice = useCityChoiceActions();
   const [open, setOpen] = useState(false);
+  const [focused, setFocused] = useState(false);
 
   // A reload (the city has just changed) keeps the list already shown.
   if (!cities.hasValue && !cities.hasError) {
@@ -52,7 +53,17 @@ export function CityField() {
         <Pressable
           onPress={() => setOpen((value) => !value)}
           disabled={cityChanging}
-          style={styles.anchor}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          // Its own underline shows the focus, in place of the browser's ring.
+          style={[
+            styles.anchor,
+            noFocusRing,
+            {
+              borderBottomColor: focused ? theme.colors.primary : theme.colors.onSurfaceVariant,
+              borderBottomWidth: focused ? 2 : StyleSheet.hairlineWidth,
+            },
+          ]}
           accessibilityRole="button"
           accessibilityState={{ disabled: cityChanging, expanded }}
           testID="city_field_value"
@@ -110,7 +121,14 @@ export function CityField() {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 40 },
-  anchor: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 8, minWidth: 160 },
+  anchor: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingVertical: 8,
+    minWidth: 160,
+  },
   value: { flex: 1, fontSize: 16 },
   options: { maxHeight: 200, borderWidth: 1, borderRadius: 4, marginLeft: 30, marginTop: 4 },
   option: { paddingHorizontal: 12, paddingVertical: 10 },

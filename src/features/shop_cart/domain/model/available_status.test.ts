@@ -19,15 +19,51 @@ const three = lineFor(productFor(3, [[shopB, 5]]));
 const soldOut = lineFor(productFor(4, [[shopA, 0]]), { isSelected: false });
 
 describe('pickup shop ranking and status', () => {
-  it('ranks shops by the reference lines they hold, ties in shop-list order', () => {
-    const shopC = shopFor('MSK-C', 3);
-    const shops = [
+  const shopC = shopFor('MSK-C', 3);
+  const unselected = (line: ShopCartItem) => line.copyWith({ isSelected: false });
+  // Sold out everywhere, yet listed by a shop (a stale stock answer): it counts for no shop.
+  const soldOutToo = lineFor(productFor(5, [[shopA, 0]], false), { isSelected: false });
+
+  it.each([
+    [
+      'every line selected',
+      [one, two, three],
+      [
+        { shop: shopA, items: [one] },
+        { shop: shopC, items: [] },
+        { shop: shopB, items: [two, three] },
+      ],
+      ['MSK-B', 'MSK-A', 'MSK-C'],
+    ],
+    [
+      'some lines selected: only those count',
+      [one, unselected(two), unselected(three)],
+      [
+        { shop: shopB, items: [unselected(two), unselected(three)] },
+        { shop: shopA, items: [one] },
+      ],
+      ['MSK-A', 'MSK-B'],
+    ],
+    [
+      'no line selected: the lines not sold out count, ties in shop-list order',
+      [unselected(one), unselected(two), soldOut, soldOutToo],
+      [
+        { shop: shopC, items: [soldOut, soldOutToo] },
+        { shop: shopA, items: [unselected(one)] },
+        { shop: shopB, items: [unselected(two)] },
+      ],
+      ['MSK-A', 'MSK-B', 'MSK-C'],
+    ],
+  ])('ranks shops by the reference lines they hold: %s', (_, lines, shops, order) => {
+    const ranked = rankShops(stateOf(lines), shops);
+    expect(ranked.map((entry) => entry.shop.systemName)).toEqual(order);
+  });
+
+  it("finds a shop's lines in the ranking, none for a shop not in it", () => {
+    const ranked = rankShops(stateOf([one, two]), [
       { shop: shopA, items: [one] },
-      { shop: shopC, items: [] },
-      { shop: shopB, items: [two, three] },
-    ];
-    const ranked = rankShops(stateOf([one, two, three]), shops);
-    expect(ranked.map((entry) => entry.shop.systemName)).toEqual(['MSK-B', 'MSK-A', 'MSK-C']);
+      { shop: shopB, items: [two] },
+    ]);
     expect(linesOfShop(ranked, shopA)).toEqual([one]);
     expect(linesOfShop(ranked, shopFor('gone', 9))).toEqual([]);
     expect(linesOfShop(ranked, null)).toEqual([]);

@@ -211,6 +211,7 @@ export function AmountField({
       numberOfLines={1}
       textAlign="center"
       style={[styles.amount, { color: enabled ? theme.colors.onSurface : theme.colors.outline }]}
+      focusedStyle={{ borderBottomColor: theme.colors.primary }}
       testID="cart_card_amount"
     />
   );
@@ -242,7 +243,15 @@ const styles = StyleSheet.create({
     paddingVertical: 2,
   },
   bonusText: { color: 'white', fontSize: 12, fontWeight: '600' },
-  amount: { minWidth: 10, maxWidth: 40, width: 40, fontSize: 15, paddingVertical: 4 },
+  amount: {
+    minWidth: 10,
+    maxWidth: 40,
+    width: 40,
+    fontSize: 15,
+    paddingVertical: 4,
+    borderBottomWidth: 2,
+    borderBottomColor: 'transparent',
+  },
   note: {
     borderBottomLeftRadius: 10,
     borderBottomRightRadius: 10,

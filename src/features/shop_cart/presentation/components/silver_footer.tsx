@@ -8,6 +8,8 @@ import {
   type RefreshControlProps,
 } from 'react-native';
 
+import { useEndRoom, useTabBarRise } from '../../../../core/widgets/tab_bar_room';
+
 /**
  * Scrolling content with a footer laid over its bottom: shown once the
  * customer scrolls, hidden again within `distance` of the end, where the
@@ -25,6 +27,9 @@ export function SilverFooter({
   readonly refreshControl?: ReactElement<RefreshControlProps>;
 }) {
   const [shown, setShown] = useState(false);
+  const contentRoom = useEndRoom();
+  // The footer's own foot lies under the tab bar's raised centre item: it holds nothing there.
+  const footerRoom = { paddingBottom: footerPadding + useTabBarRise() };
   const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
     const maxExtent = nativeEvent.contentSize.height - nativeEvent.layoutMeasurement.height;
     setShown(nativeEvent.contentOffset.y < maxExtent - distance);
@@ -35,18 +40,21 @@ export function SilverFooter({
         onScroll={onScroll}
         scrollEventThrottle={32}
         refreshControl={refreshControl}
+        contentContainerStyle={contentRoom}
         testID="cart_scroll"
       >
         {content}
       </ScrollView>
       {shown ? (
-        <View style={styles.footer} testID="cart_footer">
+        <View style={[styles.footer, footerRoom]} testID="cart_footer">
           {footer}
         </View>
       ) : null}
     </View>
   );
 }
+
+const footerPadding = 10;
 
 const styles = StyleSheet.create({
   stack: { flex: 1 },
@@ -62,6 +70,6 @@ const styles = StyleSheet.create({
     shadowRadius: 10,
     shadowOffset: { width: 0, height: -3 },
     paddingHorizontal: 12,
-    paddingVertical: 10,
+    paddingTop: footerPadding,
   },
 });

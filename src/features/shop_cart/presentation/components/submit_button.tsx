@@ -1,8 +1,8 @@
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { useSlot } from '../../../../core/state/hooks';
-import { useAppTheme } from '../../../../core/theme/theme';
+import { cornerRadius, useAppTheme } from '../../../../core/theme/theme';
 import { AppText } from '../../../../core/widgets/app_text';
 import { AppButton } from '../../../../core/widgets/toolkit';
 import { useShopInfoState } from '../../../shop_info/domain/provider/shop_info_provider';
@@ -36,15 +36,25 @@ export function SubmitButton({
   const ready = state.isAvailableForOrder(shop);
   const enabled = enableCreateOrder && ready && !shops.isLoading && !state.loading;
 
-  let content;
-  if (state.loading)
-    content = <ActivityIndicator size={18} color="white" testID="cart_submit_loading" />;
-  else if (ready || !enableCreateOrder) content = label;
-  else {
-    content = (
-      <AppText style={[styles.hint, { color: theme.colors.error }]}>
-        {submitHint(state.selectedItems.length > 0, shop !== null)}
-      </AppText>
+  if (!state.loading && !ready && enableCreateOrder) {
+    // The hint says what to do and must be read whole: a button's label keeps to one line, so
+    // the disabled button is drawn here with a text that wraps.
+    return (
+      <View
+        style={[
+          styles.hintBox,
+          { backgroundColor: theme.colors.surfaceDisabled },
+          fill && styles.fill,
+        ]}
+        accessibilityRole="button"
+        accessibilityState={{ disabled: true }}
+        aria-disabled
+        testID="cart_submit"
+      >
+        <AppText style={[styles.hint, { color: theme.colors.error }]} testID="cart_submit_hint">
+          {submitHint(state.selectedItems.length > 0, shop !== null)}
+        </AppText>
+      </View>
     );
   }
   return (
@@ -55,12 +65,25 @@ export function SubmitButton({
       style={fill ? styles.fill : undefined}
       testID="cart_submit"
     >
-      {content}
+      {state.loading ? (
+        <ActivityIndicator size={18} color="white" testID="cart_submit_loading" />
+      ) : (
+        label
+      )}
     </AppButton>
   );
 }
 
 const styles = StyleSheet.create({
-  hint: { textAlign: 'center', fontSize: 13 },
+  hint: { textAlign: 'center', fontSize: 13, lineHeight: 18 },
+  hintBox: {
+    flexShrink: 1,
+    minHeight: 40,
+    borderRadius: cornerRadius,
+    paddingHorizontal: 16,
+    paddingVertical: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   fill: { alignSelf: 'stretch' },
 });

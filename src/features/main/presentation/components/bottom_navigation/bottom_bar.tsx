@@ -6,9 +6,10 @@ import { StyleSheet, View } from 'react-native';
 import { TabShell } from '../../../../../core/router/tab_shell';
 import { useSlot } from '../../../../../core/state/hooks';
 import { MessageUtil } from '../../../../../core/utils/message_util';
+import { TabBarRiseContext } from '../../../../../core/widgets/tab_bar_room';
 import { shellCartSlot } from '../../../domain/shell_cart_slot';
 import { ShellDialogHost } from '../shell_dialog_host';
-import { BottomNavigationMobile } from './bottom_navigation_mobile';
+import { BottomNavigationMobile, centreRise } from './bottom_navigation_mobile';
 import { _selectTab } from './shell_back';
 import { useSystemBack } from './use_system_back';
 
@@ -26,14 +27,16 @@ export function BottomBar() {
   useLinesRemovedNotice();
   return (
     <View style={styles.fill} testID="bottom_bar">
-      <TabShell
-        renderTabBar={(currentIndex) => (
-          <BottomNavigationMobile
-            currentIndex={currentIndex}
-            onTap={(index) => _selectTab(index)}
-          />
-        )}
-      />
+      <TabBarRiseContext.Provider value={centreRise}>
+        <TabShell
+          renderTabBar={(currentIndex) => (
+            <BottomNavigationMobile
+              currentIndex={currentIndex}
+              onTap={(index) => _selectTab(index)}
+            />
+          )}
+        />
+      </TabBarRiseContext.Provider>
       <ShellDialogHost />
     </View>
   );

@@ -29,6 +29,8 @@ export const cartTabIndex = 3;
 const iconSize = 24;
 const centreSize = 64;
 const barHeight = 64;
+/** How far the centre circle stands above the bar: pages keep this much room at their end. */
+export const centreRise = centreSize / 2 - 4;
 
 export interface BottomNavigationMobileProps {
   readonly currentIndex: number;
@@ -186,7 +188,7 @@ const styles = StyleSheet.create({
   activeLabel: { fontWeight: '600' },
   centre: {
     position: 'absolute',
-    top: -centreSize / 2 + 4,
+    top: -centreRise,
     width: centreSize,
     height: centreSize,
     borderRadius: centreSize / 2,
