@@ -89,7 +89,7 @@ export function newsApiUtilForTests(
   };
   const clock = { now };
   return new NewsApiUtil(
-    new NewsSyncService(networkForTests(), endpoints, clock),
+    new NewsSyncService(networkForTests(standIn), endpoints, clock),
     new NewsService(() => box),
     () => expiredDays,
     clock,

@@ -172,7 +172,8 @@ describe('UserInfoPage', () => {
     await waitFor(() => expect(screen.queryByText(LogoutTexts.question)).toBeNull());
     expect(went).not.toHaveBeenCalled();
 
-    // Nothing is stored for this customer: the service cannot be asked, the phone is cleared all the same.
+    // The service refuses the logout: the phone is cleared all the same.
+    standIn().fail({ ...Faults.serverError('ident'), path: '/logout' });
     fireEvent.press(screen.getByTestId('logout_button'));
     await act(async () => fireEvent.press(screen.getByTestId('logout_confirm')));
     await waitFor(() => expect(went).toHaveBeenCalledWith(RouteName.startScreen));

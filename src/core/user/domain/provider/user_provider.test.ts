@@ -25,9 +25,15 @@ function token(expires: string) {
   return new ApiAuthToken('access', 'refresh', 'Bearer', expires);
 }
 
-async function setup() {
+/** The kit; `signedIn` stores the tokens of a session of the typed phone at the stand-in. */
+async function setup({ signedIn = false } = {}) {
   const secure = new MemorySecureStore();
   const storage = StorageUtil.internal({ secureStore: secure, now: () => now });
+  if (signedIn) {
+    await storage.writeTokenInfo(
+      ApiAuthToken.fromApi(standIn().state.identSessions.issue(typedPhone, now)),
+    );
+  }
   const scope = scopeForTests(standIn(), {
     storage,
     network: { now: () => now, random: () => 0.5, sleep: async () => undefined },
@@ -52,7 +58,7 @@ beforeEach(async () => {
 
 describe('UserService.getData', () => {
   it('keeps the typed phone and stores the record under its fixed keys', async () => {
-    const { holder } = await setup();
+    const { holder } = await setup({ signedIn: true });
     holder.initUser(new User({ phone: typedPhone, authorized: true }));
     await holder.fetchUserData();
 
@@ -124,7 +130,7 @@ describe('UserProvider.init', () => {
 
 describe('UserProvider.changeCity', () => {
   async function signedIn() {
-    const kit = await setup();
+    const kit = await setup({ signedIn: true });
     kit.holder.initUser(new User({ phone: typedPhone, cityId: 'c-msk', authorized: true }));
     await AsyncStorage.setItem(
       'user',
