@@ -177,6 +177,27 @@ describe('UserProvider.changeCity', () => {
 });
 
 describe('the held customer and the end of a session', () => {
+  it("keeps the next customer's stored city when a change sent before the sign-out is answered after", async () => {
+    const { storage, holder } = await setup({ signedIn: true });
+    holder.initUser(new User({ phone: typedPhone, cityId: 'c-msk', authorized: true }));
+    await storage.writeUser(
+      ApiUser.fromJson({ phone: typedPhone, name: 'Анна', city_id: 'c-msk' }),
+    );
+    standIn().fail(Faults.slow(200, 'ident'));
+    const change = holder.changeCity('c-spb');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    // The sign-out on the phone, then the next customer's record.
+    await storage.clearSession();
+    holder.clear();
+    const next = ApiUser.fromJson({ phone: '+7-916-333-44-55', name: 'Ольга', city_id: 'c-kzn' });
+    await storage.writeUser(next);
+
+    await change;
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect((await storedUser())?.city_id).toBe('c-kzn');
+    expect((await storedUser())?.name).toBe('Ольга');
+  });
+
   it('takes nothing from a profile reply that arrives after the session ended', async () => {
     const { storage, holder } = await setup();
     const wire = standIn().state.identSessions.issue(typedPhone, now);

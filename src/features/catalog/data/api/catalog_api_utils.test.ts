@@ -314,7 +314,9 @@ describe('ProductApiUtil single products and the type-ahead against the stand-in
 
 describe('FilterApiUtil against the stand-in', () => {
   const filters = () =>
-    new FilterApiUtil(new FilterServiceImpl(networkForTests(standIn()), settingsFilterEndpoints(settings)));
+    new FilterApiUtil(
+      new FilterServiceImpl(networkForTests(standIn()), settingsFilterEndpoints(settings)),
+    );
 
   it("reads the category's filters with an authorised GET: price and availability first", async () => {
     const [price, availability, ...rest] = await filters().getFilters(11);

@@ -79,7 +79,11 @@ describe('BonusApiUtil.updateBalance against the stand-in', () => {
 
   it("asks at the address the run's settings build", async () => {
     AppConstants.setEnvironment(Environment.TEST);
-    const settings = settingsProviderOver(createStore(), networkForTests(standIn()), standIn().urls());
+    const settings = settingsProviderOver(
+      createStore(),
+      networkForTests(standIn()),
+      standIn().urls(),
+    );
     const viaSettings = new BonusApiUtil(
       new BonusServiceImpl(networkForTests(standIn()), settingsBonusEndpoints(settings)),
     );
