@@ -274,3 +274,29 @@ test('after "Выйти" nothing is asked without a token, and a customer with a
   await t.page.getByTestId('purchase_history_empty').waitFor({ timeout: 15_000 });
   await t.screenshot('next_customer_empty');
 });
+
+test('a renewal the service refuses takes a signed-in page to the start screen at once, and on to the signed-out area', async (t) => {
+  t.expectConsole(/401|Unauthorized/);
+  await signIn(t);
+  await tab(t, 4);
+  await t.page.getByTestId('profile_user_header').click();
+  await t.page.getByTestId('user_info_card').waitFor({ timeout: 15_000 });
+  // The service refuses the token and the renewal: the session ends on the phone.
+  for (const fault of [
+    { service: 'integration', path: '/customer/profile', status: 401, body: '', times: -1 },
+    { service: 'ident', path: '/v2/refresh', status: 401, body: '', times: -1 },
+  ]) {
+    const reply = await fetch('http://127.0.0.1:8084/__control/fault', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(fault),
+    });
+    expectTrue(reply.ok, `the stand-in refused the fault: ${reply.status}`);
+  }
+  await t.page.getByTestId('user_info_refresh').click();
+  await t.page.getByTestId('unauthorized_page').waitFor({ timeout: 15_000 });
+  for (const left of ['user_info_page', 'user_info_loading', 'bottom_navigation', 'cart_badge']) {
+    expectTrue((await t.page.getByTestId(left).count()) === 0, `${left} is still on screen`);
+  }
+  await t.screenshot('renewal_refused');
+});
