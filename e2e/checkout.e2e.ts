@@ -1,5 +1,5 @@
 import { expectTrue, test, type E2eContext } from './harness';
-import { signIn } from './sign_in';
+import { asCustomer, signIn } from './sign_in';
 
 const integration = 'http://127.0.0.1:8084';
 
@@ -24,7 +24,10 @@ interface WireOrder {
 }
 
 async function heldOrders(): Promise<WireOrder[]> {
-  const reply = await fetch(`${integration}/sortedOrders?pageNumber=1&pageSize=10`);
+  const reply = await fetch(
+    `${integration}/sortedOrders?pageNumber=1&pageSize=10`,
+    await asCustomer(),
+  );
   return ((await reply.json()) as { orders: WireOrder[] }).orders;
 }
 
@@ -104,8 +107,10 @@ test('checkout: the order from the cart is placed once, leaves the cart and head
 
 test('checkout: a price changed meanwhile stops the order until the customer confirms again', async (t) => {
   await openCheckout(t);
-  // The first line of the seeded cart, as the stand-in holds it (no token: the seeded customer).
-  const cart = (await (await fetch(`${integration}/?cityExternalId=c-msk`)).json()) as {
+  // The first line of the seeded cart, as the stand-in holds it.
+  const cart = (await (
+    await fetch(`${integration}/?cityExternalId=c-msk`, await asCustomer())
+  ).json()) as {
     items: { product: { id: number } }[];
   };
   const productId = cart.items[0]?.product.id;

@@ -1,5 +1,5 @@
 import { expectTrue, test, type E2eContext } from './harness';
-import { openInApp, signIn } from './sign_in';
+import { asCustomer, openInApp, signIn } from './sign_in';
 
 const integration = 'http://127.0.0.1:8084';
 
@@ -7,10 +7,9 @@ interface CartReply {
   readonly items: { readonly product: { readonly name: string } }[];
 }
 
-/** The seeded customer's cart as the stand-in holds it (no token: the seeded customer). */
+/** The seeded customer's cart as the stand-in holds it. */
 async function cartNames(): Promise<string[]> {
-  const reply = await fetch(`${integration}/?cityExternalId=c-msk`);
-  if (reply.status === 204) return [];
+  const reply = await fetch(`${integration}/?cityExternalId=c-msk`, await asCustomer());
   return ((await reply.json()) as CartReply).items.map((line) => line.product.name);
 }
 
@@ -21,7 +20,10 @@ interface WirePurchase {
 }
 
 async function purchases(): Promise<WirePurchase[]> {
-  const reply = await fetch(`${integration}/customer/orders?pageNumber=1&pageSize=10`);
+  const reply = await fetch(
+    `${integration}/customer/orders?pageNumber=1&pageSize=10`,
+    await asCustomer(),
+  );
   return ((await reply.json()) as { items: WirePurchase[] }).items;
 }
 
@@ -146,7 +148,10 @@ test('purchases: filtered by a period and found by its cheque, a purchase shows 
 
 test("a purchase's page loaded by its address shows the purchase's lines, with the list never opened", async (t) => {
   const [newest] = await purchases();
-  const reply = await fetch(`${integration}/customer/orders/${newest.id}/products?pageNumber=1`);
+  const reply = await fetch(
+    `${integration}/customer/orders/${newest.id}/products?pageNumber=1`,
+    await asCustomer(),
+  );
   const wanted = ((await reply.json()) as { items: { item_name: string }[] }).items.map(
     (line) => line.item_name,
   );

@@ -1,5 +1,5 @@
 import { expectTrue, test, type E2eContext } from './harness';
-import { signIn, signInFromSignedOut } from './sign_in';
+import { signIn, signInFromSignedOut, submitPhone } from './sign_in';
 import { tapOn } from './tap';
 
 const catalogService = 'http://127.0.0.1:8091';
@@ -247,4 +247,102 @@ test("a new city's cart is never asked for with the old city's pickup shop", asy
     `the cart was asked for Санкт-Петербург as ${JSON.stringify(spb)}`,
   );
   await t.screenshot('cart_after_city_change');
+});
+
+/** The services that answer for a customer (the cart, orders and purchases, favourites, news, customer prices). */
+function isCustomerRequest(url: URL): boolean {
+  if (url.port === '8084' || url.port === '8085') return !url.pathname.includes('/pictures/');
+  return url.port === '8091' && /\/products$|\/product\/list/.test(url.pathname);
+}
+
+test('after "Выйти" nothing is asked without a token, and a customer with an empty cart, favourites and orders sees nothing of the last one', async (t) => {
+  await signIn(t);
+  await tab(t, 1);
+  await t.page.getByTestId('category_tile_1').click();
+  await t.page.getByTestId('category_tile_11').click();
+  await t.page.locator('[data-testid^="product_card_"]').first().waitFor({ timeout: 15_000 });
+  await tab(t, 3);
+  await t.page.getByTestId('cart_lines').waitFor({ timeout: 15_000 });
+  await eventually(
+    async () => (await t.page.getByTestId('cart_badge').first().textContent()) === '3',
+    'her three lines on the badge',
+  );
+
+  // Every request from the logout on, with whether it carried a token.
+  const sent: { url: URL; method: string; token: boolean }[] = [];
+  let loggedOut = false;
+  t.page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname === '/logout') loggedOut = true;
+    if (!loggedOut) return;
+    const authorization = request.headers().authorization ?? '';
+    sent.push({ url, method: request.method(), token: authorization.trim() !== '' });
+  });
+  await tab(t, 4);
+  await t.page.getByTestId('profile_user_header').click();
+  await t.page.getByTestId('logout_button').click();
+  await t.page.getByTestId('logout_confirm').click();
+  await t.page.getByTestId('unauthorized_page').waitFor({ timeout: 15_000 });
+
+  // Ольга Кузнецова: a confirmation on the phone, no cart, favourites or orders of her own.
+  await t.page.getByTestId('initial_login_button').click();
+  await submitPhone(t, '9163334455');
+  await t.page.getByTestId('balance_page').waitFor({ timeout: 20_000 });
+  const tokenless = sent.filter((r) => isCustomerRequest(r.url) && !r.token);
+  expectTrue(
+    tokenless.length === 0,
+    `asked without a token: ${tokenless.map((r) => `${r.method} ${r.url.port}${r.url.pathname}`).join(', ')}`,
+  );
+
+  await tab(t, 3);
+  await t.page.getByTestId('cart_empty').waitFor({ timeout: 15_000 });
+  expectTrue(
+    (await t.page.locator('[data-testid^="cart_line_"]').count()) === 0,
+    'her cart shows lines',
+  );
+  expectTrue((await t.page.getByText('329,67').count()) === 0, 'the last total shows');
+  const badges = await t.page.getByTestId('cart_badge').allTextContents();
+  expectTrue(
+    badges.every((b) => b === '' || b === '0'),
+    `the badge reads ${badges.join(', ')}`,
+  );
+  await tab(t, 4);
+  expectTrue(
+    (await text(t, 'profile_user_name')).includes('Кузнецова'),
+    'the header names the new customer',
+  );
+  await t.page.getByTestId('profile_favourites').click();
+  await t.page.getByTestId('favorites_empty').waitFor({ timeout: 15_000 });
+  await t.page.getByTestId('favorites_page').getByTestId('page_back').click();
+  await t.page.getByTestId('profile_orders').click();
+  await t.page.getByTestId('order_app_history_empty').waitFor({ timeout: 15_000 });
+  await t.page.getByTestId('order_history_tab_shop').click();
+  await t.page.getByTestId('purchase_history_empty').waitFor({ timeout: 15_000 });
+  await t.screenshot('next_customer_empty');
+});
+
+test('a renewal the service refuses takes a signed-in page to the start screen at once, and on to the signed-out area', async (t) => {
+  t.expectConsole(/401|Unauthorized/);
+  await signIn(t);
+  await tab(t, 4);
+  await t.page.getByTestId('profile_user_header').click();
+  await t.page.getByTestId('user_info_card').waitFor({ timeout: 15_000 });
+  // The service refuses the token and the renewal: the session ends on the phone.
+  for (const fault of [
+    { service: 'integration', path: '/customer/profile', status: 401, body: '', times: -1 },
+    { service: 'ident', path: '/v2/refresh', status: 401, body: '', times: -1 },
+  ]) {
+    const reply = await fetch('http://127.0.0.1:8084/__control/fault', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(fault),
+    });
+    expectTrue(reply.ok, `the stand-in refused the fault: ${reply.status}`);
+  }
+  await t.page.getByTestId('user_info_refresh').click();
+  await t.page.getByTestId('unauthorized_page').waitFor({ timeout: 15_000 });
+  for (const left of ['user_info_page', 'user_info_loading', 'bottom_navigation', 'cart_badge']) {
+    expectTrue((await t.page.getByTestId(left).count()) === 0, `${left} is still on screen`);
+  }
+  await t.screenshot('renewal_refused');
 });

@@ -1,3 +1,4 @@
+import { seededCustomerPhone } from '../local-services/services/integration';
 import type { E2eContext } from './harness';
 
 /** What the sign-in steps use of a test: its page and the app's address (a bench has them too). */
@@ -54,4 +55,24 @@ export async function openInApp(t: AppPage, location: string): Promise<void> {
     window.history.pushState(null, '', target);
     window.dispatchEvent(new PopStateEvent('popstate'));
   }, location);
+}
+
+/**
+ * Request options that ask the customer services as the customer (the
+ * seeded one unless told), over a session of the test's own: they refuse a
+ * request without a token.
+ */
+export async function asCustomer(
+  init: RequestInit = {},
+  phone = seededCustomerPhone,
+): Promise<RequestInit> {
+  const reply = await fetch('http://127.0.0.1:8080/__control/session', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ phone }),
+  });
+  const token = (await reply.json()) as { token_type: string; access_token: string };
+  const headers = new Headers(init.headers);
+  headers.set('authorization', `${token.token_type} ${token.access_token}`);
+  return { ...init, headers };
 }

@@ -84,6 +84,21 @@ describe('stand-in', () => {
     expect((await getJson(`${base}properties/app_properties`)).status).toBe(200);
   });
 
+  it('starts a session for a browser test over its control endpoint, whose token the customer services take', async () => {
+    const session = await fetch(`${standIn().url('ident')}__control/session`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ phone: '+7-916-123-45-67' }),
+    });
+    const token = (await session.json()) as { token_type: string; access_token: string };
+    const bonus = `${standIn().url('integration')}customer/bonus`;
+    const asked = await fetch(bonus, {
+      headers: { authorization: `${token.token_type} ${token.access_token}` },
+    });
+    expect(asked.status).toBe(200);
+    expect((await fetch(bonus)).status).toBe(401);
+  });
+
   it('records the requests it received', async () => {
     await fetch(`${standIn().url('settings')}properties/app_properties?a=1&a=2`, {
       headers: { authorization: 'Bearer x' },

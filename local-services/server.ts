@@ -297,6 +297,9 @@ export class StandIn {
           body: sent,
         })),
       });
+    } else if (path === '/__control/session' && isSessionAsk(body)) {
+      // A browser test's own session, to ask the customer services as that customer.
+      send(response, { body: this.state.identSessions.issue(body.phone) });
     } else if (path === '/__control/news' && upsertNews(this.state.news, body)) {
       send(response, { status: 204 });
     } else if (path === '/__control/catalog/grow' && isGrowth(body)) {
@@ -317,6 +320,14 @@ export class StandIn {
     this.requests.push(entry);
     if (this.requests.length > 2_000) this.requests.splice(0, this.requests.length - 2_000);
   }
+}
+
+function isSessionAsk(body: unknown): body is { phone: string } {
+  return (
+    typeof body === 'object' &&
+    body !== null &&
+    typeof (body as { phone?: unknown }).phone === 'string'
+  );
 }
 
 function groupQuery(params: URLSearchParams): Record<string, string[]> {

@@ -71,7 +71,13 @@ function freshUtil(): { util: NewsApiUtil; box: Box<News> } {
     // The device store's write: the box's stored text.
     written = encodeBox(entries, newsAdapter);
   });
-  const util = new NewsApiUtil(noSync, new NewsService(() => box), () => null, { now: () => now });
+  const util = new NewsApiUtil(
+    noSync,
+    new NewsService(() => box),
+    () => null,
+    { now: () => now },
+    () => 0,
+  );
   return { util, box };
 }
 

@@ -1,6 +1,6 @@
 import { validate } from 'uuid';
 
-import { standInForTests } from '../test_helper';
+import { signedIn, standInForTests } from '../test_helper';
 import { hostileProductId, hostileReportAddress } from './catalog_seed';
 import { seededCustomerPhone } from './integration';
 
@@ -192,18 +192,25 @@ describe('catalog stand-in controls for browser tests', () => {
   });
 
   it("prices by the customer's tariff: the econom tariff takes a tenth off every list price", async () => {
-    const price = async () => (await call('product/11001?cityId=c-msk')).body.price;
-    const before = await price();
+    const anna = signedIn(standIn());
+    const price = async (init?: RequestInit) =>
+      (await call('product/11001?cityId=c-msk', init)).body.price;
+    const before = await price(anna);
     standIn().state.integration.customers[0].conditions.tariff_system_name = 'econom';
-    const after = await price();
+    const after = await price(anna);
     expect(after).toEqual({
       userPrice: Math.round(before.defaultPrice * 90) / 100,
       defaultPrice: before.defaultPrice,
     });
     expect(after.userPrice).not.toBe(before.userPrice);
+    // Without a token the catalog speaks for no customer: its own prices.
+    expect(await price()).toEqual(before);
     const listed = await call(
       'category/11/products',
-      json({ pagedRequest: { number: 1, size: 1 }, sortedRequest: { sortField: 'name' } }),
+      signedIn(
+        standIn(),
+        json({ pagedRequest: { number: 1, size: 1 }, sortedRequest: { sortField: 'name' } }),
+      ),
     );
     const first = listed.body.items[0].price;
     expect(first.userPrice).toBe(Math.round(first.defaultPrice * 90) / 100);

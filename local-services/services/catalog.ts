@@ -38,18 +38,14 @@ export const economRebate = 0.1;
 
 const digitsOf = (phone: string) => phone.replace(/\D/g, '');
 
-/**
- * The products as the request's customer sees them (no token: the first
- * seeded customer, as the integration service answers).
- */
+/** The products as the request's customer sees them; without a token, at the catalog's own prices. */
 function pricedFor(state: StandInState, request: StandInRequest) {
   const authorization = authorizationOf(request);
   const phone = authorization === '' ? undefined : state.identSessions.phoneOf(authorization);
-  const customers = state.integration.customers;
   const customer =
     phone === undefined
-      ? customers[0]
-      : customers.find((c) => digitsOf(c.profile.phone) === digitsOf(phone));
+      ? undefined
+      : state.integration.customers.find((c) => digitsOf(c.profile.phone) === digitsOf(phone));
   if (customer?.conditions.tariff_system_name !== 'econom')
     return (product: SeededProduct) => product;
   return (product: SeededProduct): SeededProduct => ({

@@ -1,10 +1,10 @@
-import { standInForTests } from '../test_helper';
+import { signedIn, standInForTests } from '../test_helper';
 import { seededCardNumber, seededCustomerPhone } from './integration';
 
 const standIn = standInForTests();
 
 async function call(path: string, init: RequestInit = {}) {
-  const response = await fetch(`${standIn().url('integration')}${path}`, init);
+  const response = await fetch(`${standIn().url('integration')}${path}`, signedIn(standIn(), init));
   const text = await response.text();
   return { status: response.status, body: text ? JSON.parse(text) : undefined };
 }

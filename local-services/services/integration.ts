@@ -202,15 +202,13 @@ function authorizationOf(request: StandInRequest): string | undefined {
 }
 
 /**
- * The customer a request speaks for. A token of a known session names its
- * phone; without any token (Jest runs, where nothing is stored) the first
- * seeded customer answers, so that features can be tried before sign-in exists.
+ * The customer a request speaks for: the phone of the session its token
+ * names. A request without a token speaks for nobody and is refused, as one
+ * with a token of no known session is.
  */
 function customerOf(state: StandInState, request: StandInRequest): SeededCustomer | StandInReply {
-  const authorization = authorizationOf(request)?.trim() ?? '';
   const customers = state.integration.customers;
-  if (authorization === '') return customers[0] ?? customerNotFound;
-  const phone = state.identSessions.phoneOf(authorization);
+  const phone = state.identSessions.phoneOf(authorizationOf(request)?.trim());
   if (phone === undefined) return unauthorized;
   return customers.find((c) => digitsOf(c.profile.phone) === digitsOf(phone)) ?? customerNotFound;
 }

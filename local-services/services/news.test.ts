@@ -1,10 +1,13 @@
-import { standInForTests } from '../test_helper';
+import { signedIn, standInForTests } from '../test_helper';
 import { deletedNewsId } from './news';
 
 const standIn = standInForTests();
 
 async function feed(query: string, headers: Record<string, string> = {}) {
-  const response = await fetch(`${standIn().url('news')}syncfeed.json?${query}`, { headers });
+  const response = await fetch(
+    `${standIn().url('news')}syncfeed.json?${query}`,
+    signedIn(standIn(), { headers }),
+  );
   return { status: response.status, body: await response.json() };
 }
 

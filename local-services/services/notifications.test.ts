@@ -1,10 +1,10 @@
-import { standInForTests } from '../test_helper';
+import { signedIn, standInForTests } from '../test_helper';
 import { seededCustomerPhone } from './integration';
 
 const standIn = standInForTests();
 
 async function call(service: 'integration' | 'ident', path: string, init: RequestInit = {}) {
-  const response = await fetch(`${standIn().url(service)}${path}`, init);
+  const response = await fetch(`${standIn().url(service)}${path}`, signedIn(standIn(), init));
   const text = await response.text();
   return { status: response.status, body: text ? JSON.parse(text) : undefined };
 }

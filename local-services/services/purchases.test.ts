@@ -1,14 +1,12 @@
-import { standInForTests } from '../test_helper';
+import { signedIn, standInForTests } from '../test_helper';
 
 const standIn = standInForTests();
 
 async function get(path: string, phone?: string) {
-  const headers: Record<string, string> = phone
-    ? { authorization: `Bearer ${standIn().state.identSessions.issue(phone).access_token}` }
-    : {};
-  const response = await fetch(`${standIn().url('integration')}customer/orders${path}`, {
-    headers,
-  });
+  const response = await fetch(
+    `${standIn().url('integration')}customer/orders${path}`,
+    signedIn(standIn(), {}, phone),
+  );
   return { status: response.status, body: await response.json() };
 }
 

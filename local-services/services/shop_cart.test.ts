@@ -1,10 +1,10 @@
-import { standInForTests } from '../test_helper';
+import { signedIn, standInForTests } from '../test_helper';
 import { seededCustomerPhone } from './integration';
 
 const standIn = standInForTests();
 
 async function call(path: string, init: RequestInit = {}) {
-  const response = await fetch(`${standIn().url('shopCart')}${path}`, init);
+  const response = await fetch(`${standIn().url('shopCart')}${path}`, signedIn(standIn(), init));
   const text = await response.text();
   const json = response.headers.get('content-type')?.includes('json');
   return {
@@ -25,13 +25,24 @@ const product = (id: number) => {
 };
 
 describe('shop-cart stand-in', () => {
-  it('keeps a cart per customer: the seeded lines, then 204 for a customer without any', async () => {
+  it('keeps a cart per customer: the seeded lines, then a reply without lines for a customer without any', async () => {
     const anna = await call('?cityExternalId=c-msk', { headers: as(seededCustomerPhone) });
     expect(anna.status).toBe(200);
     expect(anna.body.items.map((i: { amount: number }) => i.amount)).toEqual([2, 1, 1]);
     expect(anna.body.isSomeProductsDeleted).toBe(false);
     const empty = await call('?cityExternalId=c-msk', { headers: as('+7-916-333-44-55') });
-    expect([empty.status, empty.body]).toEqual([204, '']);
+    expect(empty.status).toBe(200);
+    expect(empty.body).toEqual({
+      items: [],
+      price: { userPrice: 0, defaultPrice: 0 },
+      bonusesToAdd: 0,
+      isSomeProductsDeleted: false,
+    });
+  });
+
+  it('refuses a request without a token instead of answering for some customer', async () => {
+    const refused = await call('?cityExternalId=c-msk', { headers: { authorization: '' } });
+    expect(refused.status).toBe(401);
   });
 
   it('removes a withdrawn product once and says so', async () => {

@@ -96,7 +96,7 @@ export function shopCartRoutes(state: StandInState): Route[] {
       });
       const deleted = known.length < cart.length;
       cart.splice(0, cart.length, ...known.map(({ line }) => line));
-      if (cart.length === 0) return { status: 204 };
+      // An empty cart is a reply without lines: a 204 would say there is no reply at all.
       const items = known.map(({ line, product }) =>
         wireCartLine(catalog(), product, line.amount, hostOf(request), cityExternalId),
       );

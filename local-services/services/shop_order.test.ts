@@ -1,13 +1,16 @@
-import { standInForTests } from '../test_helper';
+import { signedIn, standInForTests } from '../test_helper';
 import { seededCustomerPhone } from './integration';
 
 const standIn = standInForTests();
 
 async function call(path: string, init: RequestInit = {}) {
-  const response = await fetch(`${standIn().url('shopOrder')}${path}`, {
-    ...init,
-    headers: { 'content-type': 'application/json', ...init.headers },
-  });
+  const response = await fetch(
+    `${standIn().url('shopOrder')}${path}`,
+    signedIn(standIn(), {
+      ...init,
+      headers: { 'content-type': 'application/json', ...init.headers },
+    }),
+  );
   const text = await response.text();
   return { status: response.status, body: text ? JSON.parse(text) : undefined };
 }

@@ -12,8 +12,7 @@ import { themeProvider } from '../core/theme/theme';
 import { AppConstants, Environment } from '../core/utils/constants';
 import { FirebaseAnalyticsUtil } from '../core/utils/firebase_analytics/firebase_analytics_util';
 import { FirebaseUtil } from '../core/utils/firebase/firebase_util';
-import { StorageUtil } from '../core/utils/storage_util';
-import { MemorySecureStore } from '../platform/secure_store_types';
+import { storageForTests } from './network';
 
 export type ScopeOptions = Partial<Omit<CompositionOptions, 'firebase' | 'analytics'>> & {
   /** Whether Play services count as usable (the sign-in's "push_active"); false when not given. */
@@ -22,12 +21,13 @@ export type ScopeOptions = Partial<Omit<CompositionOptions, 'firebase' | 'analyt
 
 /**
  * The app's composition over the stand-in in TEST, as the start-up builds it:
- * a store of its own, an in-memory token store and an HTTP client that does
- * not wait between retries.
+ * a store of its own, an in-memory token store (holding a session of the
+ * first seeded customer at the stand-in, unless the test gives its own) and
+ * an HTTP client that does not wait between retries.
  */
 export function scopeForTests(standIn?: StandIn, options: ScopeOptions = {}): AppScope {
   AppConstants.setEnvironment(Environment.TEST);
-  const storage = options.storage ?? StorageUtil.internal({ secureStore: new MemorySecureStore() });
+  const storage = options.storage ?? storageForTests(standIn);
   const firebase = new FirebaseUtil(options.playServices ?? false);
   const analytics = new FirebaseAnalyticsUtil(async () => null);
   return composeApp({

@@ -21,7 +21,7 @@ function standInSettings(standIn: StandIn) {
 export function enrollmentApiUtilForTests(standIn: StandIn): EnrollmentRequestApiUtil {
   return new EnrollmentRequestApiUtil(
     new EnrollmentRequestServiceImpl(
-      networkForTests(),
+      networkForTests(standIn),
       settingsEnrollmentRequestEndpoints(standInSettings(standIn)),
     ),
   );
@@ -30,7 +30,7 @@ export function enrollmentApiUtilForTests(standIn: StandIn): EnrollmentRequestAp
 export function bonusHistoryApiUtilForTests(standIn: StandIn): BonusHistoryApiUtil {
   return new BonusHistoryApiUtil(
     new BonusHistoryServiceImpl(
-      networkForTests(),
+      networkForTests(standIn),
       settingsBonusHistoryEndpoints(standInSettings(standIn)),
     ),
   );

@@ -88,10 +88,12 @@ export function newsApiUtilForTests(
       `${standIn.url('news')}syncfeed.json?lastModified=${encodeURIComponent(lastModified)}&page=${page}&per_page=10`,
   };
   const clock = { now };
+  const network = networkForTests(standIn);
   return new NewsApiUtil(
-    new NewsSyncService(networkForTests(), endpoints, clock),
+    new NewsSyncService(network, endpoints, clock),
     new NewsService(() => box),
     () => expiredDays,
     clock,
+    () => network.storageUtil.session,
   );
 }

@@ -23,7 +23,7 @@ export type SentEvent = { type: FirebaseAnalyticsEventType; parameters: Record<s
 export function tariffApiUtilForTests(standIn: StandIn) {
   const events: SentEvent[] = [];
   const apiUtil = new TariffApiUtil(
-    new TariffServiceImpl(networkForTests(), standInTariffEndpoints(standIn)),
+    new TariffServiceImpl(networkForTests(standIn), standInTariffEndpoints(standIn)),
     async (type, parameters) => {
       events.push({ type, parameters: { ...parameters } });
     },

@@ -123,6 +123,40 @@ describe('AppNavigation', () => {
     expect(shownLocation()).toBe('/startScreen');
   });
 
+  it.each([
+    ['a tab page', RouteName.bonusPage, '/startScreen'],
+    ['a page deep in a tab', RouteName.userInfo, '/startScreen'],
+    [
+      'the shop addresses, which a visitor may see',
+      RouteName.shopInfo,
+      '/unauthorizedPage/shopInfo',
+    ],
+  ])(
+    'leaves %s at once when the customer is gone, without waiting for a navigation',
+    async (_, page, landing) => {
+      container.set(userProvider, new UserState(customer, false));
+      await renderAppNavigation(scopeForTests(undefined, { store: container }));
+      await act(async () => router.goNamed(page));
+      expect(shownLocation()).not.toBe('/startScreen');
+      await act(async () => container.set(userProvider, UserState.initial()));
+      expect(shownLocation()).toBe(landing);
+      expect(screen.queryByTestId('bottom_navigation')).toBeNull();
+    },
+  );
+
+  it('stays on a signed-out page when a typed phone is cleared', async () => {
+    await renderAppNavigation(scopeForTests(undefined, { store: container }));
+    await act(async () => router.goNamed(RouteName.loginPage));
+    await act(async () =>
+      container.set(
+        userProvider,
+        new UserState(User.empty().copyWith({ phone: '+79990001122' }), false),
+      ),
+    );
+    await act(async () => container.set(userProvider, UserState.initial()));
+    expect(shownLocation()).toBe('/unauthorizedPage/loginPage');
+  });
+
   it('holds the guard also for a navigation that bypasses the router', async () => {
     container.set(userProvider, new UserState(customer, false));
     await renderAppNavigation(scopeForTests(undefined, { store: container }));

@@ -12,7 +12,7 @@ import {
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
 import * as Linking from 'expo-linking';
-import { useState, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { useTheme } from 'react-native-paper';
 
 import { useFirstSettingsLoad, type FirstSettingsLoad } from '../state/first_settings_load';
@@ -80,6 +80,7 @@ export function AppNavigation({ shell }: AppNavigationProps) {
   const [linking] = useState(() => linkingWith(firstLoad));
   // One listener for the run: the shell is re-created by resets, the browser's history is not.
   useBrowserBack();
+  useEffect(() => router.followSignOut(), []);
 
   const theme: Theme = {
     ...DefaultTheme,

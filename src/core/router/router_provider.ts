@@ -12,6 +12,7 @@ import { container } from '../state/container';
 import type { User } from '../user/domain/model/user';
 import { userProvider } from '../user/domain/provider/user_provider';
 import { log } from '../utils/logger';
+import { isSignedIn } from './guard';
 import { formatLocation, type QueryParameters } from './location';
 import {
   focusedTab,
@@ -217,11 +218,7 @@ export class AppRouter {
     // Navigations that did not come through the router (the browser's back and
     // forward, a navigator's own actions) still meet the guard.
     const shown = locationOfState(state);
-    const allowed = this.resolve(shown);
-    if (allowed.kind === 'page' && allowed.location !== shown) {
-      this.showResolution(allowed);
-      return;
-    }
+    if (this.leaveIfBlocked(shown)) return;
     const top = pushed && topOfStack(tabStateOf(state, pushed.into));
     if (pushed && top && focusedTab(state) === pushed.into)
       this.openedFromTab.set(top, pushed.from);
@@ -248,6 +245,30 @@ export class AppRouter {
     for (const key of this.openedFromTab.keys()) {
       if (!routeKeys.has(key)) this.openedFromTab.delete(key);
     }
+  }
+
+  /**
+   * Leaves the signed-in area the moment the customer is gone (a sign-out on
+   * the phone, also one started by a refused renewal), rather than at the
+   * next navigation: the page left on screen could show nothing but
+   * failures, beside the previous customer's badge. Gives the means to stop.
+   */
+  followSignOut(): () => void {
+    let signedIn = isSignedIn(this.heldUser());
+    return container.sub(userProvider, () => {
+      const wasSignedIn = signedIn;
+      signedIn = isSignedIn(this.heldUser());
+      const shown = this.shownLocation();
+      if (wasSignedIn && !signedIn && shown !== undefined) this.leaveIfBlocked(shown);
+    });
+  }
+
+  /** Shows where the guard sends a location it does not allow; whether it did. */
+  private leaveIfBlocked(shown: string): boolean {
+    const allowed = this.resolve(shown);
+    if (allowed.kind !== 'page' || allowed.location === shown) return false;
+    this.showResolution(allowed);
+    return true;
   }
 
   /** The address of the page shown now; undefined before the navigation is ready. */

@@ -645,6 +645,22 @@ describe('NetworkUtil sign-out', () => {
     expect(holderReset).toHaveBeenCalledTimes(1);
   });
 
+  it('stores no token from a renewal that answers after the sign-out, also with the next customer signed in', async () => {
+    const k = kit();
+    await signIn(k, { expired: true });
+    standIn().fail({ ...Faults.slow(300, 'ident'), path: '/v2/refresh' });
+    const request = failureOf(k.util.get(resource(), { isAuthRequest: true }));
+    await until(() => requestsTo('/v2/refresh').length === 1, 'the renewal');
+    await k.util.doLogout(false);
+    // The next customer signs in while the first one's renewal is still on its way.
+    const next = standIn().state.identSessions.issue('+7-916-333-44-55', k.clock.now);
+    await k.storage.writeTokenInfo(ApiAuthToken.fromApi(next));
+
+    await request;
+    expect((await k.storage.getAuthToken()).accessToken).toBe(next.access_token);
+    expect(authorizationsTo(resourcePath)).toEqual([]);
+  });
+
   it('clears the phone even when the service refuses the logout, and passes the failure on', async () => {
     const k = kit();
     await signIn(k);

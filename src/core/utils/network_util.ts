@@ -111,6 +111,7 @@ export const NetworkUtilMessages = {
     `Доступ к ресурсу запрещён (${failureDetail(failure)})`,
   renewalFailed: 'Произошла ошибка при попытке обновить токен',
   logoutFailed: 'Произошла ошибка при попытке выхода из системы',
+  sessionEndedDuringRenewal: 'Сеанс завершён, пока обновлялся токен: новый токен не сохранён',
   noReply: (limitMs: number): string => `Нет ответа от сервера за ${limitMs / 1000} с`,
 } as const;
 
@@ -459,6 +460,8 @@ export class NetworkUtil {
   }
 
   private async _refreshToken(failure: unknown): Promise<void> {
+    // Tokens that come after the session ended belong to nobody: never stored.
+    const session = this.storageUtil.session;
     try {
       const reply =
         causeOf(failure) instanceof CustomerNotFound
@@ -473,17 +476,23 @@ export class NetworkUtil {
           : await this.put(String(this.endpoints.refreshUri()), false, {
               body: await this.prepareRefreshTokenRequestBody(),
             });
-      await this.storageUtil.writeTokenInfo(ApiAuthToken.fromApi(reply.data));
+      if (!(await this.storageUtil.writeTokenInfo(ApiAuthToken.fromApi(reply.data), session))) {
+        throw new Error(NetworkUtilMessages.sessionEndedDuringRenewal);
+      }
     } catch (error) {
       void log().e(NetworkUtilMessages.renewalFailed, error);
       throw error;
     }
   }
 
-  /** Forgets everything of the customer on the phone; nothing navigates (the route guard does). */
+  /**
+   * Forgets everything of the customer on the phone. The stored session goes
+   * first: from then on nothing started in it stores anything (the news
+   * marker included), so what is removed after stays removed.
+   */
   private async clearOnPhone(): Promise<void> {
-    await (await Preferences.open()).remove(lastSyncNewsKey);
     await this.storageUtil.clearSession();
+    await (await Preferences.open()).remove(lastSyncNewsKey);
     this.cacheStore.clear();
     await this.sessionResets.runAll();
   }

@@ -88,11 +88,22 @@ export class StorageUtil {
     return token;
   }
 
-  async writeTokenInfo(token: ApiAuthToken): Promise<void> {
+  /**
+   * Stores the tokens, replacing those there. Given the `session` the work
+   * began in, it stores nothing once that session has ended (a renewal that
+   * answers after a sign-out); gives whether it stored them.
+   */
+  async writeTokenInfo(token: ApiAuthToken, session?: number): Promise<boolean> {
+    if (session !== undefined && session !== this._session) return false;
     await this.store.setItem(authTokenKey, JSON.stringify(token.toMap()));
+    return true;
   }
 
-  /** Removes the customer record, then the tokens; whoever holds replies for the session is told. */
+  /**
+   * Removes the customer record, then the tokens; then the session counts as
+   * ended (work begun in it writes nothing of its own afterwards) and whoever
+   * holds replies for it is told.
+   */
   async clearSession(): Promise<void> {
     const preferences = await Preferences.open();
     this.memoryUser = undefined;
@@ -130,9 +141,14 @@ export class StorageUtil {
     return record;
   }
 
-  /** Stores the customer record, replacing the one there. */
-  async writeUser(user: ApiUser): Promise<void> {
+  /**
+   * Stores the customer record, replacing the one there; given the `session`
+   * the work began in, nothing once it has ended. Gives whether it stored it.
+   */
+  async writeUser(user: ApiUser, session?: number): Promise<boolean> {
+    if (session !== undefined && session !== this._session) return false;
     await this.writeUserText(JSON.stringify(user.toMap()));
+    return true;
   }
 
   /** True while the stored token is valid; an expired one is deleted. */

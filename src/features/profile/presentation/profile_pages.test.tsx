@@ -163,7 +163,7 @@ describe('UserInfoPage', () => {
     await screen.findByTestId('user_info_card');
   });
 
-  it('signs out after the confirmation, and lands on the start screen even when the service fails', async () => {
+  it('signs out after the confirmation even when the service fails, leaving the navigation to the guard', async () => {
     const scope = renderPage(<UserInfoPage />);
     await screen.findByTestId('user_info_card');
     fireEvent.press(screen.getByTestId('logout_button'));
@@ -172,11 +172,14 @@ describe('UserInfoPage', () => {
     await waitFor(() => expect(screen.queryByText(LogoutTexts.question)).toBeNull());
     expect(went).not.toHaveBeenCalled();
 
-    // Nothing is stored for this customer: the service cannot be asked, the phone is cleared all the same.
+    // The service refuses the logout: the phone is cleared all the same.
+    standIn().fail({ ...Faults.serverError('ident'), path: '/logout' });
     fireEvent.press(screen.getByTestId('logout_button'));
     await act(async () => fireEvent.press(screen.getByTestId('logout_confirm')));
-    await waitFor(() => expect(went).toHaveBeenCalledWith(RouteName.startScreen));
-    expect(scope.store.get(userProvider).user.isEmpty).toBe(true);
+    await waitFor(() => expect(scope.store.get(userProvider).user.isEmpty).toBe(true));
+    await waitFor(() => expect(screen.queryByTestId('logout_busy')).toBeNull());
+    // The customer gone, the navigation leaves for the start screen by itself: no second landing.
+    expect(went).not.toHaveBeenCalled();
     expect(logLines.errors().some((l) => l.includes(LogoutTexts.failed))).toBe(true);
   });
 });

@@ -27,7 +27,12 @@ async function openPage({ loadSettings = true } = {}) {
   );
   const scope = scopeForTests(standIn(), { storage });
   if (loadSettings) await scope.get(settingsFeature).loadSettings();
-  const user = User.empty().copyWith({ phone: seededCustomerPhone, name: 'Анна', cityId: 'c-msk' });
+  const user = User.empty().copyWith({
+    phone: seededCustomerPhone,
+    name: 'Анна',
+    cityId: 'c-msk',
+    authorized: true,
+  });
   scope.store.set(userProvider, UserState.initial().copyWith({ user }));
   const opened: CheckoutOrder[] = [];
   scope.plug(shopCartCheckoutSlot, { openOrder: (order) => opened.push(order) });
@@ -156,7 +161,11 @@ describe('ShopCartPage', () => {
       ApiAuthToken.fromApi(standIn().state.identSessions.issue(seededCustomerPhone)),
     );
     const scope = scopeForTests(standIn(), { storage });
-    const user = User.empty().copyWith({ phone: seededCustomerPhone, cityId: 'c-msk' });
+    const user = User.empty().copyWith({
+      phone: seededCustomerPhone,
+      cityId: 'c-msk',
+      authorized: true,
+    });
     scope.store.set(userProvider, UserState.initial().copyWith({ user }));
     renderInScope(scope, <ShopCartPage />);
     expect(await screen.findByText(CartPageTexts.failed)).toBeTruthy();

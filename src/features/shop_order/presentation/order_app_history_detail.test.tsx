@@ -17,7 +17,12 @@ const standIn = standInForTests();
 
 function openOrder(orderId: number) {
   const scope = scopeForTests(standIn());
-  const user = User.empty().copyWith({ phone: seededCustomerPhone, name: 'Анна', cityId: 'c-msk' });
+  const user = User.empty().copyWith({
+    phone: seededCustomerPhone,
+    name: 'Анна',
+    cityId: 'c-msk',
+    authorized: true,
+  });
   scope.store.set(userProvider, UserState.initial().copyWith({ user }));
   renderInScope(
     scope,

@@ -27,7 +27,12 @@ const moscowShop = shopFor('MSK-01', 101);
 async function openCheckout({ settings = true } = {}) {
   const scope = scopeForTests(standIn());
   if (settings) await scope.get(settingsFeature).loadSettings();
-  const user = User.empty().copyWith({ phone: seededCustomerPhone, name: 'Анна', cityId: 'c-msk' });
+  const user = User.empty().copyWith({
+    phone: seededCustomerPhone,
+    name: 'Анна',
+    cityId: 'c-msk',
+    authorized: true,
+  });
   scope.store.set(userProvider, UserState.initial().copyWith({ user }));
   const cart = scope.get(shopCartFeature);
   await cart.fetchShopCart('MSK-01');

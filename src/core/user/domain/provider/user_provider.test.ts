@@ -25,9 +25,15 @@ function token(expires: string) {
   return new ApiAuthToken('access', 'refresh', 'Bearer', expires);
 }
 
-async function setup() {
+/** The kit; `signedIn` stores the tokens of a session of the typed phone at the stand-in. */
+async function setup({ signedIn = false } = {}) {
   const secure = new MemorySecureStore();
   const storage = StorageUtil.internal({ secureStore: secure, now: () => now });
+  if (signedIn) {
+    await storage.writeTokenInfo(
+      ApiAuthToken.fromApi(standIn().state.identSessions.issue(typedPhone, now)),
+    );
+  }
   const scope = scopeForTests(standIn(), {
     storage,
     network: { now: () => now, random: () => 0.5, sleep: async () => undefined },
@@ -52,7 +58,7 @@ beforeEach(async () => {
 
 describe('UserService.getData', () => {
   it('keeps the typed phone and stores the record under its fixed keys', async () => {
-    const { holder } = await setup();
+    const { holder } = await setup({ signedIn: true });
     holder.initUser(new User({ phone: typedPhone, authorized: true }));
     await holder.fetchUserData();
 
@@ -124,7 +130,7 @@ describe('UserProvider.init', () => {
 
 describe('UserProvider.changeCity', () => {
   async function signedIn() {
-    const kit = await setup();
+    const kit = await setup({ signedIn: true });
     kit.holder.initUser(new User({ phone: typedPhone, cityId: 'c-msk', authorized: true }));
     await AsyncStorage.setItem(
       'user',
@@ -171,6 +177,27 @@ describe('UserProvider.changeCity', () => {
 });
 
 describe('the held customer and the end of a session', () => {
+  it("keeps the next customer's stored city when a change sent before the sign-out is answered after", async () => {
+    const { storage, holder } = await setup({ signedIn: true });
+    holder.initUser(new User({ phone: typedPhone, cityId: 'c-msk', authorized: true }));
+    await storage.writeUser(
+      ApiUser.fromJson({ phone: typedPhone, name: 'Анна', city_id: 'c-msk' }),
+    );
+    standIn().fail(Faults.slow(200, 'ident'));
+    const change = holder.changeCity('c-spb');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    // The sign-out on the phone, then the next customer's record.
+    await storage.clearSession();
+    holder.clear();
+    const next = ApiUser.fromJson({ phone: '+7-916-333-44-55', name: 'Ольга', city_id: 'c-kzn' });
+    await storage.writeUser(next);
+
+    await change;
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect((await storedUser())?.city_id).toBe('c-kzn');
+    expect((await storedUser())?.name).toBe('Ольга');
+  });
+
   it('takes nothing from a profile reply that arrives after the session ended', async () => {
     const { storage, holder } = await setup();
     const wire = standIn().state.identSessions.issue(typedPhone, now);

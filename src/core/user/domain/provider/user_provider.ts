@@ -13,6 +13,15 @@ import { UserState } from '../model/user_state';
 /** The signed-in customer for the whole run; the router's guard reads it in the container. */
 export const userProvider = atom<UserState>(UserState.initial());
 
+/**
+ * The phone of the signed-in customer; none while signed out or while a phone
+ * is only being typed. Holders of customer data send nothing without one.
+ */
+export const signedInCustomerProvider = atom((get) => {
+  const { user } = get(userProvider);
+  return user.isAuthorized ? user.phone : undefined;
+});
+
 /** The operations of `userProvider`: each replaces the state in the holder's store. */
 export class UserProvider {
   /** Ended by `clear`: a load started before a session's end writes nothing after it. */

@@ -17,7 +17,7 @@ function holder() {
   const endpoints = { userBonusUri: () => `${standIn().url('integration')}customer/bonus` };
   const provider = new BonusProvider(
     store,
-    new BonusApiUtil(new BonusServiceImpl(networkForTests(), endpoints)),
+    new BonusApiUtil(new BonusServiceImpl(networkForTests(standIn()), endpoints)),
   );
   const seen: string[] = [];
   store.sub(bonusStateAtom, () => {

@@ -37,15 +37,15 @@ let settings: SettingsProvider;
 
 beforeEach(() => {
   AppConstants.setEnvironment(Environment.TEST);
-  settings = settingsProviderOver(createStore(), networkForTests(), standIn().urls());
+  settings = settingsProviderOver(createStore(), networkForTests(standIn()), standIn().urls());
 });
 
 const productService = () =>
-  new ProductServiceImpl(networkForTests(), settingsProductEndpoints(settings));
+  new ProductServiceImpl(networkForTests(standIn()), settingsProductEndpoints(settings));
 const products = () => new ProductApiUtil(productService());
 const categories = () =>
   new CategoryApiUtil(
-    new CategoriesServiceImpl(networkForTests(), settingsCategoriesEndpoints(settings)),
+    new CategoriesServiceImpl(networkForTests(standIn()), settingsCategoriesEndpoints(settings)),
   );
 
 function lastRequest() {
@@ -314,7 +314,9 @@ describe('ProductApiUtil single products and the type-ahead against the stand-in
 
 describe('FilterApiUtil against the stand-in', () => {
   const filters = () =>
-    new FilterApiUtil(new FilterServiceImpl(networkForTests(), settingsFilterEndpoints(settings)));
+    new FilterApiUtil(
+      new FilterServiceImpl(networkForTests(standIn()), settingsFilterEndpoints(settings)),
+    );
 
   it("reads the category's filters with an authorised GET: price and availability first", async () => {
     const [price, availability, ...rest] = await filters().getFilters(11);

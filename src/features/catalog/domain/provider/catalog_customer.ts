@@ -1,5 +1,8 @@
 import type { FeatureScope } from '../../../../core/state/app_scope';
-import { userFeature } from '../../../../core/user/domain/provider/user_provider';
+import {
+  signedInCustomerProvider,
+  userFeature,
+} from '../../../../core/user/domain/provider/user_provider';
 import { settingsFeature } from '../../../settings/domain/provider/settings_provider';
 import { customerCityAtom } from '../../../shop_info/domain/provider/customer_city';
 import type { UserConditions } from '../../../tariff/domain/model/user_conditions';
@@ -35,9 +38,15 @@ export function catalogCustomer({ services: { store }, get }: FeatureScope): Cat
   const cityAtom = customerCityAtom(
     () => settings.settings.appSettings?.defaultCityExternalId ?? undefined,
   );
+  // A session's end changes both (the default city, no conditions): no reload for nobody.
+  const signedIn = () => store.get(signedInCustomerProvider) !== undefined;
   return {
     cityOf: () => store.get(cityAtom),
-    city: watch(cityAtom),
-    conditions: watch(userConditionsProvider, conditionsChanged),
+    city: watch(cityAtom, (before, after) => signedIn() && before !== after),
+    conditions: watch(
+      userConditionsProvider,
+      (before: UserConditions | undefined, after: UserConditions | undefined) =>
+        signedIn() && conditionsChanged(before, after),
+    ),
   };
 }

@@ -94,6 +94,19 @@ describe('category list loaders', () => {
     expect(products.lists.state(dairy()).hasValue).toBe(true);
   });
 
+  it('load nothing at the end of a session, when the city falls back and the conditions go', async () => {
+    const { app, store, products } = scope();
+    store.sub(products.lists.atomFor(dairy()), () => undefined);
+    await products.lists.future(dairy());
+    await app.get(tariffFeature).future;
+    await settle();
+    const asked = pagesAsked().length;
+
+    await app.services.network.doLogout(false);
+    await settle();
+    expect(pagesAsked()).toHaveLength(asked);
+  });
+
   it('are released with the last page that watches them, and load afresh after', async () => {
     const { store, products } = scope();
     const stop = store.sub(products.lists.atomFor(dairy()), () => undefined);

@@ -22,14 +22,14 @@ let settings: SettingsProvider;
 
 beforeEach(() => {
   AppConstants.setEnvironment(Environment.TEST);
-  settings = settingsProviderOver(createStore(), networkForTests(), standIn().urls());
+  settings = settingsProviderOver(createStore(), networkForTests(standIn()), standIn().urls());
 });
 
 function provider() {
   const lines: { level: LogLevel; line: string }[] = [];
   const logger = new Log({ debug: true, printer: (level, line) => lines.push({ level, line }) });
   const apiUtil = new FilterApiUtil(
-    new FilterServiceImpl(networkForTests(), settingsFilterEndpoints(settings)),
+    new FilterServiceImpl(networkForTests(standIn()), settingsFilterEndpoints(settings)),
   );
   return { provider: new FiltersProvider(createStore(), apiUtil, () => logger), lines };
 }

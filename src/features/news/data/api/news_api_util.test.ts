@@ -1,9 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { Faults } from '../../../../../local-services/faults';
 import { standInForTests } from '../../../../../local-services/test_helper';
 import { lastSyncNewsKey } from '../../../../core/utils/network_util';
 import { Preferences } from '../../../../platform/preferences';
 import type { Box } from '../../../../platform/record_store';
+import { scopeForTests } from '../../../../test_support/app_scope';
 import { recordLogLines } from '../../../../test_support/log_lines';
 import {
   dayMs,
@@ -13,7 +15,9 @@ import {
   storedNews,
   wireNews,
 } from '../../../../test_support/news';
+import { ApiAuthToken } from '../../../auth/data/api/model/api_auth_token';
 import type { News } from '../../domain/model/news';
+import { newsFeature } from '../../domain/provider/news_provider';
 import { NewsNotFoundException } from './news_api_util';
 
 const standIn = standInForTests();
@@ -184,5 +188,29 @@ describe('NewsApiUtil.fetchNews: failures', () => {
     const util = newsApiUtilForTests(standIn(), box);
     expect((await util.getNews('from-push')).title).toBe('Новость from-push');
     await expect(util.getNews('unknown')).rejects.toBeInstanceOf(NewsNotFoundException);
+  });
+});
+
+describe('a sync that answers after its session ended', () => {
+  it("stores neither items nor the marker, so the next customer's first sync asks for the whole feed", async () => {
+    const scope = scopeForTests(standIn());
+    const holder = scope.get(newsFeature);
+    const syncs = () => standIn().requests.filter((r) => r.path === '/syncfeed.json');
+    standIn().fail(Faults.slow(300, 'news'));
+    const late = holder.fetchNews().catch(() => undefined);
+    while (syncs().length === 0) await new Promise((resolve) => setTimeout(resolve, 5));
+
+    // The first customer signs out, the next one signs in, then the first one's reply comes.
+    await scope.services.network.doLogout(false);
+    const next = standIn().state.identSessions.issue('+7-916-333-44-55');
+    await scope.services.storage.writeTokenInfo(ApiAuthToken.fromApi(next));
+    await late;
+    expect(await marker()).toBeNull();
+    expect(held()).toEqual([]);
+
+    await holder.fetchNews();
+    expect(syncs()[1].query.lastModified?.[0]).toMatch(/^1970-01-01T00:00:00/);
+    expect(holder.state.newsPage.length).toBeGreaterThan(0);
+    expect(await marker()).not.toBeNull();
   });
 });

@@ -38,6 +38,8 @@ export class NewsApiUtil {
     private readonly newsService: NewsService,
     private readonly expiredDays: () => number | null,
     private readonly clock: Pick<Clock, 'now'>,
+    /** The stored session's number (the token store's), which grows when a session ends. */
+    private readonly storedSession: () => number,
   ) {}
 
   init(): void {
@@ -49,9 +51,13 @@ export class NewsApiUtil {
    * Syncs and merges what came, removes expired items and rebuilds the list;
    * the expiry and the rebuild run after a failed sync too, and the failure
    * is passed on after them. The sync marker moves only once the merge is
-   * stored.
+   * stored. A sync that answers after its customer's session ended stores
+   * nothing, neither items nor the marker: the next customer's first sync
+   * would otherwise ask only for what changed since the previous one's.
    */
   async fetchNews({ isRefresh = false }: { isRefresh?: boolean } = {}): Promise<void> {
+    const session = this.storedSession();
+    const current = () => this.storedSession() === session;
     let failure: { error: unknown } | undefined;
     let received: NewsSyncResult | undefined;
     try {
@@ -60,8 +66,8 @@ export class NewsApiUtil {
       failure = { error };
     }
     try {
-      await this.storeReceived(received?.items ?? []);
-      if (received) await this.syncService.updateLastSync(received.startedAt);
+      if (current()) await this.storeReceived(received?.items ?? []);
+      if (received) await this.syncService.updateLastSync(received.startedAt, current);
     } catch (error) {
       failure ??= { error };
     }

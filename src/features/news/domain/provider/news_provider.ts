@@ -170,6 +170,7 @@ export const newsFeature = defineFeature({
         new NewsService(() => RecordStore.box<News>(newsBoxName)),
         () => settings.settings.appSettings?.expiredDaysNews ?? null,
         services.clock,
+        () => services.storage.session,
       ),
       // The analytics facade is looked up at each event: the registry has it only after start-up.
       (type, parameters) => void services.analytics.logEvent(type, parameters),

@@ -22,7 +22,9 @@ export const LogoutTexts = {
 
 /**
  * "Выход" with its confirmation. The session on the phone ends even when the
- * service cannot be reached, so the start screen follows in every case.
+ * service cannot be reached, and the navigation leaves for the start screen
+ * as the customer goes; only a clean-up that failed to empty the held
+ * customer is sent there from here.
  */
 export function LogoutButton() {
   const theme = useAppTheme();
@@ -38,7 +40,7 @@ export function LogoutButton() {
       void log().e(LogoutTexts.failed, error);
     }
     // The start screen replaces the whole navigation, this dialog with it.
-    router.goNamed(RouteName.startScreen);
+    if (users.state.user.isAuthorized) router.goNamed(RouteName.startScreen);
   };
 
   return (

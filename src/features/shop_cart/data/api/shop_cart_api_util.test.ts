@@ -32,7 +32,11 @@ let apiUtil: ShopCartApiUtil;
 
 beforeEach(async () => {
   AppConstants.setEnvironment(Environment.TEST);
-  const settings = settingsProviderOver(createStore(), networkForTests(), standIn().urls());
+  const settings = settingsProviderOver(
+    createStore(),
+    networkForTests(standIn()),
+    standIn().urls(),
+  );
   const storageUtil = StorageUtil.internal({ secureStore: new MemorySecureStore() });
   // Signed in as the seeded customer, so that the stand-in answers with her cart.
   const token = standIn().state.identSessions.issue(seededCustomerPhone);
@@ -49,7 +53,7 @@ const last = () => requests()[requests().length - 1];
 const product = (id: number) => standIn().state.catalog.products.find((p) => p.id === id)!;
 
 describe('ShopCartApiUtil against the stand-in', () => {
-  it('reads the seeded cart with the customer token, and gives null for a 204', async () => {
+  it('reads the seeded cart with the customer token, an empty one as no lines, and a 204 as null', async () => {
     const cart = await apiUtil.getShopCart('c-msk', 'MSK-01');
     expect(cart?.items.map((line) => [line.product.id, line.amount])).toEqual([
       [11001, 2],
@@ -64,8 +68,10 @@ describe('ShopCartApiUtil against the stand-in', () => {
     });
     expect(last().headers.authorization).toMatch(/^Bearer acc-/);
     standIn().state.shopCarts.clear();
-    expect(await apiUtil.getShopCart('c-msk', null)).toBeNull();
+    expect((await apiUtil.getShopCart('c-msk', null))?.items).toEqual([]);
     expect(last().query).toEqual({ cityExternalId: ['c-msk'] });
+    standIn().fail({ service: 'shopCart', method: 'GET', status: 204, body: '' });
+    expect(await apiUtil.getShopCart('c-msk', null)).toBeNull();
   });
 
   it('changes an amount through the query of a PUT without a body', async () => {

@@ -102,15 +102,16 @@ function setUp(lines: readonly ShopCartItem[] = [], city: string | null = 'c-msk
   const events: [FirebaseAnalyticsEventType, unknown][] = [];
   const cityAtom = atom<string | undefined>(city ?? undefined);
   const conditionsAtom = atom<unknown>('standard');
+  const customerAtom = atom<string | undefined>('+7-916-123-45-67');
   const provider = new ShopCartFetchProvider(
     store,
     new ShopCartApiUtil(service),
     (type, parameters) => events.push([type, parameters]),
-    { city: cityAtom, conditions: conditionsAtom },
+    { customer: customerAtom, city: cityAtom, conditions: conditionsAtom },
   );
   store.set(shopCartProvider, ShopCartFetchState.initial().copyWith({ shopCartItems: lines }));
   service.observe = () => provider.state;
-  return { store, service, events, provider, cityAtom, conditionsAtom };
+  return { store, service, events, provider, cityAtom, conditionsAtom, customerAtom };
 }
 
 /** Each line as [product id, amount, stored flag]. */
@@ -473,6 +474,36 @@ describe('the cart loader and its neighbours', () => {
     await add;
     expect(kit.provider.state.equals(ShopCartFetchState.initial())).toBe(true);
     expect(kit.store.get(selectedShopProvider)).toBeNull();
+  });
+
+  it('sends nothing while nobody is signed in: a session end leaves it idle until the next sign-in', async () => {
+    const kit = setUp();
+    kit.service.answer(cartReply([lineFor(p1, { isSelected: false })]));
+    const stop = kit.store.sub(shopCartSettledProvider, () => undefined);
+    await settle(kit);
+    const loads = () => kit.service.calls.filter((call) => call.operation === 'getShopCart');
+    expect(loads()).toHaveLength(1);
+
+    // The sign-out on the phone: the customer goes, the city falls back, the holder resets.
+    kit.store.set(kit.customerAtom, undefined);
+    kit.store.set(kit.cityAtom, 'c-default');
+    kit.store.set(kit.conditionsAtom, undefined);
+    kit.provider.reset();
+    expect(await settle(kit)).toBe(false);
+    kit.provider.invalidate();
+    await settle(kit);
+    expect(loads()).toHaveLength(1);
+    expect(kit.store.get(shopCartLineCountProvider)).toBe(0);
+
+    kit.service.answer(cartReply([]));
+    kit.store.set(kit.customerAtom, '+7-916-333-44-55');
+    await settle(kit);
+    expect(loads().map((call) => call.args)).toEqual([
+      ['c-msk', null],
+      ['c-default', null],
+    ]);
+    expect(kit.store.get(shopCartLineCountProvider)).toBe(0);
+    stop();
   });
 
   it('lists per shop the lines it holds enough of; nothing while the shops are not loaded', () => {

@@ -12,6 +12,7 @@ import type { Product } from '../../../catalog/domain/model/product';
 import type { Shop } from '../../../catalog/domain/model/shop';
 import type { ShopCartResponse } from '../../data/api/response/shop_cart_response';
 import { defineFeature } from '../../../../core/state/app_scope';
+import { signedInCustomerProvider } from '../../../../core/user/domain/provider/user_provider';
 import { useFeature, useHolderState } from '../../../../core/state/hooks';
 import { ReplyGuard } from '../../../../core/state/reply_guard';
 import { temporaryDirectory } from '../../../../platform/temporary_directory';
@@ -44,6 +45,8 @@ export type SendAnalyticsEvent = (
 
 /** What the cart loader watches besides the chosen shop. */
 export interface ShopCartWatched {
+  /** The signed-in customer: while there is none the loader sends nothing. */
+  readonly customer: Atom<string | undefined>;
   /** The customer's city (or the server's default city). */
   readonly city: Atom<string | undefined>;
   /** The customer's loyalty conditions: prices and bonuses depend on them. */
@@ -72,11 +75,14 @@ export const shopCartLinesRemovedProvider = atom(0);
  * The cart loader: loads the cart and refreshes the selected lines' prices,
  * again at each change of the city, the conditions or the chosen shop and at
  * each invalidation, for as long as anything watches it. Its value says
- * whether the service removed lines that can no longer be bought.
+ * whether the service removed lines that can no longer be bought. While
+ * nobody is signed in it sends nothing and says none were removed; the next
+ * customer's sign-in runs it again.
  */
 export const shopCartFetchProvider = atom(async (get) => {
   const bound = get(boundAtom);
   if (!bound) throw new Error('Корзина ещё не создана');
+  if (get(bound.watched.customer) === undefined) return false;
   get(bound.watched.city);
   get(bound.watched.conditions);
   const shopSystemName = get(selectedShopProvider)?.systemName ?? null;
@@ -475,14 +481,17 @@ export class ShopCartFetchProvider {
     }
   }
 
-  /** Forgets the cart and the chosen shop at a session's end; nothing in flight writes afterwards. */
+  /**
+   * Forgets the cart and the chosen shop at a session's end; nothing in
+   * flight writes afterwards. The loader is left alone: with nobody signed
+   * in it sends nothing, and the next customer's sign-in runs it.
+   */
   reset(): void {
     this.replies.endSession(this.store);
     this.running = 0;
     this.store.set(shopCartProvider, ShopCartFetchState.initial());
     this.store.set(selectedShopProvider, null);
     this.store.set(shopCartLinesRemovedProvider, 0);
-    this.invalidate();
   }
 
   /**
@@ -548,6 +557,7 @@ export const shopCartFeature = defineFeature({
       // The analytics facade is looked up at each event: the registry has it only after start-up.
       (type, parameters) => void services.analytics.logEvent(type, parameters),
       {
+        customer: signedInCustomerProvider,
         city: shops.city,
         conditions: userConditionsProvider,
         // Their holder is built at the first load, after the start-up that it needs,

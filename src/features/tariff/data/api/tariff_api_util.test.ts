@@ -108,9 +108,13 @@ describe('TariffApiUtil against the stand-in', () => {
 
   it("asks at the addresses the run's settings build", async () => {
     AppConstants.setEnvironment(Environment.TEST);
-    const settings = settingsProviderOver(createStore(), networkForTests(), standIn().urls());
+    const settings = settingsProviderOver(
+      createStore(),
+      networkForTests(standIn()),
+      standIn().urls(),
+    );
     const apiUtil = new TariffApiUtil(
-      new TariffServiceImpl(networkForTests(), settingsTariffEndpoints(settings)),
+      new TariffServiceImpl(networkForTests(standIn()), settingsTariffEndpoints(settings)),
       async () => undefined,
     );
     await apiUtil.fetchUserConditions();

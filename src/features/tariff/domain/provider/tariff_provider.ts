@@ -6,7 +6,7 @@ import { AsyncHolder } from '../../../../core/state/async_holder';
 import { AsyncValue } from '../../../../core/state/async_value';
 import type { Store } from '../../../../core/state/container';
 import { useFeature, useHolderState } from '../../../../core/state/hooks';
-import { userProvider } from '../../../../core/user/domain/provider/user_provider';
+import { signedInCustomerProvider } from '../../../../core/user/domain/provider/user_provider';
 import { log } from '../../../../core/utils/logger';
 import { settingsFeature } from '../../../settings/domain/provider/settings_provider';
 import { TariffApiUtil } from '../../data/api/tariff_api_util';
@@ -159,12 +159,6 @@ export class TariffProvider {
   }
 }
 
-/** The phone of the signed-in customer; none while signed out or while a phone is being typed. */
-const signedInCustomer = atom((get) => {
-  const { user } = get(userProvider);
-  return user.isAuthorized ? user.phone : undefined;
-});
-
 /** How the scope builds the holder; analytics go through the app's facade. */
 export const tariffFeature = defineFeature({
   name: 'tariff',
@@ -175,7 +169,7 @@ export const tariffFeature = defineFeature({
         new TariffServiceImpl(network, settingsTariffEndpoints(get(settingsFeature))),
         (type, parameters) => analytics.logEvent(type, parameters),
       ),
-      signedInCustomer,
+      signedInCustomerProvider,
     ),
   resetSession: (holder) => holder.reset(),
 });

@@ -35,7 +35,7 @@ export class UserService {
         throw new TypeError('Профиль пользователя должен быть объектом');
       }
       const user = ApiUser.fromJson({ ...(body as Record<string, unknown>), phone });
-      if (this.storage.session === session) void this.store(user);
+      void this.store(user, session);
       return user;
     } catch (error) {
       log().d(`Не удалось получить профиль пользователя: ${String(error)}`);
@@ -43,12 +43,16 @@ export class UserService {
     }
   }
 
+  /** The change at the service, then in the stored record, unless the session ended meanwhile. */
   async changeCity(cityExternalId: string): Promise<void> {
+    const session = this.storage.session;
     try {
       await this.network.put(this.endpoints.changeCityUri(cityExternalId), true);
+      // The record there now may be the next customer's: it keeps its own city.
+      if (this.storage.session !== session) return;
       const stored = await this.storedUser();
       if (!stored) throw new Error('Нет сохранённых данных пользователя');
-      void this.store(stored.copyWith({ cityId: cityExternalId }));
+      void this.store(stored.copyWith({ cityId: cityExternalId }), session);
     } catch (error) {
       log().d(`Не удалось изменить город пользователя: ${String(error)}`);
       throw error;
@@ -72,9 +76,9 @@ export class UserService {
     return stored ? ApiUser.fromJson(stored) : undefined;
   }
 
-  private async store(user: ApiUser): Promise<void> {
+  private async store(user: ApiUser, session: number): Promise<void> {
     try {
-      await this.storage.writeUser(user);
+      await this.storage.writeUser(user, session);
     } catch (error) {
       void log().e('Не удалось сохранить данные пользователя', error);
     }

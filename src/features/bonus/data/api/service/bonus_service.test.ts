@@ -18,7 +18,7 @@ const user = new User({ phone: '+7-916-123-45-67', authorized: true });
 
 function apiUtil(): BonusApiUtil {
   const endpoints = { userBonusUri: () => `${standIn().url('integration')}customer/bonus` };
-  return new BonusApiUtil(new BonusServiceImpl(networkForTests(), endpoints));
+  return new BonusApiUtil(new BonusServiceImpl(networkForTests(standIn()), endpoints));
 }
 
 function seededBonus() {
@@ -79,9 +79,13 @@ describe('BonusApiUtil.updateBalance against the stand-in', () => {
 
   it("asks at the address the run's settings build", async () => {
     AppConstants.setEnvironment(Environment.TEST);
-    const settings = settingsProviderOver(createStore(), networkForTests(), standIn().urls());
+    const settings = settingsProviderOver(
+      createStore(),
+      networkForTests(standIn()),
+      standIn().urls(),
+    );
     const viaSettings = new BonusApiUtil(
-      new BonusServiceImpl(networkForTests(), settingsBonusEndpoints(settings)),
+      new BonusServiceImpl(networkForTests(standIn()), settingsBonusEndpoints(settings)),
     );
     expect((await viaSettings.updateBalance(user, true)).barcode).toBe('7000123456');
     expect(standIn().requests.map((r) => r.path)).toEqual(['/customer/bonus']);

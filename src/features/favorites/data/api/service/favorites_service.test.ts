@@ -15,7 +15,7 @@ beforeEach(() => AppConstants.setEnvironment(Environment.TEST));
 
 /** The service at the addresses the run's settings build from the stand-in's base address. */
 function service(): FavoritesServiceImpl {
-  const network = networkForTests();
+  const network = networkForTests(standIn());
   const settings = settingsProviderOver(createStore(), network, standIn().urls());
   return new FavoritesServiceImpl(network, settingsFavoritesEndpoints(settings));
 }

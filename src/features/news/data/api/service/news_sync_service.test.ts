@@ -45,7 +45,13 @@ function syncAt(now: number, zone: PhoneZone = moscow) {
     zone,
   );
   const box = () => RecordStore.box<News>(newsBoxName);
-  return new NewsApiUtil(sync, new NewsService(box), () => null, clock).fetchNews();
+  return new NewsApiUtil(
+    sync,
+    new NewsService(box),
+    () => null,
+    clock,
+    () => 0,
+  ).fetchNews();
 }
 
 describe('NewsSyncService: the sync marker', () => {

@@ -102,10 +102,14 @@ export class NewsSyncService {
     return this.localTime(Date.UTC(1970, 0, 1));
   }
 
-  async updateLastSync(time: Date): Promise<void> {
+  /** Writes the marker, unless `stillCurrent` says by then that the sync's session has ended. */
+  async updateLastSync(time: Date, stillCurrent: () => boolean = () => true): Promise<void> {
     const text = this.withOffset(time);
+    const preferences = await Preferences.open();
+    // Checked right before the write, with no wait between them.
+    if (!stillCurrent()) return;
     log().d(`Обновление времени последней синхронизации новостей ${text}`);
-    await (await Preferences.open()).setString(lastSyncNewsKey, text);
+    await preferences.setString(lastSyncNewsKey, text);
   }
 
   private withOffset(time: Date): string {
