@@ -3,7 +3,7 @@ import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { startWebServer, type WebServer } from './web_server';
+import { ownPath, startWebServer, type WebServer } from './web_server';
 
 let dir: string;
 let web: WebServer;
@@ -44,6 +44,10 @@ describe('startWebServer', () => {
     ['broken percent-encoding', '/%zz', 400, undefined, undefined],
     ['a doubled leading slash', '//bonusPage?x=1', 308, '/bonusPage?x=1', undefined],
     ['a host-like path', '///evil.example/a', 308, '/evil.example/a', undefined],
+    ['a backslash after the slash', '//\\evil.example/x', 308, '/evil.example/x', undefined],
+    ['a backslash as the second slash', '/\\evil.example/x?a=1', 308, '/evil.example/x?a=1', undefined],
+    ['mixed slashes', '/\\/\\evil.example', 308, '/evil.example', undefined],
+    ['a dot segment before a slash', '//.//evil.example/x', 308, '/evil.example/x', undefined],
   ])('answers %s', async (_case, path, status, location, body) => {
     const reply = await get(path);
     expect(reply.status).toBe(status);
@@ -54,5 +58,19 @@ describe('startWebServer', () => {
   it('keeps serving after a bad address', async () => {
     await get('/%E0%A4%A');
     expect((await get('/app.js')).body).toBe('start()');
+  });
+});
+
+describe('ownPath', () => {
+  // Whatever the request says, a browser following the answer stays on this host.
+  it.each([
+    ['//\\evil.example/x', '/evil.example/x'],
+    ['//\n\\evil.example', '/evil.example'],
+    ['//./../\\evil.example', '/evil.example'],
+    ['//bonusPage?x=1&y=//z', '/bonusPage?x=1&y=//z'],
+    ['//', '/'],
+  ])('%j redirects to %j, an address of its own', (raw, target) => {
+    expect(ownPath(raw)).toBe(target);
+    expect(new URL(target, 'http://web.test').host).toBe('web.test');
   });
 });
