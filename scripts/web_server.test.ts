@@ -45,7 +45,13 @@ describe('startWebServer', () => {
     ['a doubled leading slash', '//bonusPage?x=1', 308, '/bonusPage?x=1', undefined],
     ['a host-like path', '///evil.example/a', 308, '/evil.example/a', undefined],
     ['a backslash after the slash', '//\\evil.example/x', 308, '/evil.example/x', undefined],
-    ['a backslash as the second slash', '/\\evil.example/x?a=1', 308, '/evil.example/x?a=1', undefined],
+    [
+      'a backslash as the second slash',
+      '/\\evil.example/x?a=1',
+      308,
+      '/evil.example/x?a=1',
+      undefined,
+    ],
     ['mixed slashes', '/\\/\\evil.example', 308, '/evil.example', undefined],
     ['a dot segment before a slash', '//.//evil.example/x', 308, '/evil.example/x', undefined],
   ])('answers %s', async (_case, path, status, location, body) => {
