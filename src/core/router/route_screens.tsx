@@ -4,7 +4,7 @@ import { useEffect, useMemo, type ComponentType } from 'react';
 
 import { PageErrorBoundary } from '../widgets/page_error_boundary';
 import { queryOf } from './navigation_state';
-import { pageErrorTexts } from './page_error_texts';
+import { pageErrorText } from './page_error_texts';
 import { routePages } from './route_pages';
 import { routes, type RouteName } from './routes';
 import { router } from './router_provider';
@@ -17,7 +17,7 @@ function routeScreen(name: RouteName, title: string | undefined): ComponentType<
     const params = route.params;
     const query = useMemo(() => queryOf(params), [params]);
     return (
-      <PageErrorBoundary text={pageErrorTexts[name]}>
+      <PageErrorBoundary text={pageErrorText(name)}>
         <Page routeName={name} query={query} title={title} />
       </PageErrorBoundary>
     );

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { pageErrorTexts } from '../router/page_error_texts';
+import { pageErrorText } from '../router/page_error_texts';
 import { RouteName } from '../router/routes';
 import { recordLogLines } from '../../test_support/log_lines';
 import { AppText } from './app_text';
@@ -26,7 +26,7 @@ describe('PageErrorBoundary', () => {
   it.each([
     [
       'its own failure text',
-      pageErrorTexts[RouteName.newsDetailPage],
+      pageErrorText(RouteName.newsDetailPage),
       'Не удалось получить информацию о новости',
     ],
     ['no failure text of its own', undefined, unexpectedErrorText],

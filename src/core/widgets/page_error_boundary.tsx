@@ -1,7 +1,9 @@
-import { Component, Fragment, type ReactNode } from 'react';
+import { Component, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { log } from '../utils/logger';
-import { CentredRetry } from './page_scaffold';
+import { AppText } from './app_text';
+import { AppButton } from './toolkit';
 
 /** What a page that has no failure text of its own says when it breaks. */
 export const unexpectedErrorText = 'Произошла непредвиденная ошибка';
@@ -17,8 +19,8 @@ type Props = {
  * reported once (a non-fatal crash report, the app goes on) and the page's
  * failure text shows with "Обновить", which draws the page afresh.
  */
-export class PageErrorBoundary extends Component<Props, { failed: boolean; attempt: number }> {
-  override state = { failed: false, attempt: 0 };
+export class PageErrorBoundary extends Component<Props, { failed: boolean }> {
+  override state = { failed: false };
 
   static getDerivedStateFromError(): { failed: boolean } {
     return { failed: true };
@@ -31,14 +33,20 @@ export class PageErrorBoundary extends Component<Props, { failed: boolean; attem
   override render() {
     if (this.state.failed) {
       return (
-        <CentredRetry
-          text={this.props.text ?? unexpectedErrorText}
-          onRetry={() => this.setState(({ attempt }) => ({ failed: false, attempt: attempt + 1 }))}
-          testID="page_error"
-        />
+        // Drawn here rather than with the page scaffold's retry view, which
+        // needs the router: the router's screens import this boundary.
+        <View style={styles.centre} testID="page_error">
+          <AppText style={styles.message}>{this.props.text ?? unexpectedErrorText}</AppText>
+          <AppButton onPress={() => this.setState({ failed: false })}>Обновить</AppButton>
+        </View>
       );
     }
-    // A new key on "Обновить": the page starts from scratch.
-    return <Fragment key={this.state.attempt}>{this.props.children}</Fragment>;
+    // The fallback unmounted the page: after "Обновить" it starts from scratch.
+    return this.props.children;
   }
 }
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 8 },
+  message: { fontSize: 16, textAlign: 'center' },
+});
