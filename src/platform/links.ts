@@ -9,20 +9,43 @@ export function hasAllowedScheme(link: string): boolean {
   return scheme !== undefined && (allowedLinkSchemes as readonly string[]).includes(scheme);
 }
 
-/** Whether the platform has a handler for `link`; false for any scheme we do not open. */
-export async function canOpenLink(link: string): Promise<boolean> {
-  if (!hasAllowedScheme(link)) return false;
+/**
+ * Opens `link` with the platform's handler (browser, mail, phone) and gives
+ * whether it was handed over; false for a scheme we do not open or one the
+ * phone has no handler for. In the browser this happens before the call
+ * returns, so inside the tap's own handler, the only place a popup blocker
+ * lets a new tab through: a web address opens in a new tab that gets neither
+ * this page as its opener nor its address as referrer, a mail or phone
+ * address goes to its handler, and the app's tab stays as it is.
+ */
+export function openLink(link: string): Promise<boolean> {
+  const address = link.trim();
+  if (!hasAllowedScheme(address)) return Promise.resolve(false);
+  if (Platform.OS === 'web') return Promise.resolve(openInBrowser(address));
+  return openOnPhone(address);
+}
+
+async function openOnPhone(address: string): Promise<boolean> {
+  let handled: boolean;
   try {
-    return await Linking.canOpenURL(link.trim());
+    handled = await Linking.canOpenURL(address);
   } catch {
     return false;
   }
+  if (handled) await Linking.openURL(address);
+  return handled;
 }
 
-/** Opens `link` with the platform's default handler (browser, mail, phone). */
-export async function openLink(link: string): Promise<void> {
-  if (!hasAllowedScheme(link)) throw new Error('Ссылка с недопустимой схемой');
-  await Linking.openURL(link.trim());
+function openInBrowser(address: string): boolean {
+  const anchor = document.createElement('a');
+  anchor.href = address;
+  // Mail and phone addresses leave the page where it is; a web page gets a tab of its own.
+  if (/^https?:/i.test(address)) {
+    anchor.target = '_blank';
+    anchor.rel = 'noopener noreferrer';
+  }
+  anchor.click();
+  return true;
 }
 
 /** The page's own origin on the web; the app has none on the phone. */

@@ -2,7 +2,9 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ParamListBase } from '@react-navigation/native';
 import { useEffect, useMemo, type ComponentType } from 'react';
 
+import { PageErrorBoundary } from '../widgets/page_error_boundary';
 import { queryOf } from './navigation_state';
+import { pageErrorText } from './page_error_texts';
 import { routePages } from './route_pages';
 import { routes, type RouteName } from './routes';
 import { router } from './router_provider';
@@ -14,7 +16,11 @@ function routeScreen(name: RouteName, title: string | undefined): ComponentType<
   function RouteScreen({ route }: ScreenProps) {
     const params = route.params;
     const query = useMemo(() => queryOf(params), [params]);
-    return <Page routeName={name} query={query} title={title} />;
+    return (
+      <PageErrorBoundary text={pageErrorText(name)}>
+        <Page routeName={name} query={query} title={title} />
+      </PageErrorBoundary>
+    );
   }
   RouteScreen.displayName = `RouteScreen(${name})`;
   return RouteScreen;
@@ -34,5 +40,9 @@ export function PushedPageScreen({ route, navigation }: ScreenProps) {
   }, [page, navigation]);
   if (!page) return null;
   const Component = page.component as ComponentType<object>;
-  return <Component {...page.props} />;
+  return (
+    <PageErrorBoundary>
+      <Component {...page.props} />
+    </PageErrorBoundary>
+  );
 }

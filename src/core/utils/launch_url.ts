@@ -1,4 +1,4 @@
-import { canOpenLink, openLink } from '../../platform/links';
+import { openLink } from '../../platform/links';
 import { log } from './logger';
 import { MessageUtil } from './message_util';
 
@@ -13,14 +13,13 @@ export type LaunchUrlOptions = {
 /**
  * Opens the address outside the app when the platform can (only the schemes
  * `platform/links` allows); otherwise says "Не удалось открыть …" unless quiet.
- * Gives whether the link was opened.
+ * Gives whether the link was opened. Callers call it right in the tap's
+ * handler, not after awaiting anything.
  */
 export async function launchUrl(link: string, options: LaunchUrlOptions = {}): Promise<boolean> {
   try {
-    if (await canOpenLink(link)) {
-      await openLink(link);
-      return true;
-    }
+    // Called before anything is awaited: in the browser the tap's handler must open the tab.
+    if (await openLink(link)) return true;
   } catch (error) {
     log().d(`Не удалось открыть ссылку: ${String(error)}`);
   }

@@ -55,9 +55,16 @@ interface KitOptions {
   readonly sleep?: (ms: number) => Promise<void>;
   readonly replaceLocalUri?: (address: string) => string;
   readonly replyWaitLimitMs?: number;
+  readonly changeReplyWaitLimitMs?: number;
 }
 
-function kit({ random = 0.5, sleep, replaceLocalUri, replyWaitLimitMs }: KitOptions = {}) {
+function kit({
+  random = 0.5,
+  sleep,
+  replaceLocalUri,
+  replyWaitLimitMs,
+  changeReplyWaitLimitMs,
+}: KitOptions = {}) {
   const clock = { now: start };
   const secure = new MemorySecureStore();
   const storage = StorageUtil.internal({ secureStore: secure, now: () => clock.now });
@@ -81,6 +88,7 @@ function kit({ random = 0.5, sleep, replaceLocalUri, replyWaitLimitMs }: KitOpti
     fileStore: nodeFileStore,
     replaceLocalUri,
     replyWaitLimitMs,
+    changeReplyWaitLimitMs,
   });
   return { util, storage, secure, clock, sleeps, sessionResets };
 }
@@ -991,24 +999,43 @@ describe('NetworkUtil wait for a reply', () => {
     standIn().fail({ method, path: '/slow', status: 200, body: {}, delayMs: slow, ...extra });
   const slowAddress = () => `${standIn().url('settings')}slow`;
 
-  it.each<[string, (k: Kit) => Promise<unknown>]>([
-    ['POST', (k) => k.util.post(slowAddress())],
-    ['PUT', (k) => k.util.put(slowAddress(), true)],
-    ['DELETE', (k) => k.util.delete(slowAddress())],
+  const changes: [string, string, Partial<Fault>, (k: Kit) => Promise<unknown>][] = [
+    ['a POST', 'POST', {}, (k) => k.util.post(slowAddress())],
+    ['a PUT', 'PUT', {}, (k) => k.util.put(slowAddress(), true)],
+    ['a DELETE', 'DELETE', {}, (k) => k.util.delete(slowAddress())],
     [
       'a download',
-      (k) => {
-        slowReply('GET', {
-          body: 'x',
-          headers: { 'content-disposition': 'attachment; filename=cart.txt' },
-        });
-        return k.util.download(slowAddress(), folder);
-      },
+      'GET',
+      { body: 'x', headers: { 'content-disposition': 'attachment; filename=cart.txt' } },
+      (k) => k.util.download(slowAddress(), folder),
     ],
-  ])('waits as long as it takes for the reply to %s', async (method, send) => {
-    if (method !== 'a download') slowReply(method);
-    await expect(send(kit({ replyWaitLimitMs: limit }))).resolves.toBeDefined();
-  });
+  ];
+
+  it.each(changes)(
+    'waits longer than a read for the reply to %s',
+    async (_name, method, extra, send) => {
+      slowReply(method, extra);
+      const k = kit({ replyWaitLimitMs: limit, changeReplyWaitLimitMs: 10 * slow });
+      await expect(send(k)).resolves.toBeDefined();
+    },
+  );
+
+  it.each(changes)(
+    'gives up on %s whose reply has not started within its limit, as on a lost connection, and never sends it again',
+    async (_name, method, extra, send) => {
+      slowReply(method, { ...extra, delayMs: 10 * slow });
+      const k = kit({ changeReplyWaitLimitMs: limit });
+      const sent = Date.now();
+      const error = await failureOf(send(k));
+      expect(Date.now() - sent).toBeLessThan(10 * slow);
+      expect([error.code, error.response, error.cause]).toEqual([
+        'ETIMEDOUT',
+        undefined,
+        undefined,
+      ]);
+      expect(requestsTo('/slow')).toHaveLength(1);
+    },
+  );
 
   it.each<[string, string, (k: Kit) => Promise<AxiosResponse>]>([
     ['a GET', 'GET', (k) => k.util.get(slowAddress(), { isAuthRequest: true })],

@@ -100,6 +100,8 @@ export interface NetworkUtilOptions {
   readonly adapter?: AxiosRequestConfig['adapter'];
   /** How long a GET may go without the first bytes of a reply; 15 s unless a test says. */
   readonly replyWaitLimitMs?: number;
+  /** The same for a POST, PUT or DELETE and the download; 30 s unless a test says. */
+  readonly changeReplyWaitLimitMs?: number;
 }
 
 /** Preference the news sync keeps its last sync time in; a sign-out forgets it. */
@@ -128,6 +130,13 @@ function failureDetail(failure: unknown): string {
 
 /** The longest a GET waits for its reply to start arriving: the client's connection limit. */
 export const replyWaitLimitMs = 15_000;
+
+/**
+ * The longest a change (and the download) waits: longer than a GET, since
+ * a slow reply there may belong to a change the service is still making,
+ * but never for good, so that no screen waits for ever.
+ */
+export const changeReplyWaitLimitMs = 30_000;
 
 const baseHeaders: Readonly<Record<string, string>> = { 'content-type': 'application/json' };
 
@@ -175,6 +184,7 @@ export class NetworkUtil {
   private readonly sleep: (ms: number) => Promise<void>;
   private readonly adapter: AxiosRequestConfig['adapter'];
   private readonly replyWaitLimitMs: number;
+  private readonly changeReplyWaitLimitMs: number;
   private client!: AxiosCacheInstance;
   private transport!: AxiosAdapter;
 
@@ -189,6 +199,7 @@ export class NetworkUtil {
     this.sleep = options.sleep ?? ((ms) => new Promise((resolve) => setTimeout(resolve, ms)));
     this.adapter = options.adapter;
     this.replyWaitLimitMs = options.replyWaitLimitMs ?? replyWaitLimitMs;
+    this.changeReplyWaitLimitMs = options.changeReplyWaitLimitMs ?? changeReplyWaitLimitMs;
     this.cacheStore = new ResponseCacheStore(this.now);
   }
 
@@ -281,12 +292,14 @@ export class NetworkUtil {
    * renewal or sign-out here: a failure reaches the caller as it came.
    */
   async download(address: string, targetDirectory: string): Promise<string> {
-    const response = await this.client.request<ArrayBuffer>({
+    const config: CacheRequestConfig = {
       method: 'GET',
       url: this.replaceLocalUri(address),
       headers: { ...baseHeaders, authorization: '' },
       responseType: 'arraybuffer',
-    });
+    };
+    limitReplyWaitOf(config, this.changeReplyWaitLimitMs);
+    const response = await this.client.request<ArrayBuffer>(config);
     const name = fileNameFromContentDisposition(response.headers['content-disposition']);
     const data: unknown = response.data;
     const bytes =
@@ -396,8 +409,8 @@ export class NetworkUtil {
       cache: isRefresh ? refreshPolicy : requestPolicy,
     };
     // A slow reply to a change may be a change the service has already made:
-    // only a read gives up waiting.
-    if (isRead) limitReplyWaitOf(config, this.replyWaitLimitMs);
+    // a change waits longer than a read before it gives up.
+    limitReplyWaitOf(config, isRead ? this.replyWaitLimitMs : this.changeReplyWaitLimitMs);
     if (isAuthRequest) {
       // The empty header marks the request for the token interceptor.
       headers.authorization = '';
@@ -513,7 +526,7 @@ const cacheDefaults: Partial<CacheProperties> = {
 
 // Written on a request's options: the number of the session it is sent in.
 const sessionTagKey = '__cacheSessionTag';
-// Written on a GET's options: how long it may wait for its reply to start.
+// Written on a request's options: how long it may wait for its reply to start.
 const replyWaitKey = '__replyWaitLimitMs';
 
 type Stamped = { [sessionTagKey]?: number; [replyWaitKey]?: number };

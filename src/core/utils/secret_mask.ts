@@ -23,6 +23,10 @@ const secretKeys = new Set([
   'bankcardnumber',
   'barcode',
   'phone',
+  'userphone',
+  // The push token, under the names the registration and the settings send it.
+  'deviceregistrationid',
+  'firebasedeviceid',
 ]);
 
 function normalisedKey(key: string): string {

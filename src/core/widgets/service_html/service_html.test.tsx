@@ -58,4 +58,17 @@ describe('ServiceHtml on the phone', () => {
     fireEvent.press(screen.getByText(ServiceHtmlTexts.video));
     expect(onLinkPress).toHaveBeenCalledWith('https://rutube.ru/play/embed/1');
   });
+
+  test.each([
+    ['1,500 nested blocks', `${'<div>'.repeat(1500)}глубоко${'</div>'.repeat(1500)}<p>после</p>`],
+    ['5,000 nested bold runs', `${'<b>'.repeat(5000)}глубоко${'</b>'.repeat(5000)}<p>после</p>`],
+    [
+      'deep nesting with a link at the bottom',
+      `${'<blockquote>'.repeat(3000)}<a href="https://solvary.example">глубоко</a>${'</blockquote>'.repeat(3000)}<p>после</p>`,
+    ],
+  ])('draws %s as text below the deepest level, and what follows', (_case, html) => {
+    draw(html);
+    expect(screen.getByText('глубоко')).toBeTruthy();
+    expect(screen.getByText('после')).toBeTruthy();
+  });
 });

@@ -22,6 +22,13 @@ export type HtmlText = { readonly kind: 'text'; readonly text: string };
 
 const voidTags = new Set(['br', 'hr', 'img']);
 
+/**
+ * Elements nest at most this deep; what lies deeper is kept as the plain text
+ * of the deepest element, so that a hostile nesting cannot exhaust the stack
+ * of the views that draw the tree.
+ */
+export const maxHtmlDepth = 100;
+
 /** Opening one of these closes an open one of the same kind in the same parent (`<li>a<li>b`). */
 const selfClosingSiblings = new Set(['li', 'p', 'tr', 'td', 'th', 'dt', 'dd']);
 
@@ -87,17 +94,28 @@ export function buildHtmlTree(sanitised: string): HtmlElement {
   const root: HtmlElement = { kind: 'element', tag: 'root', attributes: {}, children: [] };
   const open: HtmlElement[] = [root];
   const top = () => open[open.length - 1];
+  // Elements opened below the deepest allowed one: dropped, with their closing tags.
+  let dropped = 0;
 
   parseTag(
     sanitised,
     (_sourcePosition, _position, rawTag, tagHtml, isClosing) => {
       const tag = rawTag.toLowerCase();
       if (isClosing) {
+        if (dropped > 0) {
+          dropped -= 1;
+          return '';
+        }
         const index = open.map((element) => element.tag).lastIndexOf(tag);
         if (index > 0) open.length = index;
         return '';
       }
       if (selfClosingSiblings.has(tag) && top().tag === tag && open.length > 1) open.pop();
+      // The root does not count: its children are at depth 1.
+      if (open.length > maxHtmlDepth) {
+        if (!voidTags.has(tag)) dropped += 1;
+        return '';
+      }
       const element: HtmlElement = {
         kind: 'element',
         tag,

@@ -230,6 +230,26 @@ describe('a refused sign-in', () => {
   });
 });
 
+describe('a sign-in the service never answers', () => {
+  it('waits 30 seconds with the spinner, then shows the general error and sends nothing again', async () => {
+    // The reply would come after the client's limit (the stand-in's wait runs on the fake clock too).
+    standIn().fail({ service: 'ident', path: '/v2/login', delayMs: 30_500 });
+    renderPage();
+    typePhone('9161234567');
+    submit();
+    await eventually(() => expect(sent('/v2/login')).toHaveLength(1));
+    await advance(29_900);
+    expect(screen.getByTestId('login_spinner')).toBeTruthy();
+    expect(fieldError()).toBe('');
+    await advance(100);
+    await eventually(() => expect(fieldError()).toBe(SignInTexts.genericError));
+    expect(screen.queryByTestId('login_spinner')).toBeNull();
+    expect(screen.getByTestId('login_submit')).toBeTruthy();
+    expect(sent('/v2/login')).toHaveLength(1);
+    expect(pushPage).not.toHaveBeenCalled();
+  });
+});
+
 /** A sign-in whose countdown runs: for a confirmation on the phone the wait has begun. */
 async function startWait(digits: string) {
   const page = renderPage();

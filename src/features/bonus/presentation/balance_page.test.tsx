@@ -6,7 +6,7 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ReactElement } from 'react';
-import { View } from 'react-native';
+import { PixelRatio, View } from 'react-native';
 import { Rect } from 'react-native-svg';
 
 import { Faults } from '../../../../local-services/faults';
@@ -138,6 +138,35 @@ describe('BalancePage', () => {
     await screen.findByTestId('bonus_card');
     expect(balanceLoads()).toBe(2);
   });
+
+  // On a 390-point phone the symbol gets 358 points: 716 device pixels at a ratio of 2.
+  it.each([
+    ['a card number', '7000123456', 2, true],
+    ['100 digits at two pixels a point', '1'.repeat(100), 2, true],
+    ['100 digits at one pixel a point', '1'.repeat(100), 1, false],
+    ['400 digits', '1'.repeat(400), 3, false],
+    ['4,000 digits', '7'.repeat(4000), 2, false],
+  ])(
+    'draws %s only with a whole device pixel a module, else writes it out with the error text',
+    async (_case, barcode, pixelRatio, drawn) => {
+      jest.spyOn(PixelRatio, 'get').mockReturnValue(pixelRatio);
+      standIn().state.integration.customers[0].bonus.barcode = barcode;
+      renderPage();
+      const view = await screen.findByTestId(/^barcode_view(_text)?$/);
+      await act(async () =>
+        fireEvent(view, 'layout', { nativeEvent: { layout: { width: 358, height: 132 } } }),
+      );
+      if (drawn) {
+        expect(drawnText()).toBe(`*0000${barcode}`);
+        expect(screen.queryByText(barcodeErrorText)).toBeNull();
+      } else {
+        expect(screen.queryByTestId('barcode_view_symbol')).toBeNull();
+        const shown = within(screen.getByTestId('barcode_view_text'));
+        expect(shown.getByTestId('barcode_view_value')).toHaveTextContent(barcode);
+        expect(shown.getByText(barcodeErrorText)).toBeTruthy();
+      }
+    },
+  );
 
   it('shows the error text rather than crash for a value Code 128 cannot carry', async () => {
     standIn().state.integration.customers[0].bonus.barcode = 'Карта №7';

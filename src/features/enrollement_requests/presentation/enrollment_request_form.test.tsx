@@ -30,6 +30,33 @@ describe('EnrollmentRequestForm', () => {
     expect(screen.getByTestId('enrollment_form_terms')).toBeTruthy();
   });
 
+  it.each([
+    ['emptied, then the box ticked', '', true],
+    ['given full-width digits, then the box ticked', '３００', true],
+    ['emptied after the box was ticked', '', false],
+  ])(
+    'asks for an amount and sends nothing when the field is %s',
+    async (_case, typed, tickAfter) => {
+      await openForm();
+      await type('enrollment_form_card', '4111111111111111');
+      const tick = () =>
+        act(async () => fireEvent.press(screen.getByTestId('enrollment_form_agree')));
+      if (!tickAfter) await tick();
+      await type('enrollment_form_amount', typed);
+      if (tickAfter) await tick();
+      expect(screen.getByTestId('enrollment_form_amount').props.value).toBe('');
+      await act(async () => fireEvent.press(screen.getByTestId('enrollment_form_create')));
+      expect(screen.getByText('Поле обязательно для заполнения')).toBeTruthy();
+      expect(screen.getByTestId('enrollment_form_amount').props.value).toBe('');
+      expect(posts()).toHaveLength(0);
+      // A number typed again is taken and sent.
+      await type('enrollment_form_amount', '200');
+      await act(async () => fireEvent.press(screen.getByTestId('enrollment_form_create')));
+      await screen.findByTestId('enrollment_form_create');
+      expect(posts().map((r) => r.body)).toEqual([{ cardNumber: '4111111111111111', amount: 200 }]);
+    },
+  );
+
   it('shows the limit the service reports, with the new maximum under the field', async () => {
     await openForm();
     standIn().state.enrollment.settings.maxBonusesToEnroll = 120;

@@ -96,13 +96,16 @@ function FormBody() {
   const [amountText, setAmountText] = useState(String(body.bonusAmount));
   const [messages, setMessages] = useState<Messages>({});
   const [shownState, setShownState] = useState(state);
+  // An emptied field (or one given no digit it takes) stays empty until a
+  // number is typed: the body's last amount, put back unseen, would be sent.
+  const [amountEmptied, setAmountEmptied] = useState(false);
 
   // Each build after a change of the holder shows the body's values: the amount
-  // filled in from the settings, the last number in place of an emptied field.
+  // filled in from the settings, the limits the service reported.
   if (shownState !== state) {
     setShownState(state);
     setCardText(body.cardNumber);
-    setAmountText(String(body.bonusAmount));
+    setAmountText(amountEmptied ? '' : String(body.bonusAmount));
   }
 
   // The settings object is the holder's own, so limits the service reported are seen here.
@@ -122,7 +125,8 @@ function FormBody() {
   const changeAmount = (typed: string) => {
     const kept = filterBonusAmount(typed);
     setAmountText(kept);
-    // An emptied field is no number: the body keeps its last amount.
+    setAmountEmptied(kept === '');
+    // An emptied field is no number: nothing to write, and "Создать заявку" asks for one.
     if (kept === '') return;
     actions.setBonusAmount(Number(kept));
     validate(cardText, kept);

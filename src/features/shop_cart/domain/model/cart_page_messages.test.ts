@@ -5,7 +5,9 @@ import {
   footerMessage,
   lineNotes,
   readAmount,
+  amountTextAfterChange,
   submitHint,
+  type TextSelection,
 } from './cart_page_messages';
 import { ShopCartFetchState } from './shop_cart_fetch_state';
 
@@ -87,8 +89,35 @@ describe('cart page messages', () => {
     ['7', 4, { kind: 'capped', amount: 4 }],
     ['99999999999999999999999', 4, { kind: 'capped', amount: 4 }],
     ['-2', 4, { kind: 'amount', amount: 2 }],
-    ['1e5', 4, { kind: 'capped', amount: 4 }],
+    ['1e5', 4, { kind: 'amount', amount: 1 }],
+    ['1,5', 20, { kind: 'amount', amount: 1 }],
+    ['2.5', 20, { kind: 'amount', amount: 2 }],
   ])('the amount field reads %j (max %d)', (text, max, read) => {
     expect(readAmount(text, max)).toEqual(read);
+  });
+
+  // Without a selection the change is the span where the texts differ; with
+  // one, the same texts can read differently.
+  const all = { start: 0, end: 2 };
+  it.each<[string, string, string, TextSelection | undefined, string]>([
+    ['a paste over the whole text', '2', '1,5', undefined, '1'],
+    ['a paste after the text', '2', '21,5', undefined, '21'],
+    ['a paste with its unit', '2', '12 шт.', undefined, '12'],
+    ['a paste with no digit', '2', 'шт.', undefined, '2'],
+    ['a comma typed after the digits', '12', '12,', undefined, '12'],
+    ['a point typed between the digits', '12', '1.2', undefined, '12'],
+    ['a comma typed over a selected digit', '2', ',', undefined, '2'],
+    ['a digit typed between the digits', '12', '132', undefined, '132'],
+    ['a digit typed over a selected one', '15', '17', undefined, '17'],
+    ['a digit repeated', '11', '111', undefined, '111'],
+    ['a digit deleted', '12', '1', undefined, '1'],
+    ['everything deleted', '12', '', undefined, ''],
+    ['"2.5" pasted over the selected amount', '2', '2.5', { start: 0, end: 1 }, '2'],
+    ['".5" pasted after the amount', '2', '2.5', { start: 1, end: 1 }, '25'],
+    ['"1,5" pasted over the second digit', '12', '11,5', { start: 1, end: 2 }, '11'],
+    ['a comma typed over the selected amount', '12', ',', all, '12'],
+    ['a selection that does not fit the change', '2', '2.5', { start: 3, end: 7 }, '25'],
+  ])('the amount field after %s', (_, previous, next, selection, shown) => {
+    expect(amountTextAfterChange(previous, next, selection)).toBe(shown);
   });
 });

@@ -107,11 +107,12 @@ export type AmountInput =
   | { readonly kind: 'capped'; readonly amount: number };
 
 /**
- * Only the digits count ("12 шт." reads as 12); a number above `maxAmount`,
- * however long, is capped to it.
+ * Only the first run of digits counts ("12 шт." reads as 12, "1,5" as 1:
+ * never an amount nobody meant); a number above `maxAmount`, however long,
+ * is capped to it.
  */
 export function readAmount(text: string, maxAmount: number): AmountInput {
-  const digits = text.replace(/\D/g, '');
+  const digits = firstDigits(text);
   if (digits === '') return { kind: 'empty' };
   const significant = digits.replace(/^0+(?=\d)/, '');
   const max = Math.max(0, Math.trunc(maxAmount));
@@ -121,4 +122,64 @@ export function readAmount(text: string, maxAmount: number): AmountInput {
   return overMax
     ? { kind: 'capped', amount: max }
     : { kind: 'amount', amount: Number(significant) };
+}
+
+function firstDigits(text: string): string {
+  return /\d+/.exec(text)?.[0] ?? '';
+}
+
+/** Where a field's selection (or caret, an empty one) lies, as its text's indices. */
+export type TextSelection = { readonly start: number; readonly end: number };
+
+/**
+ * The field's text after the customer changed `previous` into `next`, where
+ * `selection` is what was selected in `previous` as it happened: what was
+ * typed or pasted keeps only its first run of digits, so a paste of "1,5"
+ * gives 1 and never 15, and a key that brings no digit (a comma, a point, a
+ * letter) is refused, the text staying as it was. Without a selection that
+ * fits the change, the change is read as the one span where the texts differ.
+ */
+export function amountTextAfterChange(
+  previous: string,
+  next: string,
+  selection?: TextSelection,
+): string {
+  const [start, end] =
+    selection !== undefined && fitsChange(previous, next, selection)
+      ? [selection.start, previous.length - selection.end]
+      : differingSpan(previous, next);
+  const inserted = next.slice(start, next.length - end);
+  if (inserted === '') return next;
+  const digits = firstDigits(inserted);
+  if (digits === '') return previous;
+  return previous.slice(0, start) + digits + previous.slice(previous.length - end);
+}
+
+function fitsChange(previous: string, next: string, { start, end }: TextSelection): boolean {
+  const kept = previous.length - end;
+  return (
+    start >= 0 &&
+    start <= end &&
+    end <= previous.length &&
+    next.length >= start + kept &&
+    next.startsWith(previous.slice(0, start)) &&
+    next.endsWith(previous.slice(end))
+  );
+}
+
+/** The lengths of the texts' common beginning and of their common end after it. */
+function differingSpan(previous: string, next: string): [number, number] {
+  let start = 0;
+  while (start < previous.length && start < next.length && previous[start] === next[start]) {
+    start += 1;
+  }
+  let end = 0;
+  while (
+    end < previous.length - start &&
+    end < next.length - start &&
+    previous[previous.length - 1 - end] === next[next.length - 1 - end]
+  ) {
+    end += 1;
+  }
+  return [start, end];
 }

@@ -31,6 +31,8 @@ describe('the amount field', () => {
   it.each([
     ['a paste with its unit', '12 шт.', 20, '12', [12]],
     ['a number too long for an integer', '123456789012345678901234567890', 4, '4', [4]],
+    ['a paste of a decimal comma', '1,5', 20, '1', [1]],
+    ['a comma typed after the amount', '2,', 20, '2', []],
     ['the same amount', '2', 20, '2', []],
     ['nothing', '', 20, '', []],
   ])('reads %s', (_, typed, max, shown, sentAmounts) => {
@@ -41,6 +43,15 @@ describe('the amount field', () => {
     expect(sent).toEqual(sentAmounts);
     // Nothing sent: the field shows the line's amount again.
     if (sentAmounts.length === 0) expect(field().props.value).toBe('2');
+  });
+
+  it('reads a paste over the selected amount by its first digits', () => {
+    const { sent, field } = renderField(2, 20);
+    fireEvent(field(), 'selectionChange', { nativeEvent: { selection: { start: 0, end: 1 } } });
+    fireEvent.changeText(field(), '2.5');
+    expect(field().props.value).toBe('2');
+    fireEvent(field(), 'submitEditing');
+    expect(sent).toEqual([]);
   });
 
   it('puts the amount back and sends nothing when the field is left without completing', () => {

@@ -1,4 +1,4 @@
-import { memo, useState } from 'react';
+import { memo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { Card, Checkbox } from 'react-native-paper';
 
@@ -11,7 +11,13 @@ import { MessageUtil } from '../../../../core/utils/message_util';
 import { AppIcon } from '../../../../core/widgets/app_icon';
 import { AppText, AppTextInput } from '../../../../core/widgets/app_text';
 import { NetworkPicture } from '../../../../core/widgets/network_picture';
-import { CartPageTexts, lineNotes, readAmount } from '../../domain/model/cart_page_messages';
+import {
+  amountTextAfterChange,
+  CartPageTexts,
+  lineNotes,
+  readAmount,
+  type TextSelection,
+} from '../../domain/model/cart_page_messages';
 import type { ShopCartItem } from '../../domain/model/shop_cart_item';
 import { useShopCartActions } from '../../domain/provider/shop_cart_provider';
 import {
@@ -184,9 +190,12 @@ export function AmountField({
 }) {
   const theme = useAppTheme();
   const [text, setText] = useState(String(amount));
+  // What was selected before a change: a paste over it replaces just that.
+  const selection = useRef<TextSelection | undefined>(undefined);
 
   const change = (typed: string) => {
-    const read = readAmount(typed, maxAmount);
+    const read = readAmount(amountTextAfterChange(text, typed, selection.current), maxAmount);
+    selection.current = undefined;
     if (read.kind === 'empty') return setText('');
     setText(String(read.amount));
     if (read.kind === 'capped') MessageUtil.info(CartPageTexts.maxChosen);
@@ -203,6 +212,7 @@ export function AmountField({
     <AppTextInput
       value={text}
       onChangeText={change}
+      onSelectionChange={(event) => (selection.current = event.nativeEvent.selection)}
       onSubmitEditing={complete}
       onBlur={() => setText(String(amount))}
       editable={enabled}
