@@ -1,8 +1,8 @@
 import { useRef, type ReactElement } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { useAppTheme } from '../theme/theme';
 import { BottomLoading } from './bottom_loading';
+import { PullToRefresh } from './pull_to_refresh';
 
 /** Rounding of fractional pixels on the web: this close to the end counts as the end. */
 const endSlack = 1;
@@ -33,7 +33,6 @@ export function PagedList<T>({
   readonly gapAfter?: number;
   readonly testID?: string;
 }): ReactElement {
-  const theme = useAppTheme();
   const atEnd = useRef(false);
   return (
     <View style={styles.frame}>
@@ -50,15 +49,7 @@ export function PagedList<T>({
         onEndReachedThreshold={0.01}
         scrollEventThrottle={100}
         contentContainerStyle={{ paddingTop: gapBefore, paddingBottom: gapAfter }}
-        refreshControl={
-          onRefresh ? (
-            <RefreshControl
-              refreshing={false}
-              onRefresh={onRefresh}
-              colors={[theme.colors.primary]}
-            />
-          ) : undefined
-        }
+        refreshControl={onRefresh ? <PullToRefresh onRefresh={onRefresh} /> : undefined}
         testID={testID}
       />
       {loadingMore ? <BottomLoading /> : null}

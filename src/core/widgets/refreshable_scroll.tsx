@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
-import { useAppTheme } from '../theme/theme';
+import { PullToRefresh } from './pull_to_refresh';
 
 export type RefreshableScrollProps = {
   /** Runs when the customer pulls the top of the content down and lets go. */
@@ -10,19 +10,13 @@ export type RefreshableScrollProps = {
   readonly testID?: string;
 };
 
-/**
- * Scrollable content with pull-to-refresh. The refresh reports at once (the
- * page shows its own loading), so the spinner never stays.
- */
+/** Scrollable content with pull-to-refresh. */
 export function RefreshableScroll({ onRefresh, children, testID }: RefreshableScrollProps) {
-  const theme = useAppTheme();
   return (
     <ScrollView
       style={styles.scroll}
       contentContainerStyle={styles.content}
-      refreshControl={
-        <RefreshControl refreshing={false} onRefresh={onRefresh} colors={[theme.colors.primary]} />
-      }
+      refreshControl={<PullToRefresh onRefresh={onRefresh} />}
       testID={testID}
     >
       {children}
