@@ -27,19 +27,28 @@ export function SortMenuButton<M extends SortMember>({
 }) {
   const theme = useAppTheme();
   const [open, setOpen] = useState(false);
+  // The toolkit's menu hands the focus to its anchor each time it has hidden, also as it
+  // mounts hidden, which takes it from a field the customer has begun to type in: the
+  // menu is mounted at its first opening.
+  const [opened, setOpened] = useState(false);
+  const anchor = (
+    <Appbar.Action
+      icon={({ size }) => <AppIcon name="sort" size={size} color={theme.appBar.foreground} />}
+      onPress={() => {
+        setOpened(true);
+        setOpen(true);
+      }}
+      accessibilityLabel="Сортировка"
+      testID={testID}
+    />
+  );
+  if (!opened) return anchor;
   return (
     <Menu
       visible={open}
       onDismiss={() => setOpen(false)}
       contentStyle={{ backgroundColor: '#FFFFFF', maxWidth: 200 }}
-      anchor={
-        <Appbar.Action
-          icon={({ size }) => <AppIcon name="sort" size={size} color={theme.appBar.foreground} />}
-          onPress={() => setOpen(true)}
-          accessibilityLabel="Сортировка"
-          testID={testID}
-        />
-      }
+      anchor={anchor}
     >
       {values.map((member) => (
         <Menu.Item
