@@ -211,6 +211,8 @@ for (const [how, pull] of pulls) {
     const refresh = (await feedRequests()).slice(before);
     expectTrue(refresh.length === 1, `${refresh.length} feed requests after the pull`);
     await t.screenshot('news_pulled');
+    const selected = await t.page.evaluate(() => window.getSelection()?.toString() ?? '');
+    expectTrue(selected === '', `the pull selected "${selected}"`);
     // The drag opened no news item on its way.
     expectTrue((await t.page.getByTestId('news_detail_page').count()) === 0, 'a news item opened');
 

@@ -42,6 +42,8 @@ export function PullToRefresh({ onRefresh, style, children }: PullToRefreshProps
     const next = Math.max(0, Math.min(y - current.startY, pullDistance * 1.5));
     drag.current = { ...current, pulled: next };
     setPulled(next);
+    // A mouse drag also selects the text it passes over: a pull selects nothing.
+    if (next > 0) window.getSelection()?.removeAllRanges();
   };
   const end = () => {
     const done = (drag.current?.pulled ?? 0) >= pullDistance;
