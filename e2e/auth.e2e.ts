@@ -73,6 +73,30 @@ for (const [where, atX] of [
   });
 }
 
+for (const [how, replace] of [
+  ['select-all and Backspace, then the new one typed', ['Control+A', 'Backspace']],
+  ['select-all, then the new one typed over it', ['Control+A']],
+] as const) {
+  test(`a number is replaced by ${how}`, async (t) => {
+    t.expectConsole(/status of 404 \(Not Found\)/);
+    await openSignedOut(t);
+    await t.page.getByTestId('initial_login_button').click();
+    const field = t.page.getByTestId('phone_field');
+    await field.waitFor({ timeout: 10_000 });
+    await field.click();
+    await field.pressSequentially('9001112233', { delay: 20 });
+    for (const key of replace) await field.press(key);
+    await t.screenshot('phone_replaced_start');
+    const sent = t.page.waitForRequest(
+      (r) => r.method() === 'POST' && r.url().endsWith('/v2/login'),
+    );
+    await field.pressSequentially('9123456789', { delay: 20 });
+    await t.page.getByTestId('login_submit').click();
+    const phone: unknown = (await sent).postDataJSON().phone;
+    expectTrue(phone === '+7-912-345-67-89', `the sign-in sent ${String(phone)}`);
+  });
+}
+
 test('an unknown phone is told to visit a shop', async (t) => {
   t.expectConsole(/status of 404 \(Not Found\)/);
   await openSignedOut(t);

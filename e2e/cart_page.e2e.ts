@@ -147,3 +147,30 @@ test('the cart page: a failed load with its retry, the floating footer, and the 
   );
   await t.screenshot('cart_empty');
 });
+
+test('the cart page: a pull with the mouse loads the cart again and selects none of its text', async (t) => {
+  await openCart(t);
+  await cartSettled(t);
+  const cartAsked = async () => {
+    const reply = await fetch('http://127.0.0.1:8084/__control/requests');
+    return ((await reply.json()) as { method: string; path: string }[]).filter(
+      (r) => r.method === 'GET' && r.path === '/',
+    ).length;
+  };
+  const before = await cartAsked();
+  const box = await t.page.getByTestId('cart_scroll').boundingBox();
+  expectTrue(box, 'the cart is not on screen');
+  const x = box.x + box.width / 2;
+  await t.page.mouse.move(x, box.y + 20);
+  await t.page.mouse.down();
+  await t.page.mouse.move(x, box.y + 220, { steps: 12 });
+  const selected = await t.page.evaluate(() => window.getSelection()?.toString() ?? '');
+  await t.page.mouse.up();
+  expectTrue(selected === '', `the pull selected "${selected}"`);
+  const until = Date.now() + 10_000;
+  while ((await cartAsked()) === before) {
+    if (Date.now() > until) throw new Error('the pull did not load the cart again');
+    await t.page.waitForTimeout(100);
+  }
+  await t.page.getByTestId('cart_lines').waitFor({ timeout: 15_000 });
+});

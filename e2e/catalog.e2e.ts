@@ -68,8 +68,9 @@ async function openDairyList(t: E2eContext, screenshots: boolean): Promise<void>
 }
 
 /** Scrolls the grid to its very end, as a finger would: the browser sends its scroll events. */
-async function scrollToEnd(t: E2eContext): Promise<void> {
-  const moved = await t.page.evaluate(() => {
+/** Scrolls the grid to its end, or `short` pixels short of it (a negative number). */
+async function scrollToEnd(t: E2eContext, short = 0): Promise<void> {
+  const moved = await t.page.evaluate(async (by) => {
     const body = document.querySelector('[data-testid="product_list_body"]');
     const scroller = body
       ? [body, ...body.querySelectorAll('div')].find(
@@ -77,9 +78,11 @@ async function scrollToEnd(t: E2eContext): Promise<void> {
         )
       : undefined;
     if (!scroller) return false;
-    scroller.scrollTop = scroller.scrollHeight;
+    scroller.scrollTop = scroller.scrollHeight - scroller.clientHeight + by;
+    // The browser tells of a scroll at its next frame: let it, as a person's scroll would.
+    await new Promise((frame) => requestAnimationFrame(() => requestAnimationFrame(frame)));
     return true;
-  });
+  }, short);
   expectTrue(moved, 'no scrolling grid on the page');
 }
 
@@ -166,25 +169,30 @@ test('catalog: categories, subcategories and a product list that pages at its en
   await t.screenshot('products_by_price');
 });
 
-test('catalog: a next page that fails says so and can be asked for again', async (t) => {
+test('catalog: a next page that fails says so, and is asked for again at the next end', async (t) => {
   await openDairyList(t, false);
   t.expectConsole(/status of 500/);
   await control('fault', { service: 'catalog', method: 'POST', path: '/category/11', status: 500 });
   await scrollToEnd(t);
   await t.page.getByText('Ошибка при получении товаров').waitFor({ timeout: 10_000 });
-  await t.page.getByTestId('product_list_retry').waitFor({ timeout: 5_000 });
   await t.screenshot('next_page_failed');
-  await t.page.getByTestId('product_list_retry').click();
+  const asked = await pagesAsked(11);
+  expectTrue(sameList(asked, [1, 2]), `resting at the end asked ${JSON.stringify(asked)}`);
+  // The customer scrolls back a little, then to the end again.
+  await scrollToEnd(t, -300);
+  await scrollToEnd(t);
   await eventually(
     () => pagesAsked(11),
     (p) => sameList(p, [1, 2, 2]),
     'page 2 asked again',
   );
+  const secondPage = await pageOfIds(11, 2);
   await eventually(
-    () => t.page.getByTestId('product_list_retry').count(),
-    (n) => n === 0,
-    'the retry gone after the page came',
+    () => cardsShown(t),
+    (shown) => shown.includes(secondPage[0]),
+    'the second page on screen',
   );
+  await t.screenshot('next_page_came');
 });
 
 test('catalog: pulling the category list down refreshes it and says so', async (t) => {

@@ -174,3 +174,82 @@ test('"Перейти" with a mail or phone address hands it to the browser with
     await t.screenshot(`news_link_${id}`);
   }
 });
+
+type Pull = (t: E2eContext, x: number, fromY: number, toY: number) => Promise<void>;
+
+/** A drag as a person makes it, with the mouse or a finger. */
+const pulls: readonly (readonly [string, Pull])[] = [
+  [
+    'the mouse',
+    async (t, x, fromY, toY) => {
+      await t.page.mouse.move(x, fromY);
+      await t.page.mouse.down();
+      await t.page.mouse.move(x, toY, { steps: 12 });
+      await t.page.mouse.up();
+    },
+  ],
+  [
+    'a finger',
+    async (t, x, fromY, toY) => {
+      const touch = await t.context.newCDPSession(t.page);
+      const at = (y: number) => [{ x, y }];
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(fromY) });
+      for (let step = 1; step <= 12; step += 1) {
+        const y = fromY + ((toY - fromY) * step) / 12;
+        await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) });
+      }
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    },
+  ],
+];
+
+/** Scrolls the news list by `by` pixels, or to its end, and lets the browser tell of it. */
+async function scrollNews(t: E2eContext, by: number | 'end'): Promise<void> {
+  await t.page.evaluate(async (distance) => {
+    const list = document.querySelector('[data-testid="news_list"]');
+    if (!list) throw new Error('no news list');
+    list.scrollTop = distance === 'end' ? list.scrollHeight : list.scrollTop + distance;
+    await new Promise((frame) => requestAnimationFrame(() => requestAnimationFrame(frame)));
+  }, by);
+}
+
+for (const [how, pull] of pulls) {
+  test(`pulling the news list down with ${how} refreshes it; it still pages at its end`, async (t) => {
+    await signIn(t);
+    await openNewsTab(t);
+    await t.page.waitForFunction(
+      () => document.querySelectorAll('[data-testid="news_card_unread"]').length === 10,
+    );
+    const box = await t.page.getByTestId('news_card_101').first().boundingBox();
+    expectTrue(box, 'the first news card is not on screen');
+    const x = box.x + box.width / 2;
+
+    // Scrolled down, the same drag scrolls nothing back and refreshes nothing.
+    await scrollNews(t, 200);
+    const before = (await feedRequests()).length;
+    await pull(t, x, 300, 500);
+    await scrollNews(t, -200);
+    expectTrue((await feedRequests()).length === before, 'a pull below the top refreshed');
+
+    await pull(t, x, box.y + 10, box.y + 210);
+    await t.page.getByText('Данные обновлены').waitFor({ timeout: 10_000 });
+    const refresh = (await feedRequests()).slice(before);
+    expectTrue(refresh.length === 1, `${refresh.length} feed requests after the pull`);
+    await t.screenshot('news_pulled');
+    const selected = await t.page.evaluate(() => window.getSelection()?.toString() ?? '');
+    expectTrue(selected === '', `the pull selected "${selected}"`);
+    // The drag opened no news item on its way.
+    expectTrue((await t.page.getByTestId('news_detail_page').count()) === 0, 'a news item opened');
+
+    await t.page.waitForFunction(
+      () => document.querySelectorAll('[data-testid^="news_card_"]').length > 0,
+    );
+    await scrollNews(t, 'end');
+    const until = Date.now() + 10_000;
+    while ((await shownCards(t)).length < 20) {
+      if (Date.now() > until) throw new Error(`${(await shownCards(t)).length} cards at the end`);
+      await t.page.waitForTimeout(100);
+    }
+    await t.screenshot('news_next_page');
+  });
+}

@@ -33,6 +33,15 @@ async function openHistory(t: E2eContext): Promise<void> {
   await t.page.getByTestId('order_history_page').waitFor({ timeout: 15_000 });
 }
 
+/** Types a day into a field of the period picker as a customer does, over what it holds. */
+async function typeDay(t: E2eContext, field: string, day: string): Promise<void> {
+  const input = t.page.getByTestId(field);
+  await input.click();
+  await input.press('Control+A');
+  await input.press('Backspace');
+  await input.pressSequentially(day, { delay: 20 });
+}
+
 /** A tap on the dimmed page above the sheet closes it. */
 const closeSheet = (t: E2eContext) => t.page.mouse.click(195, 30);
 
@@ -94,18 +103,12 @@ test('purchases: filtered by a period and found by its cheque, a purchase shows 
 
   // The period: typed into the picker's fields, the newest purchase's day to today.
   await t.page.getByTestId('purchase_period').first().click();
-  await t.page.getByTestId('react-native-paper-dates-toggle-edit').first().click();
-  // The picker's two fields are the last ones on the page, over everything else.
-  const inputs = t.page.locator('input');
-  const count = await inputs.count();
-  for (const field of [inputs.nth(count - 2), inputs.nth(count - 1)]) {
-    await field.click();
-    await field.press('Control+A');
-    await field.press('Backspace');
-    await field.pressSequentially(day, { delay: 20 });
+  await t.page.getByTestId('period_toggle').click();
+  for (const field of ['period_start', 'period_end']) {
+    await typeDay(t, field, day);
   }
   await t.screenshot('purchase_period_picker');
-  await t.page.getByTestId('react-native-paper-dates-save').first().click();
+  await t.page.getByTestId('period_save').click();
   await t.page.getByTestId('purchase_period_header').waitFor({ timeout: 15_000 });
   const header = await t.page.getByTestId('purchase_period_days').textContent();
   expectTrue(header === `Период: ${day} - ${day}`, `the period reads "${header}"`);
@@ -168,4 +171,46 @@ test("a purchase's page loaded by its address shows the purchase's lines, with t
     `the sheet shows ${JSON.stringify(shown)}, the purchase holds ${JSON.stringify(wanted)}`,
   );
   await t.screenshot('purchase_lines_by_address');
+});
+
+test('purchases: a typed day that does not exist is refused and the period is not applied', async (t) => {
+  await openHistory(t);
+  await t.page.getByTestId('order_history_tab_shop').click();
+  await t.page.getByTestId('purchase_history_list').waitFor({ timeout: 15_000 });
+  await t.page.getByTestId('purchase_period').first().click();
+  await t.page.getByTestId('period_picker').waitFor();
+  // Weeks start on Monday, the calendar speaks Russian.
+  await t.page.getByText('январь 2027', { exact: false }).first().waitFor({ timeout: 5_000 });
+  // Sunday, 3 January 2027, closes the first week, to the right of Friday the 1st.
+  const dayX = async (day: number) =>
+    (await t.page.getByTestId(`react-native-paper-dates-day-2027-0-${day}`).first().boundingBox())
+      ?.x ?? Number.NaN;
+  expectTrue((await dayX(3)) > (await dayX(1)), 'the week does not start on Monday');
+  await t.screenshot('period_calendar');
+  await t.page.getByTestId('period_toggle').click();
+  const labels = await t.page.getByTestId('period_picker').textContent();
+  expectTrue(
+    labels?.includes('Начало (ДД.ММ.ГГГГ)') === true && labels.includes('Окончание (ДД.ММ.ГГГГ)'),
+    `the fields read "${labels}"`,
+  );
+  const asked = (await fetch(`${integration}/__control/requests`).then((r) => r.json())) as {
+    path: string;
+  }[];
+  const before = asked.filter((r) => r.path === '/customer/orders').length;
+  for (const bad of ['31.02.2024', '12.13.2024']) {
+    await typeDay(t, 'period_start', bad);
+    await t.page.getByTestId('period_save').click();
+    const error = await t.page.getByTestId('period_start_error').textContent();
+    expectTrue(error === 'Дата некорректная', `${bad} says "${error}"`);
+    expectTrue(await t.page.getByTestId('period_picker').isVisible(), `${bad} closed the picker`);
+  }
+  await t.screenshot('period_bad_day');
+  const after = (
+    (await fetch(`${integration}/__control/requests`).then((r) => r.json())) as { path: string }[]
+  ).filter((r) => r.path === '/customer/orders').length;
+  expectTrue(after === before, 'a bad day reloaded the purchases');
+  expectTrue(
+    (await t.page.getByTestId('purchase_period_header').count()) === 0,
+    'a bad day set a period',
+  );
 });

@@ -1,8 +1,8 @@
 import { useRef, type ReactElement } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { useAppTheme } from '../theme/theme';
 import { BottomLoading } from './bottom_loading';
+import { PullToRefresh } from './pull_to_refresh';
 import { useEndRoom } from './tab_bar_room';
 
 /** Rounding of fractional pixels on the web: this close to the end counts as the end. */
@@ -34,7 +34,6 @@ export function PagedList<T>({
   readonly gapAfter?: number;
   readonly testID?: string;
 }): ReactElement {
-  const theme = useAppTheme();
   const atEnd = useRef(false);
   const content = useEndRoom({ paddingTop: gapBefore, paddingBottom: gapAfter });
   return (
@@ -52,15 +51,7 @@ export function PagedList<T>({
         onEndReachedThreshold={0.01}
         scrollEventThrottle={100}
         contentContainerStyle={content}
-        refreshControl={
-          onRefresh ? (
-            <RefreshControl
-              refreshing={false}
-              onRefresh={onRefresh}
-              colors={[theme.colors.primary]}
-            />
-          ) : undefined
-        }
+        refreshControl={onRefresh ? <PullToRefresh onRefresh={onRefresh} /> : undefined}
         testID={testID}
       />
       {loadingMore ? <BottomLoading /> : null}

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
-import { useAppTheme } from '../theme/theme';
+import { PullToRefresh } from './pull_to_refresh';
 import { useEndRoom } from './tab_bar_room';
 
 export type RefreshableScrollProps = {
@@ -11,20 +11,14 @@ export type RefreshableScrollProps = {
   readonly testID?: string;
 };
 
-/**
- * Scrollable content with pull-to-refresh. The refresh reports at once (the
- * page shows its own loading), so the spinner never stays.
- */
+/** Scrollable content with pull-to-refresh. */
 export function RefreshableScroll({ onRefresh, children, testID }: RefreshableScrollProps) {
-  const theme = useAppTheme();
   const content = useEndRoom(styles.content);
   return (
     <ScrollView
       style={styles.scroll}
       contentContainerStyle={content}
-      refreshControl={
-        <RefreshControl refreshing={false} onRefresh={onRefresh} colors={[theme.colors.primary]} />
-      }
+      refreshControl={<PullToRefresh onRefresh={onRefresh} />}
       testID={testID}
     >
       {children}

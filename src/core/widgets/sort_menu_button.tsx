@@ -35,6 +35,23 @@ export function SortMenuButton<M extends SortMember>({
   // The toolkit's menu can stay stuck opening when it was asked while the page settled, and a
   // stuck one ignores every later press: a press on an open menu starts a new one.
   const [generation, setGeneration] = useState(0);
+  // The toolkit's menu hands the focus to its anchor each time it has hidden, also as it
+  // mounts hidden, which takes it from a field the customer has begun to type in: the
+  // menu is mounted at its first opening.
+  const [opened, setOpened] = useState(false);
+  const anchor = (
+    <Appbar.Action
+      icon={({ size }) => <AppIcon name="sort" size={size} color={theme.appBar.foreground} />}
+      onPress={() => {
+        if (open) setGeneration((count) => count + 1);
+        setOpened(true);
+        setOpen(true);
+      }}
+      accessibilityLabel="Сортировка"
+      testID={testID}
+    />
+  );
+  if (!opened) return anchor;
   return (
     <Menu
       key={generation}
@@ -42,17 +59,7 @@ export function SortMenuButton<M extends SortMember>({
       onDismiss={() => setOpen(false)}
       contentStyle={styles.menu}
       overlayAccessibilityLabel="Закрыть меню"
-      anchor={
-        <Appbar.Action
-          icon={({ size }) => <AppIcon name="sort" size={size} color={theme.appBar.foreground} />}
-          onPress={() => {
-            if (open) setGeneration((count) => count + 1);
-            setOpen(true);
-          }}
-          accessibilityLabel="Сортировка"
-          testID={testID}
-        />
-      }
+      anchor={anchor}
     >
       {values.map((member) => (
         // The toolkit's menu item keeps its title to one line and widens past the menu:

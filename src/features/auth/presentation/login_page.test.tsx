@@ -78,25 +78,40 @@ describe('the phone field', () => {
     expect(sent('/v2/login')).toHaveLength(0);
   });
 
+  const caret = () => screen.getByTestId('phone_field').props.selection;
+  const select = (selection: { start: number; end: number }) =>
+    fireEvent(screen.getByTestId('phone_field'), 'selectionChange', {
+      nativeEvent: { selection },
+    });
+
   it('keeps the caret at the end when built, after a change and after a tap elsewhere', () => {
     renderPage();
-    const caret = () => screen.getByTestId('phone_field').props.selection;
     expect(caret()).toEqual({ start: 2, end: 2 });
     typePhone('+7912');
     expect(caret()).toEqual({ start: 6, end: 6 });
-    const renders: unknown[] = [];
-    for (const selection of [
-      { start: 1, end: 1 },
-      { start: 0, end: 6 },
-    ]) {
-      renders.push(caret());
-      fireEvent(screen.getByTestId('phone_field'), 'selectionChange', {
-        nativeEvent: { selection },
-      });
-      // A fresh caret, so that the platform puts it back even where the text did not change.
-      expect(caret()).toEqual({ start: 6, end: 6 });
-      expect(renders).not.toContain(caret());
-    }
+    const before = caret();
+    select({ start: 1, end: 1 });
+    // A fresh caret, so that the platform puts it back even where the text did not change.
+    expect(caret()).toEqual({ start: 6, end: 6 });
+    expect(caret()).not.toBe(before);
+  });
+
+  // What the platform hands over after the keystroke replaced the whole selected number.
+  it.each([
+    ['Backspace clears the number', '', '+7'],
+    ['a digit starts a new number', '9', '+7-9'],
+  ])('lets a selection stand until the next keystroke: %s', (_case, typed, shown) => {
+    renderPage();
+    typePhone('+7-916-123-45-67');
+    select({ start: 0, end: 16 });
+    expect(caret()).toEqual({ start: 0, end: 16 });
+    // A rebuild (here the flow's busy mark going up and down) keeps it.
+    act(() => auth.setBusy(true));
+    act(() => auth.setBusy(false));
+    expect(caret()).toEqual({ start: 0, end: 16 });
+    typePhone(typed);
+    expect(screen.getByTestId('phone_field').props.value).toBe(shown);
+    expect(caret()).toEqual({ start: shown.length, end: shown.length });
   });
 
   it('keeps the typed number masked in the held user, which the sign-in sends', async () => {

@@ -25,6 +25,8 @@ import { supportMessage } from './sign_in_messages';
 
 const longMessageMs = 10_000;
 
+type Selection = { readonly start: number; readonly end: number };
+
 /** The phone sign-in page: the number, then a code page or a wait for the phone's own confirmation. */
 export function LoginPage() {
   const theme = useAppTheme();
@@ -42,11 +44,14 @@ export function LoginPage() {
   }, [auth]);
 
   const phone = user.phone ?? '+7';
-  // The caret stays at the end, wherever a tap or a click put it, so a typed digit always goes last.
-  const caret = { start: phone.length, end: phone.length };
+  // The caret stays at the end, wherever a tap or a click put it, so a typed digit always
+  // goes last; a selected stretch stands, so that the next keystroke replaces it.
+  const [selected, setSelected] = useState<Selection | null>(null);
+  const caret = selected ?? { start: phone.length, end: phone.length };
   const [, putCaretBack] = useReducer((renders: number) => renders + 1, 0);
 
   const changePhone = (text: string) => {
+    setSelected(null);
     users.initUser(users.state.user.copyWith({ phone: phoneAfterChange(text) }));
   };
 
@@ -92,8 +97,10 @@ export function LoginPage() {
                 onChangeText={changePhone}
                 selection={caret}
                 onSelectionChange={({ nativeEvent: { selection } }) => {
-                  if (selection.start !== caret.start || selection.end !== caret.end) {
-                    putCaretBack();
+                  if (selection.start !== selection.end) setSelected(selection);
+                  else {
+                    setSelected(null);
+                    if (selection.start !== phone.length) putCaretBack();
                   }
                 }}
                 keyboardType="phone-pad"

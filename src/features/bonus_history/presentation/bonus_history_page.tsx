@@ -1,5 +1,5 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { useUserActions } from '../../../core/user/domain/provider/user_provider';
@@ -10,6 +10,7 @@ import { plainNumber } from '../../../core/utils/shown_date_time';
 import { AppText } from '../../../core/widgets/app_text';
 import { BottomLoading } from '../../../core/widgets/bottom_loading';
 import { CentredRetry, CentredSpinner, PageScaffold } from '../../../core/widgets/page_scaffold';
+import { PullToRefresh } from '../../../core/widgets/pull_to_refresh';
 import { useBonusActions, useBonusState } from '../../bonus/domain/provider/bonus_provider';
 import {
   useEnrollmentRequestFormActions,
@@ -168,9 +169,7 @@ function BonusHistoryListBody() {
         scrollEventThrottle={100}
         windowSize={21}
         contentContainerStyle={endRoom}
-        refreshControl={
-          <RefreshControl refreshing={false} onRefresh={() => actions.invalidate()} />
-        }
+        refreshControl={<PullToRefresh onRefresh={() => actions.invalidate()} />}
         testID="bonus_history_list"
       />
       {busy ? <BottomLoading /> : null}

@@ -132,24 +132,27 @@ describe('ProductsListPage', () => {
     ]);
   });
 
-  it("tells of its own next page's failure once, and pages on from the retry button", async () => {
+  it("tells of its own next page's failure once, and asks again at the next scroll to the end", async () => {
     const error = jest.spyOn(MessageUtil, 'error');
+    const pagesAsked = () =>
+      standIn()
+        .requests.filter((r) => r.path === '/category/11/products')
+        .map((r) => (r.body as { pagedRequest: { number: number } }).pagedRequest.number);
+    const endReached = (arrived: boolean) =>
+      act(() => screen.UNSAFE_getByType(ProductListBody).props.onEndReached(arrived));
     renderPage(<ProductsListPage routeName="products_list" query={dairy} />);
     await screen.findByTestId('product_list_body');
     standIn().fail({ ...Faults.serverError('catalog'), path: '/category/11/products' });
-    act(() => screen.UNSAFE_getByType(ProductListBody).props.onEndReached());
+    endReached(true);
     await waitFor(() => expect(error).toHaveBeenCalled());
-    // The grid draws its foot only once laid out; the page hands it the retry button.
-    const footer = () =>
-      screen.UNSAFE_getByType(ProductListBody).props.footer as React.ReactElement<{
-        testID: string;
-        onPress: () => void;
-      }> | null;
-    await waitFor(() => expect(footer()?.props.testID).toBe('product_list_retry'));
-    act(() => footer()?.props.onPress());
+    // Resting at the end (the grid laid out or scrolled in place) asks a failing service nothing more.
+    endReached(false);
+    expect(pagesAsked()).toEqual([1, 2]);
+    endReached(true);
     await waitFor(() =>
       expect(screen.UNSAFE_getByType(ProductListBody).props.products).toHaveLength(40),
     );
+    expect(pagesAsked()).toEqual([1, 2, 2]);
     expect(error.mock.calls).toEqual([[nextPageFailedText]]);
   });
 
@@ -184,7 +187,7 @@ describe('ProductsListPage', () => {
         delayMs: 1_500,
         ...reply,
       });
-      act(() => screen.UNSAFE_getByType(ProductListBody).props.onEndReached());
+      act(() => screen.UNSAFE_getByType(ProductListBody).props.onEndReached(true));
       await waitFor(() => expect(listRequests()).toEqual(['name:1', 'name:2']));
       act(() => screen.UNSAFE_getByType(CatalogSortMenu).props.onChoose('Сначала дорогие'));
       await waitFor(() => expect(listRequests()).toHaveLength(3));
@@ -195,7 +198,7 @@ describe('ProductsListPage', () => {
       await act(() => new Promise((resolve) => setTimeout(resolve, 2_000)));
       expect(shownIds()).toEqual(firstPage);
       expect(error).not.toHaveBeenCalled();
-      act(() => screen.UNSAFE_getByType(ProductListBody).props.onEndReached());
+      act(() => screen.UNSAFE_getByType(ProductListBody).props.onEndReached(true));
       await waitFor(() => expect(shownIds()).toHaveLength(40));
       expect(listRequests()).toEqual(['name:1', 'name:2', 'price:1', 'price:2']);
     },

@@ -1,10 +1,11 @@
 import { useEffect } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { router } from '../../../core/router/router_provider';
 import { RouteName } from '../../../core/router/routes';
 import { log } from '../../../core/utils/logger';
 import { CentredRetry, CentredSpinner, PageScaffold } from '../../../core/widgets/page_scaffold';
+import { PullToRefresh } from '../../../core/widgets/pull_to_refresh';
 import { AppButton } from '../../../core/widgets/toolkit';
 import {
   useEnrollmentRequestActions,
@@ -78,7 +79,7 @@ function EnrollmentRequestListBody() {
       renderItem={({ item }) => <EnrollmentRequestTile request={item} />}
       windowSize={21}
       contentContainerStyle={endRoom}
-      refreshControl={<RefreshControl refreshing={false} onRefresh={() => actions.invalidate()} />}
+      refreshControl={<PullToRefresh onRefresh={() => actions.invalidate()} />}
       testID="enrollment_request_list"
     />
   );

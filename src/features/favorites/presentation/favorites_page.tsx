@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { Card, Dialog, Portal } from 'react-native-paper';
 
 import { router } from '../../../core/router/router_provider';
@@ -7,6 +7,7 @@ import { RouteName } from '../../../core/router/routes';
 import { useAppTheme } from '../../../core/theme/theme';
 import { AppText } from '../../../core/widgets/app_text';
 import { PageScaffold } from '../../../core/widgets/page_scaffold';
+import { PullToRefresh } from '../../../core/widgets/pull_to_refresh';
 import { AppButton, AppDialog, AppDialogTitle } from '../../../core/widgets/toolkit';
 import type { Product } from '../../catalog/domain/model/product';
 import { refreshWith } from '../../catalog/presentation/catalog_messages';
@@ -133,7 +134,7 @@ function FavoritesList({
       bounces={false}
       overScrollMode="never"
       contentContainerStyle={endRoom}
-      refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}
+      refreshControl={<PullToRefresh onRefresh={onRefresh} />}
       ListEmptyComponent={
         <View style={styles.centre} testID="favorites_empty">
           <AppText style={styles.message}>{FavoritesPageTexts.empty}</AppText>

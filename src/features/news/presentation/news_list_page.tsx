@@ -1,5 +1,5 @@
 import { useCallback, useEffect } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { useAppTheme } from '../../../core/theme/theme';
@@ -11,6 +11,7 @@ import {
   PageScaffold,
   RefreshAction,
 } from '../../../core/widgets/page_scaffold';
+import { PullToRefresh } from '../../../core/widgets/pull_to_refresh';
 import { useNewsActions, useNewsListLoader, useNewsState } from '../domain/provider/news_provider';
 import { NewsCardItem } from './components/news_card_item';
 import { useEndRoom } from '../../../core/widgets/tab_bar_room';
@@ -91,7 +92,7 @@ function NewsList({ onRefresh }: { readonly onRefresh: () => void }) {
       windowSize={21}
       contentContainerStyle={endRoom}
       ListFooterComponent={<NewsListFooter />}
-      refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}
+      refreshControl={<PullToRefresh onRefresh={onRefresh} />}
       testID="news_list"
     />
   );

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, Checkbox, Dialog, Divider, Portal } from 'react-native-paper';
 
 import { router } from '../../../core/router/router_provider';
@@ -11,6 +11,7 @@ import { MessageUtil } from '../../../core/utils/message_util';
 import { AppIcon } from '../../../core/widgets/app_icon';
 import { AppText } from '../../../core/widgets/app_text';
 import { PageScaffold, RefreshAction } from '../../../core/widgets/page_scaffold';
+import { PullToRefresh } from '../../../core/widgets/pull_to_refresh';
 import { AppButton, AppDialog, AppDialogTitle } from '../../../core/widgets/toolkit';
 import {
   tariffFeature,
@@ -170,7 +171,7 @@ function ShopCartPageBody({ onRefresh }: { readonly onRefresh: () => void }) {
   if (!withLines) return <EmptyBody />;
   return (
     <SilverFooter
-      refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}
+      refreshControl={<PullToRefresh onRefresh={onRefresh} />}
       content={
         <View style={styles.content}>
           <Bonuses />

@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { useAppTheme } from '../../../core/theme/theme';
 import { MessageUtil } from '../../../core/utils/message_util';
 import { AppText } from '../../../core/widgets/app_text';
 import { PageScaffold, RefreshAction } from '../../../core/widgets/page_scaffold';
+import { PullToRefresh } from '../../../core/widgets/pull_to_refresh';
 import { useShopInfoActions, useShopInfoState } from '../domain/provider/shop_info_provider';
 import { ShopInfoCard } from './components/shop_info_card';
 import { useEndRoom } from '../../../core/widgets/tab_bar_room';
@@ -60,7 +61,7 @@ export function ShopInfoPage() {
         keyExtractor={(shop) => String(shop.id)}
         renderItem={({ item }) => <ShopInfoCard shop={item} />}
         contentContainerStyle={endRoom}
-        refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} />}
+        refreshControl={<PullToRefresh onRefresh={refresh} />}
         testID="shop_info_list"
       />
     );

@@ -1,5 +1,5 @@
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
-import { useCallback, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent } from 'react-native';
 
 import { useAppTheme } from '../../../../core/theme/theme';
@@ -37,25 +37,31 @@ type Props = {
   readonly products: readonly Product[];
   readonly controller: ScrollController;
   readonly onOpen: (productId: number) => void;
-  /** Called whenever the scroll position stands at the end of the grid. */
-  readonly onEndReached: () => void;
-  readonly footer?: ReactElement | null;
+  /**
+   * Called whenever the scroll position stands at the end of the grid; `arrived`
+   * when a scroll brought it there from short of the end, not when it merely
+   * stays there (a resize, a new page, the list's own scroll corrections).
+   */
+  readonly onEndReached: (arrived: boolean) => void;
 };
 
 const keyOf = (product: Product) => String(product.id);
 
 /** The grid of product cards. */
-export function ProductListBody({ products, controller, onOpen, onEndReached, footer }: Props) {
+export function ProductListBody({ products, controller, onOpen, onEndReached }: Props) {
   const endRoom = useEndRoom(styles.content);
   const theme = useAppTheme();
   const [width, setWidth] = useState(0);
   const extent = useRef<ScrollExtent>({ offset: 0, viewport: 0, content: 0 });
 
   const check = useCallback(
-    (changes: Partial<ScrollExtent>) => {
-      const next = { ...extent.current, ...changes };
+    (changes: Partial<ScrollExtent>, scrolled = false) => {
+      const before = extent.current;
+      const next = { ...before, ...changes };
       extent.current = next;
-      if (next.viewport > 0 && next.content > 0 && atEnd(next)) onEndReached();
+      if (next.viewport > 0 && next.content > 0 && atEnd(next)) {
+        onEndReached(scrolled && !atEnd(before));
+      }
     },
     [onEndReached],
   );
@@ -106,14 +112,16 @@ export function ProductListBody({ products, controller, onOpen, onEndReached, fo
           scrollEventThrottle={16}
           onScroll={({ nativeEvent }: { nativeEvent: NativeScrollEvent }) => {
             controller.report(nativeEvent.contentOffset.y);
-            check({
-              offset: nativeEvent.contentOffset.y,
-              viewport: nativeEvent.layoutMeasurement.height,
-              content: nativeEvent.contentSize.height,
-            });
+            check(
+              {
+                offset: nativeEvent.contentOffset.y,
+                viewport: nativeEvent.layoutMeasurement.height,
+                content: nativeEvent.contentSize.height,
+              },
+              true,
+            );
           }}
           onContentSizeChange={(_, height) => check({ content: height })}
-          ListFooterComponent={footer}
           testID="product_grid"
         />
       ) : null}

@@ -4,7 +4,6 @@ import { StyleSheet, View } from 'react-native';
 import { MessageUtil } from '../../../../core/utils/message_util';
 import { BottomLoading } from '../../../../core/widgets/bottom_loading';
 import type { ScrollController } from '../../../../core/widgets/scroll_controller';
-import { AppButton } from '../../../../core/widgets/toolkit';
 import { AccumulatedProducts } from '../../domain/model/accumulated_products';
 import type { PageCursor, ProductPage } from '../../domain/model/product_page';
 import { useAppScope } from '../../../../core/state/hooks';
@@ -17,7 +16,6 @@ import { catalogNavigation } from '../catalog_navigation';
 import { ProductListBody } from './product_list_body';
 
 export const nextPageFailedText = 'Ошибка при получении товаров';
-export const nextPageRetryText = 'Повторить';
 
 type Props = {
   readonly firstPage: ProductPage;
@@ -66,10 +64,14 @@ export function ProductListWithLoading({ firstPage, nextPage, isBusy, controller
     );
   }, [list, isBusy, nextPage]);
 
-  // After a failure the customer asks again with the button, not by resting at the end.
-  const onEndReached = useCallback(() => {
-    if (!list.failed) askNext();
-  }, [list, askNext]);
+  // After a failure the page is asked for again when the customer scrolls to the end
+  // again, not while the grid rests there (that would ask a failing service in a loop).
+  const onEndReached = useCallback(
+    (arrived: boolean) => {
+      if (arrived || !list.failed) askNext();
+    },
+    [list, askNext],
+  );
 
   return (
     <View style={styles.frame}>
@@ -78,18 +80,6 @@ export function ProductListWithLoading({ firstPage, nextPage, isBusy, controller
         controller={controller}
         onOpen={catalogNavigation.openProduct}
         onEndReached={onEndReached}
-        footer={
-          list.failed ? (
-            <AppButton
-              mode="text"
-              onPress={askNext}
-              style={styles.retry}
-              testID="product_list_retry"
-            >
-              {nextPageRetryText}
-            </AppButton>
-          ) : null
-        }
       />
       {productBusy || searchBusy ? <BottomLoading /> : null}
     </View>
@@ -98,5 +88,4 @@ export function ProductListWithLoading({ firstPage, nextPage, isBusy, controller
 
 const styles = StyleSheet.create({
   frame: { flex: 1 },
-  retry: { alignSelf: 'center', marginVertical: 8 },
 });

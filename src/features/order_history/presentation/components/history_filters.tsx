@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
-import { DatePickerModal, registerTranslation, ru } from 'react-native-paper-dates';
 
 import { useAppTheme } from '../../../../core/theme/theme';
 import { AppIcon, textFieldIcon } from '../../../../core/widgets/app_icon';
@@ -13,21 +12,12 @@ import {
   useOrderHistoryActions,
   useOrderHistoryState,
 } from '../../domain/provider/order_history_provider';
+import { PeriodPicker } from './period_picker';
 
 export const HistoryFilterTexts = {
   searchHint: 'Поиск по чеку',
-  badDate: 'Дата некорректная',
   period: 'Период',
-  start: 'Начало',
-  end: 'Окончание',
 } as const;
-
-/** The picker's texts: its own Russian ones, with ours for a badly typed date. */
-const pickerLocale = 'ru-solvary';
-registerTranslation(pickerLocale, {
-  ...ru,
-  notAccordingToDateFormat: () => HistoryFilterTexts.badDate,
-});
 
 /** The first day a period may start on. */
 export const firstSelectableDate = new Date(1990, 0, 1);
@@ -119,20 +109,12 @@ export function FilterByPeriodButton() {
         accessibilityLabel={HistoryFilterTexts.period}
         testID="purchase_period"
       />
-      <DatePickerModal
-        locale={pickerLocale}
-        mode="range"
+      <PeriodPicker
         visible={open}
-        startDate={today}
-        endDate={today}
-        validRange={{ startDate: firstSelectableDate, endDate: today }}
-        startLabel={HistoryFilterTexts.start}
-        endLabel={HistoryFilterTexts.end}
+        today={today}
+        firstDay={firstSelectableDate}
         onDismiss={() => close(undefined)}
-        onConfirm={({ startDate, endDate }) =>
-          // A period of one day when only its first day was chosen.
-          close(startDate ? new DateRange(startDate, endDate ?? startDate) : undefined)
-        }
+        onConfirm={close}
       />
     </>
   );

@@ -1,30 +1,40 @@
 import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '../theme/theme';
-import { useEndRoom } from './tab_bar_room';
 import { AppIcon } from './app_icon';
-import type { RefreshableScrollProps } from './refreshable_scroll';
+import type { PullToRefreshProps } from './pull_to_refresh';
 
 /** How far the content must be pulled down, at its top, for a refresh. */
 export const pullDistance = 72;
 
 type Drag = { readonly startY: number; readonly pulled: number };
 
+/** Whether nothing between the touched element and the frame is scrolled down. */
+function atTop(target: EventTarget | null, frame: Element | null): boolean {
+  for (let node = target instanceof Element ? target : null; node; node = node.parentElement) {
+    if (node.scrollTop > 0) return false;
+    if (node === frame) break;
+  }
+  return true;
+}
+
 /**
- * The browser has no pull-to-refresh of its own for a scroll view: a drag
- * down (finger or mouse) that starts while the content is at its top pulls an
- * arrow in, and letting go past `pullDistance` refreshes.
+ * The browser draws no pull-to-refresh: this frame around the scroll view
+ * (which the list hands over as the child) turns a drag down (finger or
+ * mouse) that starts while the content is at its top into an arrow pulled
+ * in, and letting go past `pullDistance` refreshes. The scroll view itself is
+ * untouched, so a virtualised list keeps its paging and look-ahead.
  */
-export function RefreshableScroll({ onRefresh, children, testID }: RefreshableScrollProps) {
+export function PullToRefresh({ onRefresh, style, children }: PullToRefreshProps) {
   const theme = useAppTheme();
-  const content = useEndRoom(styles.content);
-  const top = useRef(true);
+  const frame = useRef<View>(null);
   const drag = useRef<Drag | null>(null);
   const [pulled, setPulled] = useState(0);
 
-  const begin = (y: number) => {
-    drag.current = top.current ? { startY: y, pulled: 0 } : null;
+  const begin = (target: EventTarget | null, y: number) => {
+    const node = frame.current as unknown as Element | null;
+    drag.current = atTop(target, node) ? { startY: y, pulled: 0 } : null;
   };
   const move = (y: number) => {
     const current = drag.current;
@@ -32,6 +42,8 @@ export function RefreshableScroll({ onRefresh, children, testID }: RefreshableSc
     const next = Math.max(0, Math.min(y - current.startY, pullDistance * 1.5));
     drag.current = { ...current, pulled: next };
     setPulled(next);
+    // A mouse drag also selects the text it passes over: a pull selects nothing.
+    if (next > 0) window.getSelection()?.removeAllRanges();
   };
   const end = () => {
     const done = (drag.current?.pulled ?? 0) >= pullDistance;
@@ -41,15 +53,16 @@ export function RefreshableScroll({ onRefresh, children, testID }: RefreshableSc
   };
   return (
     <View
-      style={styles.frame}
+      ref={frame}
+      style={[style, styles.frame]}
       {...({
         // Touches and the mouse both pull; a touch also sends pointer events, taken once.
-        onTouchStart: (event: TouchEvent) => begin(event.touches[0]?.pageY ?? 0),
+        onTouchStart: (event: TouchEvent) => begin(event.target, event.touches[0]?.pageY ?? 0),
         onTouchMove: (event: TouchEvent) => move(event.touches[0]?.pageY ?? 0),
         onTouchEnd: end,
         onTouchCancel: end,
         onPointerDown: (event: PointerEvent) => {
-          if (event.pointerType === 'mouse') begin(event.pageY);
+          if (event.pointerType === 'mouse') begin(event.target, event.pageY);
         },
         onPointerMove: (event: PointerEvent) => {
           if (event.pointerType === 'mouse') move(event.pageY);
@@ -71,25 +84,14 @@ export function RefreshableScroll({ onRefresh, children, testID }: RefreshableSc
           />
         </View>
       ) : null}
-      <ScrollView
-        style={styles.scroll}
-        contentContainerStyle={[content, { transform: [{ translateY: pulled / 2 }] }]}
-        scrollEventThrottle={16}
-        onScroll={(event) => {
-          top.current = event.nativeEvent.contentOffset.y <= 0;
-        }}
-        testID={testID}
-      >
-        {children}
-      </ScrollView>
+      <View style={[styles.content, { transform: [{ translateY: pulled / 2 }] }]}>{children}</View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, overflow: 'hidden' },
-  scroll: { flex: 1 },
-  content: { flexGrow: 1 },
+  frame: { overflow: 'hidden' },
+  content: { flex: 1 },
   indicator: {
     position: 'absolute',
     alignSelf: 'center',
