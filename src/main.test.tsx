@@ -21,6 +21,7 @@ import {
   newsTypeId,
   registerBackgroundMessageHandler,
   resetStartupForTests,
+  setSettingsDefaultsForTests,
 } from './main';
 import { NotificationUtil } from './core/utils/notification_util';
 import { newsAdapter } from './features/news/data/news_adapter';
@@ -32,8 +33,14 @@ import { Preferences } from './platform/preferences';
 import { secureStore } from './platform/secure_store';
 import { authTokenKey } from './core/utils/stored_auth_token';
 import { RecordStore } from './platform/record_store';
+import { standInForTests } from '../local-services/test_helper';
 
 jest.mock('./platform/page_address', () => ({ openedPath: jest.fn(() => undefined) }));
+
+// The start-up's settings request goes to a stand-in of this file's own: the
+// environment's fixed ports belong to whatever else runs on the machine.
+const standIn = standInForTests();
+beforeAll(() => setSettingsDefaultsForTests(standIn().urls()));
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -45,8 +52,12 @@ beforeEach(async () => {
   AppConstants.setEnvironment(Environment.TEST);
 });
 
-afterEach(() => {
+afterEach(async () => {
   jest.useRealTimers();
+  // The start-up's settings request outlives its test: let it end here, so that
+  // the next start-up's request for the same address does not wait on it.
+  const phase = container.get(startupPhaseAtom);
+  if (phase.kind === 'ready') await phase.firstSettingsLoad.take();
   jest.restoreAllMocks();
 });
 
@@ -170,6 +181,7 @@ describe('AppHost', () => {
     expect(await screen.findByTestId('unauthorized_page')).toBeTruthy();
     expect(await AsyncStorage.getItem('user')).toBeNull();
     expect(await secureStore().getItem(authTokenKey)).toBeNull();
+    expect(standIn().requests.filter((r) => r.service === 'settings')).toHaveLength(1);
   });
 
   describe('with a large system font size', () => {

@@ -42,6 +42,7 @@ export const topicSubscriptionDelayMs = 5_000;
 
 let firebaseStarted = false;
 let scope: AppScope | undefined;
+let settingsDefaults: CompositionOptions['settingsDefaults'];
 
 const registryFacilities: Pick<CompositionOptions, 'firebase' | 'analytics'> = {
   firebase: () => getIt.get(FirebaseUtil),
@@ -56,6 +57,7 @@ const registryFacilities: Pick<CompositionOptions, 'firebase' | 'analytics'> = {
 function appScope(): AppScope {
   return (scope ??= composeApp({
     ...registryFacilities,
+    settingsDefaults,
     install: [newsPushFeature, notificationHistoryFeature],
   }));
 }
@@ -237,6 +239,16 @@ export async function handleBackgroundMessage(
     void log().e(backgroundFailureText, error);
     throw error;
   }
+}
+
+/**
+ * For tests: the run's settings start from these addresses (a stand-in's of
+ * its own), not from the environment's shared ports. Set before the first
+ * start-up, which builds the scope.
+ */
+export function setSettingsDefaultsForTests(defaults: Readonly<Record<string, string>>): void {
+  if (scope) throw new Error('The start-up scope is built already');
+  settingsDefaults = defaults;
 }
 
 /** For tests: the next start-up installs the Firebase hooks again. */
