@@ -242,7 +242,12 @@ test('catalog: a list of 300 products scrolls without blank cells', async (t) =>
         requestAnimationFrame(() => requestAnimationFrame(() => resolve(undefined))),
       );
       const atBottom = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
-      for (let y = rect.top + 20; y < checkedBottom - (atBottom ? 400 : 0); y += 60) {
+      // The foot's padding (the list's end gap and the room under the raised tab) holds no card.
+      const content = scroller.firstElementChild;
+      const foot = content ? parseFloat(getComputedStyle(content).paddingBottom) || 0 : 0;
+      const contentEnd = rect.top + scroller.scrollHeight - foot - scroller.scrollTop;
+      const until = Math.min(checkedBottom - (atBottom ? 400 : 0), contentEnd);
+      for (let y = rect.top + 20; y < until; y += 60) {
         for (const x of [rect.left + rect.width * 0.25, rect.left + rect.width * 0.75]) {
           // The rows stand 8 px apart: a point in that gap looks a little higher and lower.
           const covered = [0, -7, 7].some((dy) =>

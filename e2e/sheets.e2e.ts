@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import type { Fault } from '../local-services/faults';
 import { expectTrue, test, type E2eContext } from './harness';
-import { openInApp, signIn } from './sign_in';
+import { asCustomer, openInApp, signIn } from './sign_in';
 
 const integration = 'http://127.0.0.1:8084';
 
@@ -194,7 +194,10 @@ test("an order's lines: a failed lookup is told above the sheet and asked again;
 
 test("a purchase's lines: their failed load is told above the sheet, which loads them again", async (t) => {
   t.expectConsole(/500|Ошибка загрузки списка товаров/);
-  const reply = await fetch(`${integration}/customer/orders?pageNumber=1&pageSize=10`);
+  const reply = await fetch(
+    `${integration}/customer/orders?pageNumber=1&pageSize=10`,
+    await asCustomer(),
+  );
   const [newest] = ((await reply.json()) as { items: { id: number }[] }).items;
   await signIn(t);
   await openInApp(t, `/profilePage/orderHistory/orderHistoryDetails?orderId=${newest.id}`);

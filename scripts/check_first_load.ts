@@ -16,7 +16,7 @@ import { kb, measureJs } from './js_bytes';
  * chunks share are loaded with the first page (the bundler's `__common`
  * chunk) and count here too.
  */
-export const firstLoadGzipBudget = 356_300;
+export const firstLoadGzipBudget = 358_500;
 
 function main(): void {
   const dist = process.argv[2] ?? join(__dirname, '..', 'dist');

@@ -4,6 +4,10 @@
 // because the web bundler loads every module that two chunks share with the
 // first page: features share widgets, so their own chunks would grow the first
 // load with each feature. A signed-out visitor never fetches this chunk.
+
+// The pages' failure texts come with the pages.
+import './signed_in_page_error_texts';
+
 export { SignedInArea } from './signed_in_area';
 export { BalancePage, BarcodeScreen } from './features/bonus/presentation/bonus_pages';
 export { BonusHistoryPage } from './features/bonus_history/presentation/bonus_history_page';

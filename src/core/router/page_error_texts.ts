@@ -2,32 +2,24 @@ import { RouteName } from './routes';
 
 /**
  * The failure text each page shows when its data fails to load, also shown
- * when the page itself fails to draw. Written here rather than imported, so
- * that the route table does not pull the pages into the first load; read on
- * first use, since the route names are not set yet while the router's
- * modules load each other.
+ * when the page itself fails to draw. The signed-in pages' texts come with
+ * their chunk (`registerPageErrorTexts`), so that the first load carries only
+ * those of its own pages; read on first use, since the route names are not set
+ * yet while the router's modules load each other.
  */
 export function pageErrorText(name: RouteName): string | undefined {
-  texts ??= textsByRoute();
-  return texts[name];
+  return registered.get(name) ?? firstLoadTexts()[name];
 }
 
-let texts: Readonly<Partial<Record<RouteName, string>>> | undefined;
+/** Adds pages' failure texts, as the code of those pages loads. */
+export function registerPageErrorTexts(texts: Readonly<Partial<Record<RouteName, string>>>): void {
+  for (const [name, text] of Object.entries(texts) as [RouteName, string][]) {
+    registered.set(name, text);
+  }
+}
 
-const textsByRoute = (): Readonly<Partial<Record<RouteName, string>>> => ({
-  [RouteName.newsListPage]: 'Произошла ошибка при загрузке новостей',
-  [RouteName.newsDetailPage]: 'Не удалось получить информацию о новости',
-  [RouteName.tariffMain]: 'Не удалось получить информацию о ваших условиях',
-  [RouteName.tariffsInfo]: 'Не удалось получить информацию о тарифах',
-  [RouteName.notificationHistory]: 'Ошибка загрузки уведомлений',
-  [RouteName.userInfo]: 'Ошибка при загрузке профиля',
-  [RouteName.orderHistory]: 'Ошибка загрузки истории покупок',
-  [RouteName.orderHistoryDetails]: 'Ошибка при загрузке информация о покупке',
-  [RouteName.orderAppHistoryDetail]: 'Ошибка при загрузке информации о заказе',
-  [RouteName.cities]: 'Ошибка при загрузке городов',
-  [RouteName.bonusHistory]: 'Ошибка загрузки истории бонусов',
+const registered = new Map<RouteName, string>();
+
+const firstLoadTexts = (): Readonly<Partial<Record<RouteName, string>>> => ({
   [RouteName.shopInfo]: 'Не удалось получить информацию об адресах магазинов',
-  [RouteName.favoritesPage]: 'Произошла ошибка при получении избранного',
-  [RouteName.enrollmentRequest]: 'Ошибка загрузки заявок на вывод бонусов',
-  [RouteName.enrollmentRequestForm]: 'Ошибка загрузки данных',
 });

@@ -2,6 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { createElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
+import '../../signed_in_page_error_texts';
 import { recordLogLines } from '../../test_support/log_lines';
 import { unexpectedErrorText } from '../widgets/page_error_boundary';
 import { RouteName } from './routes';

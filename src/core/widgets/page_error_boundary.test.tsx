@@ -26,8 +26,8 @@ describe('PageErrorBoundary', () => {
   it.each([
     [
       'its own failure text',
-      pageErrorText(RouteName.newsDetailPage),
-      'Не удалось получить информацию о новости',
+      pageErrorText(RouteName.shopInfo),
+      'Не удалось получить информацию об адресах магазинов',
     ],
     ['no failure text of its own', undefined, unexpectedErrorText],
   ])(
