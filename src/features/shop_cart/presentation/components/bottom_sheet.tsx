@@ -49,6 +49,7 @@ export function BottomSheet({
       <Modal
         visible
         onDismiss={onClose}
+        overlayAccessibilityLabel="Закрыть"
         style={styles.modal}
         contentContainerStyle={[
           styles.sheet,
