@@ -1,5 +1,12 @@
 import { expectTrue, test, type E2eContext } from './harness';
-import { seededPhoneDigits, signIn, submitPhone, testCode, openSignedOut } from './sign_in';
+import {
+  openInApp,
+  openSignedOut,
+  seededPhoneDigits,
+  signIn,
+  submitPhone,
+  testCode,
+} from './sign_in';
 import { tapOn } from './tap';
 
 /** Counts the requests the page sends to the settings service. */
@@ -175,18 +182,44 @@ async function openProductGrid(t: E2eContext): Promise<void> {
 
 const firstProductCard = '[data-testid^="product_card_"]';
 
-test('the balance page loads no library chunk; the product grid fetches the list library and shows products', async (t) => {
-  const fetched = watchLibraryChunks(t);
-  await signIn(t);
-  expectTrue(fetched().length === 0, `on the way to the balance page: ${fetched().join(', ')}`);
+/** Each library's chunk, the way to the page that needs it, and what shows it at work. */
+const libraryPages: readonly {
+  readonly chunk: string;
+  readonly open: (t: E2eContext) => Promise<void>;
+  readonly shown: (t: E2eContext) => Promise<void>;
+}[] = [
+  {
+    chunk: 'flash_list_library',
+    open: openProductGrid,
+    shown: (t) => t.page.locator(firstProductCard).first().waitFor({ timeout: 15_000 }),
+  },
+  {
+    chunk: 'date_picker_library',
+    open: async (t) => {
+      await openInApp(t, '/profilePage/orderHistory');
+      await tapOn(t, 'order_history_tab_shop');
+      await t.page.getByTestId('purchase_history_list').waitFor({ timeout: 15_000 });
+      await tapOn(t, 'purchase_period');
+    },
+    // The calendar's dialog is open, its "save" on top.
+    shown: (t) => tapOn(t, 'react-native-paper-dates-save'),
+  },
+];
 
-  await openProductGrid(t);
-  await t.page.locator(firstProductCard).first().waitFor({ timeout: 15_000 });
-  expectTrue(
-    JSON.stringify(fetched()) === JSON.stringify(['flash_list_library']),
-    `for the product grid: ${fetched().join(', ')}`,
-  );
-});
+for (const { chunk, open, shown } of libraryPages) {
+  test(`the balance page loads no library chunk; the page that needs ${chunk} fetches it and draws with it`, async (t) => {
+    const fetched = watchLibraryChunks(t);
+    await signIn(t);
+    expectTrue(fetched().length === 0, `on the way to the balance page: ${fetched().join(', ')}`);
+
+    await open(t);
+    await shown(t);
+    expectTrue(
+      JSON.stringify(fetched()) === JSON.stringify([chunk]),
+      `for its page: ${fetched().join(', ')}`,
+    );
+  });
+}
 
 test('a product grid whose library fails to arrive says so in its place, and "Повторить" shows the products', async (t) => {
   await signIn(t);

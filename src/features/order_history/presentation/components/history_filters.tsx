@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
-import { DatePickerModal, registerTranslation, ru } from 'react-native-paper-dates';
+import { Appbar, Portal } from 'react-native-paper';
 
+import { lazyComponent } from '../../../../core/router/lazy_component';
 import { useAppTheme } from '../../../../core/theme/theme';
 import { AppIcon, textFieldIcon } from '../../../../core/widgets/app_icon';
 import { SortMenuButton } from '../../../../core/widgets/sort_menu_button';
@@ -24,10 +24,25 @@ export const HistoryFilterTexts = {
 
 /** The picker's texts: its own Russian ones, with ours for a badly typed date. */
 const pickerLocale = 'ru-solvary';
-registerTranslation(pickerLocale, {
-  ...ru,
-  notAccordingToDateFormat: () => HistoryFilterTexts.badDate,
-});
+const registerPickerTexts = ({ registerTranslation, ru }: typeof import('./date_picker_library')) =>
+  registerTranslation(pickerLocale, {
+    ...ru,
+    notAccordingToDateFormat: () => HistoryFilterTexts.badDate,
+  });
+
+/**
+ * The picker arrives with the purchase history, not with the balance page;
+ * opened before it has, its dialog holds the spinner (or the failure).
+ */
+const DatePickerModal = lazyComponent(
+  () =>
+    import('./date_picker_library').then((picker) => {
+      registerPickerTexts(picker);
+      return picker;
+    }),
+  'DatePickerModal',
+  ({ visible }, state) => (visible ? <Portal>{state}</Portal> : null),
+);
 
 /** The first day a period may start on. */
 export const firstSelectableDate = new Date(1990, 0, 1);
