@@ -184,17 +184,18 @@ const firstProductCard = '[data-testid^="product_card_"]';
 
 /** Each library's chunk, the way to the page that needs it, and what shows it at work. */
 const libraryPages: readonly {
-  readonly chunk: string;
+  /** The library chunks fetched on the way, in order; the last is the page's own. */
+  readonly chunks: readonly string[];
   readonly open: (t: E2eContext) => Promise<void>;
   readonly shown: (t: E2eContext) => Promise<void>;
 }[] = [
   {
-    chunk: 'flash_list_library',
+    chunks: ['flash_list_library'],
     open: openProductGrid,
     shown: (t) => t.page.locator(firstProductCard).first().waitFor({ timeout: 15_000 }),
   },
   {
-    chunk: 'date_picker_library',
+    chunks: ['date_picker_library'],
     open: async (t) => {
       await openInApp(t, '/profilePage/orderHistory');
       await tapOn(t, 'order_history_tab_shop');
@@ -204,10 +205,20 @@ const libraryPages: readonly {
     // The calendar's dialog is open, its "save" on top.
     shown: (t) => tapOn(t, 'react-native-paper-dates-save'),
   },
+  {
+    chunks: ['flash_list_library', 'camera_library'],
+    open: async (t) => {
+      await openProductGrid(t);
+      await t.page.locator(firstProductCard).first().waitFor({ timeout: 15_000 });
+      await t.page.getByTestId('products_list_page').getByTestId('catalog_barcode_button').click();
+    },
+    // Asked for the camera through the library: this browser has none.
+    shown: (t) => t.page.getByTestId('barcode_scanner_no_camera').waitFor({ timeout: 15_000 }),
+  },
 ];
 
-for (const { chunk, open, shown } of libraryPages) {
-  test(`the balance page loads no library chunk; the page that needs ${chunk} fetches it and draws with it`, async (t) => {
+for (const { chunks, open, shown } of libraryPages) {
+  test(`the balance page loads no library chunk; the page that needs ${chunks.at(-1)} fetches it and draws with it`, async (t) => {
     const fetched = watchLibraryChunks(t);
     await signIn(t);
     expectTrue(fetched().length === 0, `on the way to the balance page: ${fetched().join(', ')}`);
@@ -215,7 +226,7 @@ for (const { chunk, open, shown } of libraryPages) {
     await open(t);
     await shown(t);
     expectTrue(
-      JSON.stringify(fetched()) === JSON.stringify([chunk]),
+      JSON.stringify(fetched()) === JSON.stringify(chunks),
       `for its page: ${fetched().join(', ')}`,
     );
   });
