@@ -22,12 +22,34 @@ const toolkitIcon = path.join(__dirname, 'src/core/widgets/toolkit_icon.tsx');
 // the colour library; one copy serves them all (they use the API the three
 // share), so the bundle does not carry three (Jest maps the same).
 const oneColorLibrary = require.resolve('color');
+// The list library's CommonJS build requires the toolkit whole, which on the
+// web is every component of the web toolkit; it gets the few it uses instead.
+const listLibrary = `${path.sep}node_modules${path.sep}@shopify${path.sep}flash-list${path.sep}`;
+const wholeToolkit = new Set(['react-native', 'react-native-web', 'react-native-web/dist/index']);
+const listLibraryToolkit = path.join(__dirname, 'src/platform/react_native_for_list_library.ts');
+// The date picker's chunk draws the toolkit's divider, which the signed-in
+// chunk draws too (in the toolkit's menu): on the web it gets a copy of ours,
+// so that no module is shared by the two chunks and loaded with the first page.
+const datePicker = `${path.sep}node_modules${path.sep}react-native-paper-dates${path.sep}`;
+const toolkitDivider = /^react-native-paper\/lib\/module\/components\/Divider(\.js)?$/;
+const datePickerDivider = path.join(
+  __dirname,
+  'src/features/order_history/presentation/components/date_picker_divider.tsx',
+);
 config.resolver.resolveRequest = (context, moduleName, platform) =>
   toolkitIconSet.test(moduleName)
     ? { type: 'sourceFile', filePath: toolkitIcon }
     : moduleName === 'color'
       ? { type: 'sourceFile', filePath: oneColorLibrary }
-      : context.resolveRequest(context, moduleName, platform);
+      : platform === 'web' &&
+          wholeToolkit.has(moduleName) &&
+          context.originModulePath.includes(listLibrary)
+        ? { type: 'sourceFile', filePath: listLibraryToolkit }
+        : platform === 'web' &&
+            toolkitDivider.test(moduleName) &&
+            context.originModulePath.includes(datePicker)
+          ? { type: 'sourceFile', filePath: datePickerDivider }
+          : context.resolveRequest(context, moduleName, platform);
 
 // The browser's barcode decoder (WebAssembly) is shipped as an asset of the
 // app, so that it is served from the app's own origin.

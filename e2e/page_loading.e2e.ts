@@ -1,5 +1,13 @@
 import { expectTrue, test, type E2eContext } from './harness';
-import { seededPhoneDigits, submitPhone, testCode, openSignedOut } from './sign_in';
+import {
+  openInApp,
+  openSignedOut,
+  seededPhoneDigits,
+  signIn,
+  submitPhone,
+  testCode,
+} from './sign_in';
+import { tapOn } from './tap';
 
 /** Counts the requests the page sends to the settings service. */
 function countSettingsRequests(t: E2eContext): () => number {
@@ -149,4 +157,91 @@ test('the signed-in area whose chunk fails to load says so, and "Повтори�
   await failed.getByText('Повторить').click();
   await t.page.getByTestId('balance_page').waitFor({ timeout: 15_000 });
   expectTrue((await failed.count()) === 0, 'the failure message stayed');
+});
+
+// Libraries that only some pages use are chunks of their own, fetched with
+// the first page that draws them rather than with the signed-in area.
+const libraryChunk = /\/([a-z_]+_library)-[0-9a-f]+\.js$/;
+
+/** The library chunks the page asks for, by name, from now on. */
+function watchLibraryChunks(t: E2eContext): () => string[] {
+  const fetched: string[] = [];
+  t.page.on('request', (request) => {
+    const name = libraryChunk.exec(new URL(request.url()).pathname)?.[1];
+    if (name !== undefined) fetched.push(name);
+  });
+  return () => fetched;
+}
+
+/** From the balance page to the products of "Молочные продукты и яйца", tapped through the catalog. */
+async function openProductGrid(t: E2eContext): Promise<void> {
+  await tapOn(t, 'bottom_tab_1');
+  await tapOn(t, 'category_tile_1');
+  await tapOn(t, 'category_tile_11');
+}
+
+const firstProductCard = '[data-testid^="product_card_"]';
+
+/** Each library's chunk, the way to the page that needs it, and what shows it at work. */
+const libraryPages: readonly {
+  /** The library chunks fetched on the way, in order; the last is the page's own. */
+  readonly chunks: readonly string[];
+  readonly open: (t: E2eContext) => Promise<void>;
+  readonly shown: (t: E2eContext) => Promise<void>;
+}[] = [
+  {
+    chunks: ['flash_list_library'],
+    open: openProductGrid,
+    shown: (t) => t.page.locator(firstProductCard).first().waitFor({ timeout: 15_000 }),
+  },
+  {
+    chunks: ['date_picker_library'],
+    open: async (t) => {
+      await openInApp(t, '/profilePage/orderHistory');
+      await tapOn(t, 'order_history_tab_shop');
+      await t.page.getByTestId('purchase_history_list').waitFor({ timeout: 15_000 });
+      await tapOn(t, 'purchase_period');
+    },
+    // The calendar's dialog is open, its "save" on top.
+    shown: (t) => tapOn(t, 'react-native-paper-dates-save'),
+  },
+  {
+    chunks: ['flash_list_library', 'camera_library'],
+    open: async (t) => {
+      await openProductGrid(t);
+      await t.page.locator(firstProductCard).first().waitFor({ timeout: 15_000 });
+      await t.page.getByTestId('products_list_page').getByTestId('catalog_barcode_button').click();
+    },
+    // Asked for the camera through the library: this browser has none.
+    shown: (t) => t.page.getByTestId('barcode_scanner_no_camera').waitFor({ timeout: 15_000 }),
+  },
+];
+
+for (const { chunks, open, shown } of libraryPages) {
+  test(`the balance page loads no library chunk; the page that needs ${chunks.at(-1)} fetches it and draws with it`, async (t) => {
+    const fetched = watchLibraryChunks(t);
+    await signIn(t);
+    expectTrue(fetched().length === 0, `on the way to the balance page: ${fetched().join(', ')}`);
+
+    await open(t);
+    await shown(t);
+    expectTrue(
+      JSON.stringify(fetched()) === JSON.stringify(chunks),
+      `for its page: ${fetched().join(', ')}`,
+    );
+  });
+}
+
+test('a product grid whose library fails to arrive says so in its place, and "Повторить" shows the products', async (t) => {
+  await signIn(t);
+  t.expectConsole(/Failed to load resource/);
+  await t.context.route(/\/flash_list_library-[0-9a-f]+\.js$/, (route) => route.abort());
+  await openProductGrid(t);
+  const failed = t.page.getByTestId('product_list_body').getByTestId('page_load_failed');
+  await failed.waitFor({ timeout: 15_000 });
+  await failed.getByText('Не удалось загрузить страницу').waitFor();
+
+  await t.context.unroute(/\/flash_list_library-[0-9a-f]+\.js$/);
+  await tapOn(t, 'page_load_retry');
+  await t.page.locator(firstProductCard).first().waitFor({ timeout: 15_000 });
 });

@@ -1,6 +1,8 @@
 import { Asset } from 'expo-asset';
-import { CameraView, type BarcodeType } from 'expo-camera';
+import type { BarcodeType } from 'expo-camera';
 import { StyleSheet } from 'react-native';
+
+import { lazyComponent } from '../core/router/lazy_component';
 
 import type { BarcodeCameraProps } from './barcode_camera_types';
 
@@ -49,6 +51,9 @@ const allKinds: BarcodeType[] = [
   'pdf417',
   'aztec',
 ];
+
+/** The camera library arrives with the scanner, not with the balance page. */
+const CameraView = lazyComponent(() => import('./camera_library'), 'CameraView');
 
 /**
  * The live camera, scaled to cover its box. The browser scanner reports a

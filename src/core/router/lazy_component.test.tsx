@@ -81,4 +81,25 @@ describe('lazyComponent', () => {
     await act(async () => attempts[1]!.resolve({ Greeting }));
     expect(screen.getByTestId('greeting')).toBeTruthy();
   });
+  it('places the spinner and the failure by its frame, which sees the props, until the component arrives', async () => {
+    const { load, attempts } = controlledLoad();
+    // A dialog's frame: nothing while the name is empty.
+    const LazyGreeting = lazyComponent(load, 'Greeting', ({ name }, state) =>
+      name === '' ? null : state,
+    );
+    const view = renderIn(<LazyGreeting name="" />);
+    expect(screen.queryByTestId('page_loading')).toBeNull();
+    view.rerender(
+      <PaperProvider>
+        <LazyGreeting name="Анна" />
+      </PaperProvider>,
+    );
+    expect(screen.getByTestId('page_loading')).toBeTruthy();
+
+    await act(async () => attempts[0]!.reject(new Error('offline')));
+    expect(screen.getByText(pageLoadFailedTitle)).toBeTruthy();
+    fireEvent.press(screen.getByTestId('page_load_retry'));
+    await act(async () => attempts[1]!.resolve({ Greeting }));
+    expect(screen.getByTestId('greeting').props.children).toBe('Привет, Анна');
+  });
 });

@@ -1,9 +1,11 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { log } from '../utils/logger';
 import { FailurePage, LoadingPage } from '../widgets/page_states';
 
 export const pageLoadFailedTitle = 'Не удалось загрузить страницу';
 export const pageLoadFailedHint = 'Проверьте подключение к интернету и попробуйте ещё раз.';
+
+type PropsOf<C> = C extends ComponentType<infer P> ? P : never;
 
 /**
  * A component whose code is fetched the first time it is drawn: on the web
@@ -14,12 +16,18 @@ export const pageLoadFailedHint = 'Проверьте подключение к 
  * immediate.
  *
  * `load` must be `() => import('…')` with a literal path, which the bundler
- * splits at; `name` picks the component out of the module.
+ * splits at; `name` picks the component out of the module. `frame`, when
+ * given, places the spinner or the failure for a component that is not a
+ * page (a dialog draws them only while it is open).
  */
 export function lazyComponent<
   K extends string,
   M extends { readonly [key in K]: ComponentType<never> },
->(load: () => Promise<M>, name: K): M[K] {
+>(
+  load: () => Promise<M>,
+  name: K,
+  frame?: (props: PropsOf<M[K]>, state: ReactNode) => ReactNode,
+): M[K] {
   let loaded: M[K] | undefined;
   let loading: Promise<unknown> | undefined;
   const fetch = () =>
@@ -55,7 +63,7 @@ export function lazyComponent<
       const Component = loaded as ComponentType<object>;
       return <Component {...props} />;
     }
-    return failed ? (
+    const state = failed ? (
       <FailurePage
         title={pageLoadFailedTitle}
         hint={pageLoadFailedHint}
@@ -66,6 +74,7 @@ export function lazyComponent<
     ) : (
       <LoadingPage testID="page_loading" />
     );
+    return frame ? frame(props as PropsOf<M[K]>, state) : state;
   }
   Lazy.displayName = `Lazy(${name})`;
   return Lazy as unknown as M[K];

@@ -1,7 +1,8 @@
-import { FlashList, type FlashListRef } from '@shopify/flash-list';
+import type { FlashListRef } from '@shopify/flash-list';
 import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent } from 'react-native';
 
+import { lazyComponent } from '../../../../core/router/lazy_component';
 import { useAppTheme } from '../../../../core/theme/theme';
 import { AppText } from '../../../../core/widgets/app_text';
 import type { ScrollController } from '../../../../core/widgets/scroll_controller';
@@ -46,6 +47,9 @@ type Props = {
 };
 
 const keyOf = (product: Product) => String(product.id);
+
+/** The list library arrives with the first grid, not with the balance page. */
+const FlashList = lazyComponent(() => import('./flash_list_library'), 'FlashList');
 
 /** The grid of product cards. */
 export function ProductListBody({ products, controller, onOpen, onEndReached }: Props) {

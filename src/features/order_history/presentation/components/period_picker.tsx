@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { Modal, Platform, StyleSheet, View } from 'react-native';
 import { Appbar, Divider, IconButton } from 'react-native-paper';
-import { Calendar, registerTranslation, ru } from 'react-native-paper-dates';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { lazyComponent } from '../../../../core/router/lazy_component';
 import { useAppTheme } from '../../../../core/theme/theme';
 import { formatDayMonthYear } from '../../../../core/utils/day_month_year';
 import { AppText } from '../../../../core/widgets/app_text';
@@ -12,14 +12,24 @@ import { DateRange } from '../../domain/model/date_range';
 import { maskTypedDay, readTypedDay, typedDayPattern } from './typed_day';
 
 const calendarLocale = 'ru';
-registerTranslation(calendarLocale, ru);
 
+/** The calendar arrives when the picker first opens, not with the balance page. */
+const Calendar = lazyComponent(
+  () =>
+    import('./date_picker_library').then((picker) => {
+      picker.registerTranslation(calendarLocale, picker.ru);
+      return picker;
+    }),
+  'Calendar',
+);
+
+/** The calendar's own Russian texts, for the window around it. */
 export const PeriodPickerTexts = {
-  title: ru.selectRange,
-  save: ru.save,
-  close: ru.close,
-  typeIn: ru.typeInDate,
-  pick: ru.pickDateFromCalendar,
+  title: 'Выбор диапазона',
+  save: 'Сохранить',
+  close: 'Закрыть',
+  typeIn: 'Ввод в дате',
+  pick: 'Выбор даты из календаря',
   start: `Начало (${typedDayPattern})`,
   end: `Окончание (${typedDayPattern})`,
 } as const;
