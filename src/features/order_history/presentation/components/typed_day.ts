@@ -1,5 +1,3 @@
-import { ru } from 'react-native-paper-dates';
-
 import { formatDayMonthYear, parseDayMonthYear } from '../../../../core/utils/day_month_year';
 
 /** The form a day is typed in, as the field's label shows it. */
@@ -7,8 +5,9 @@ export const typedDayPattern = 'ДД.ММ.ГГГГ';
 
 export const TypedDayTexts = {
   bad: 'Дата некорректная',
+  // The calendar's own words, which arrive with it.
   outOfRange: (first: Date, last: Date) =>
-    ru.mustBeBetween(formatDayMonthYear(first), formatDayMonthYear(last)),
+    `Должен быть между ${formatDayMonthYear(first)} - ${formatDayMonthYear(last)}`,
 } as const;
 
 /** The digits typed, at most eight, in the places of "ДД.ММ.ГГГГ" with the dots filled in. */
