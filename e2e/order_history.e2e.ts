@@ -179,13 +179,26 @@ test('purchases: a typed day that does not exist is refused and the period is no
   await t.page.getByTestId('purchase_history_list').waitFor({ timeout: 15_000 });
   await t.page.getByTestId('purchase_period').first().click();
   await t.page.getByTestId('period_picker').waitFor();
-  // Weeks start on Monday, the calendar speaks Russian.
-  await t.page.getByText('январь 2027', { exact: false }).first().waitFor({ timeout: 5_000 });
-  // Sunday, 3 January 2027, closes the first week, to the right of Friday the 1st.
+  // Weeks start on Monday, the calendar speaks Russian: it opens on this month.
+  const now = new Date();
+  const month = new Intl.DateTimeFormat('ru', { month: 'long' }).format(now);
+  await t.page
+    .getByText(`${month} ${now.getFullYear()}`, { exact: false })
+    .first()
+    .waitFor({ timeout: 5_000 });
+  // The Sunday after the month's first Monday closes that Monday's week, to its right.
+  const firstMonday = 1 + ((8 - new Date(now.getFullYear(), now.getMonth(), 1).getDay()) % 7);
   const dayX = async (day: number) =>
-    (await t.page.getByTestId(`react-native-paper-dates-day-2027-0-${day}`).first().boundingBox())
-      ?.x ?? Number.NaN;
-  expectTrue((await dayX(3)) > (await dayX(1)), 'the week does not start on Monday');
+    (
+      await t.page
+        .getByTestId(`react-native-paper-dates-day-${now.getFullYear()}-${now.getMonth()}-${day}`)
+        .first()
+        .boundingBox()
+    )?.x ?? Number.NaN;
+  expectTrue(
+    (await dayX(firstMonday + 6)) > (await dayX(firstMonday)),
+    'the week does not start on Monday',
+  );
   await t.screenshot('period_calendar');
   await t.page.getByTestId('period_toggle').click();
   const labels = await t.page.getByTestId('period_picker').textContent();

@@ -202,8 +202,17 @@ const libraryPages: readonly {
       await t.page.getByTestId('purchase_history_list').waitFor({ timeout: 15_000 });
       await tapOn(t, 'purchase_period');
     },
-    // The calendar's dialog is open, its "save" on top.
-    shown: (t) => tapOn(t, 'react-native-paper-dates-save'),
+    // The calendar has drawn today, and the picker's "save" is on top.
+    shown: async (t) => {
+      const now = new Date();
+      await t.page
+        .getByTestId(
+          `react-native-paper-dates-day-${now.getFullYear()}-${now.getMonth()}-${now.getDate()}`,
+        )
+        .first()
+        .waitFor({ timeout: 15_000 });
+      await tapOn(t, 'period_save');
+    },
   },
   {
     chunks: ['flash_list_library', 'camera_library'],
