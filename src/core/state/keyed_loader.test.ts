@@ -17,7 +17,7 @@ function loaders(outcomes: readonly ('fails' | string)[]) {
     },
   });
   const watch = (key: string) => store.sub(pages.atomFor(key), () => undefined);
-  return { pages, watch, calls: () => calls };
+  return { store, pages, watch, calls: () => calls };
 }
 
 const settled = (promise: Promise<string>) =>
@@ -83,6 +83,32 @@ describe('KeyedLoader lifetime', () => {
       for (const stop of stops.slice(0, leaving)) stop();
       watchKey('cart');
       expect(await pages.future('cart')).toBe(next);
+    },
+  );
+
+  it.each([
+    ['the page goes, the badge stays', ['page'], 'cart:0'],
+    ['the badge and the page both go', ['badge', 'page'], 'cart:1'],
+  ])(
+    'a view built once shows a fresh load after a release, never the old entry (%s)',
+    async (_, leaving, next) => {
+      const { store, pages } = loaders([]);
+      const views = {
+        badge: pages.view('cart', (state) => state.value),
+        page: pages.view('cart', (state) => (state.isLoading ? 'loading' : 'loaded')),
+      };
+      const stops: Record<string, () => void> = {
+        badge: store.sub(views.badge, () => undefined),
+        page: store.sub(views.page, () => undefined),
+      };
+      expect(await pages.future('cart')).toBe('cart:0');
+      for (const name of leaving) stops[name]();
+      store.sub(views.page, () => undefined);
+      const badge = store.sub(views.badge, () => undefined);
+      expect(await pages.future('cart')).toBe(next);
+      expect(store.get(views.badge)).toBe(next);
+      expect(store.get(views.page)).toBe('loaded');
+      badge();
     },
   );
 

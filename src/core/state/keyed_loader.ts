@@ -37,6 +37,8 @@ export class KeyedLoader<K, T> {
   private readonly entries = new Map<string, Entry<T>>();
   /** The entries some page watches now. */
   private readonly watchedEntries = new Set<Entry<T>>();
+  /** Bumped when an entry is released, so that views read the key's entry again. */
+  private readonly releasesAtom = atom(0);
 
   private readonly store: Store;
   private readonly keyOf: (key: K) => string;
@@ -59,6 +61,18 @@ export class KeyedLoader<K, T> {
   /** What a page watches for the key. */
   atomFor(key: K): Atom<AsyncValue<T>> {
     return this.entry(key).atom;
+  }
+
+  /**
+   * A value derived from the key's state that reads through the loader: after
+   * the key's release its next watch finds a fresh entry and loads afresh,
+   * where an atom built over one `atomFor` would keep showing its first entry.
+   */
+  view<V>(key: K, select: (state: AsyncValue<T>) => V): Atom<V> {
+    return atom((get) => {
+      get(this.releasesAtom);
+      return select(get(this.entry(key).atom));
+    });
   }
 
   state(key: K): AsyncValue<T> {
@@ -129,7 +143,9 @@ export class KeyedLoader<K, T> {
       return () => {
         for (const stop of stops) stop();
         this.watchedEntries.delete(entry);
-        if (this.entries.get(text) === entry) this.entries.delete(text);
+        if (this.entries.get(text) !== entry) return;
+        this.entries.delete(text);
+        this.store.set(this.releasesAtom, (n) => n + 1);
       };
     };
     this.entries.set(text, entry);

@@ -5,12 +5,7 @@ import { userFeature } from '../../core/user/domain/provider/user_provider';
 import { scopeForTests } from '../../test_support/app_scope';
 import { settingsFeature } from '../settings/domain/provider/settings_provider';
 import { tariffFeature } from '../tariff/domain/provider/tariff_provider';
-import {
-  shopCartFeature,
-  shopCartFetchProvider,
-  shopCartLineCountProvider,
-  shopCartSettledProvider,
-} from './domain/provider/shop_cart_provider';
+import { shopCartFeature, shopCartLineCountProvider } from './domain/provider/shop_cart_provider';
 
 const standIn = standInForTests();
 
@@ -33,11 +28,11 @@ async function shellOfSignedIn() {
     .get(userFeature)
     .initUser(new User({ phone: seededCustomerPhone, cityId: 'c-msk', authorized: true }));
   const cart = scope.get(shopCartFeature);
-  const stop = scope.store.sub(shopCartSettledProvider, () => undefined);
+  const stop = scope.store.sub(cart.shopCartSettled, () => undefined);
   await until(() => scope.store.get(shopCartLineCountProvider) === 3, 'the cart');
   // The conditions' arrival loads the cart once more: the loader settles after it.
   await scope.get(tariffFeature).future;
-  await scope.store.get(shopCartFetchProvider);
+  await cart.loaded();
   await until(() => !cart.state.loading, 'the prices');
   return { scope, cart, stop };
 }

@@ -20,7 +20,6 @@ import { DialogCityChoice } from '../../main/presentation/components/dialog_city
 import {
   selectedShopProvider,
   shopCartFeature,
-  shopCartSettledProvider,
 } from '../../shop_cart/domain/provider/shop_cart_provider';
 import { cityChoiceFeature, CityChoiceTexts } from '../domain/provider/city_choice_provider';
 import { CitiesPage, CitiesTexts } from './cities_page';
@@ -97,8 +96,7 @@ describe('CitiesPage', () => {
 
   it("asks the cart for the new city without the old city's shop", async () => {
     const { scope, store } = setUp('c-msk');
-    scope.get(shopCartFeature);
-    const stop = store.sub(shopCartSettledProvider, () => undefined);
+    const stop = store.sub(scope.get(shopCartFeature).shopCartSettled, () => undefined);
     const cartReads = () =>
       standIn()
         .requests.filter((r) => r.method === 'GET' && r.path === '/' && r.query.cityExternalId)

@@ -2,6 +2,7 @@ import { AxiosError } from 'axios';
 import { atom, type PrimitiveAtom } from 'jotai';
 
 import type { Store } from '../../../../core/state/container';
+import { ReplyGuard } from '../../../../core/state/reply_guard';
 import { log } from '../../../../core/utils/logger';
 import type { CatalogCategory } from '../model/catalog_category';
 import type { Product } from '../model/product';
@@ -40,7 +41,8 @@ export class TypeAhead {
   });
 
   private timer: ReturnType<typeof setTimeout> | undefined;
-  private latest = 0;
+  /** Each lookup takes the newest turn: only the latest one started stores rows. */
+  private readonly lookupsGuard = new ReplyGuard();
 
   constructor(
     private readonly store: Store,
@@ -63,8 +65,8 @@ export class TypeAhead {
   }
 
   private async lookUp(text: string): Promise<void> {
-    const lookup = ++this.latest;
-    const isLatest = () => lookup === this.latest;
+    const turn = this.lookupsGuard.newest(this.store);
+    const isLatest = () => turn.current();
     this.lookups.textSearch(text);
     try {
       const products = await this.lookups.getProductsByQueryShort(text);

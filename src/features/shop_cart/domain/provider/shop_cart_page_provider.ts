@@ -1,7 +1,7 @@
-import { atom } from 'jotai';
-import { unwrap } from 'jotai/utils';
+import { atom, type Atom } from 'jotai';
 
 import { defineFeature } from '../../../../core/state/app_scope';
+import type { AsyncValue } from '../../../../core/state/async_value';
 import type { Store } from '../../../../core/state/container';
 import { useFeature, useHolderState } from '../../../../core/state/hooks';
 import { userProvider } from '../../../../core/user/domain/provider/user_provider';
@@ -24,7 +24,6 @@ import type { CheckoutOrder } from '../shop_cart_checkout_slot';
 import {
   selectedShopProvider,
   shopCartFeature,
-  shopCartFetchProvider,
   shopsWithItemsProvider,
   type SendAnalyticsEvent,
   type ShopCartFetchProvider,
@@ -32,17 +31,11 @@ import {
 
 export type ShopCartLoad = 'loading' | 'failed' | 'loaded';
 
-const running = Symbol('running');
-const unwrappedFetch = unwrap(shopCartFetchProvider, () => running);
-
-/** The cart loader as the page shows it, never suspending; a reload shows as loading again. */
-export const shopCartLoadProvider = atom((get): ShopCartLoad => {
-  try {
-    return get(unwrappedFetch) === running ? 'loading' : 'loaded';
-  } catch {
-    return 'failed';
-  }
-});
+/** The cart loader as the page shows it; a reload shows as loading again. */
+function loadOf(state: AsyncValue<boolean>): ShopCartLoad {
+  if (state.isLoading) return 'loading';
+  return state.hasError ? 'failed' : 'loaded';
+}
 
 /** Checkout may be offered only when the settings say "enableCreateOrder" is true. */
 export const enableCreateOrderProvider = atom((get) => {
@@ -56,13 +49,18 @@ export const enableCreateOrderProvider = atom((get) => {
 
 /** What the cart page does beyond the cart's own operations: its opening steps, share, checkout. */
 export class ShopCartPageProvider {
+  /** How the cart loader's run stands, for the page. */
+  readonly load: Atom<ShopCartLoad>;
+
   constructor(
     private readonly store: Store,
     private readonly cart: ShopCartFetchProvider,
     private readonly shops: ShopInfoProvider,
     private readonly sendEvent: SendAnalyticsEvent,
     private readonly share: (path: string) => Promise<void>,
-  ) {}
+  ) {
+    this.load = cart.shopCartFetchProvider.view(undefined, loadOf);
+  }
 
   private get selectedShop(): Shop | null {
     return this.store.get(selectedShopProvider);
@@ -80,7 +78,7 @@ export class ShopCartPageProvider {
    */
   private async selectAllLoaded(): Promise<void> {
     try {
-      await this.store.get(shopCartFetchProvider);
+      await this.cart.loaded();
     } catch {
       // The page shows the failed load; the lines held stay selectable.
     }
@@ -95,7 +93,7 @@ export class ShopCartPageProvider {
   async chooseFirstShop(): Promise<void> {
     try {
       await this.shops.loaded();
-      await this.store.get(shopCartFetchProvider);
+      await this.cart.loaded();
     } catch {
       return;
     }
@@ -174,8 +172,8 @@ export function useShopCartPageActions(): ShopCartPageProvider {
   return useFeature(shopCartPageFeature);
 }
 
-export function useShopCartLoad() {
-  return useHolderState(shopCartFeature, shopCartLoadProvider);
+export function useShopCartLoad(): ShopCartLoad {
+  return useHolderState(shopCartPageFeature, useShopCartPageActions().load);
 }
 
 export function useSelectedShop(): Shop | null {

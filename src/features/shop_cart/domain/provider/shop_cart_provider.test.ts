@@ -16,11 +16,9 @@ import { ShopCartFetchState } from '../model/shop_cart_fetch_state';
 import type { ShopCartItem } from '../model/shop_cart_item';
 import {
   selectedShopProvider,
-  shopCartFetchProvider,
   shopCartLineCountProvider,
   shopCartLinesRemovedProvider,
   shopCartProvider,
-  shopCartSettledProvider,
   ShopCartFetchProvider,
   shopsWithItemsAtom,
 } from './shop_cart_provider';
@@ -425,17 +423,17 @@ describe('selection and sums', () => {
 
 describe('the cart loader and its neighbours', () => {
   async function settle(kit: Kit) {
-    return kit.store.get(shopCartFetchProvider);
+    return kit.provider.loaded();
   }
 
   it('loads again on a change of city, conditions or chosen shop', async () => {
     const kit = setUp();
     kit.service.answer(cartReply([lineFor(p1, { isSelected: false })], true));
     // The shell watches the loader through its settled value, which never throws.
-    const stop = kit.store.sub(shopCartSettledProvider, () => undefined);
-    expect(kit.store.get(shopCartSettledProvider)).toBeUndefined();
+    const stop = kit.store.sub(kit.provider.shopCartSettled, () => undefined);
+    expect(kit.store.get(kit.provider.shopCartSettled)).toBeUndefined();
     expect(await settle(kit)).toBe(true);
-    expect(kit.store.get(shopCartSettledProvider)).toBe(true);
+    expect(kit.store.get(kit.provider.shopCartSettled)).toBe(true);
     expect(kit.store.get(shopCartLineCountProvider)).toBe(1);
     kit.service.answer(ok(null));
     kit.store.set(selectedShopProvider, shopA);
@@ -449,7 +447,7 @@ describe('the cart loader and its neighbours', () => {
     kit.service.answer(fails(transportError(500)));
     kit.provider.invalidate();
     await settle(kit).catch(() => undefined);
-    expect(kit.store.get(shopCartSettledProvider)).toBeUndefined();
+    expect(kit.store.get(kit.provider.shopCartSettled)).toBeUndefined();
     const loads = kit.service.calls.filter((call) => call.operation === 'getShopCart');
     expect(loads.map((call) => call.args)).toEqual([
       ['c-msk', null],
@@ -479,7 +477,7 @@ describe('the cart loader and its neighbours', () => {
   it('sends nothing while nobody is signed in: a session end leaves it idle until the next sign-in', async () => {
     const kit = setUp();
     kit.service.answer(cartReply([lineFor(p1, { isSelected: false })]));
-    const stop = kit.store.sub(shopCartSettledProvider, () => undefined);
+    const stop = kit.store.sub(kit.provider.shopCartSettled, () => undefined);
     await settle(kit);
     const loads = () => kit.service.calls.filter((call) => call.operation === 'getShopCart');
     expect(loads()).toHaveLength(1);

@@ -1,6 +1,5 @@
 import { AxiosError } from 'axios';
 import { atom, type Atom } from 'jotai';
-import { unwrap } from 'jotai/utils';
 
 import type { AsyncValue } from '../../../../core/state/async_value';
 import type { Store } from '../../../../core/state/container';
@@ -14,6 +13,7 @@ import type { ShopCartResponse } from '../../data/api/response/shop_cart_respons
 import { defineFeature } from '../../../../core/state/app_scope';
 import { signedInCustomerProvider } from '../../../../core/user/domain/provider/user_provider';
 import { useFeature, useHolderState } from '../../../../core/state/hooks';
+import { KeyedLoader, watch } from '../../../../core/state/keyed_loader';
 import { ReplyGuard } from '../../../../core/state/reply_guard';
 import { temporaryDirectory } from '../../../../platform/temporary_directory';
 import { shellCartSlot } from '../../../main/domain/shell_cart_slot';
@@ -55,15 +55,6 @@ export interface ShopCartWatched {
   readonly prepare?: () => void;
 }
 
-interface Bound {
-  readonly provider: ShopCartFetchProvider;
-  readonly watched: ShopCartWatched;
-}
-
-const boundAtom = atom<Bound | null>(null);
-/** Bumped by an invalidation and at a session's end. */
-const reloadAtom = atom(0);
-
 /**
  * How many loads have settled with lines the service removed. A count rather
  * than the last load's answer: the next load (a city or tariff arriving just
@@ -71,29 +62,35 @@ const reloadAtom = atom(0);
  */
 export const shopCartLinesRemovedProvider = atom(0);
 
+/** What one load of the cart depends on; while nobody is signed in, nothing. */
+type CartInputs = readonly [
+  customer: string,
+  city: unknown,
+  conditions: unknown,
+  shop: Shop | null,
+];
+
 /**
- * The cart loader: loads the cart and refreshes the selected lines' prices,
- * again at each change of the city, the conditions or the chosen shop and at
- * each invalidation, for as long as anything watches it. Its value says
- * whether the service removed lines that can no longer be bought. While
- * nobody is signed in it sends nothing and says none were removed; the next
- * customer's sign-in runs it again.
+ * The inputs of the next load. While nobody is signed in it watches nothing
+ * else, so that it wakes no other holder.
  */
-export const shopCartFetchProvider = atom(async (get) => {
-  const bound = get(boundAtom);
-  if (!bound) throw new Error('Корзина ещё не создана');
-  if (get(bound.watched.customer) === undefined) return false;
-  get(bound.watched.city);
-  get(bound.watched.conditions);
-  const shopSystemName = get(selectedShopProvider)?.systemName ?? null;
-  get(reloadAtom);
-  // Outside the read itself: preparing writes to the store.
-  await Promise.resolve();
-  bound.watched.prepare?.();
-  const deleted = await bound.provider.fetchShopCart(shopSystemName);
-  await bound.provider.updateSelectedShopCartItems(shopSystemName);
-  return deleted;
-});
+function cartInputsAtom(watched: ShopCartWatched): Atom<CartInputs | null> {
+  return atom((get) => {
+    const customer = get(watched.customer);
+    if (customer === undefined) return null;
+    return [customer, get(watched.city), get(watched.conditions), get(selectedShopProvider)];
+  });
+}
+
+function inputsChanged(before: CartInputs | null, after: CartInputs | null): boolean {
+  if (before === null || after === null) return before !== after;
+  return before.some((value, at) => !Object.is(value, after[at]));
+}
+
+/** What the badge reads of the cart loader: the value of the run that settled last, none while one runs or after a failure. */
+function settledOf(state: AsyncValue<boolean>): boolean | undefined {
+  return state.isLoading || state.hasError ? undefined : state.value;
+}
 
 export interface ShopWithItems {
   readonly shop: Shop;
@@ -159,6 +156,20 @@ export class ShopCartFetchProvider {
   /** Ended at a session's end: work started earlier writes nothing afterwards. */
   private readonly replies = new ReplyGuard();
 
+  /**
+   * The cart loader: loads the cart and refreshes the selected lines' prices,
+   * again at each change of the city, the conditions or the chosen shop and
+   * at each invalidation, for as long as the badge or a page watches it. Its
+   * value says whether the service removed lines that can no longer be
+   * bought. While nobody is signed in it sends nothing and says none were
+   * removed; the next customer's sign-in runs it again.
+   */
+  readonly shopCartFetchProvider: KeyedLoader<void, boolean>;
+  /** The cart loader as the shell watches it, never suspending nor throwing. */
+  readonly shopCartSettled: Atom<boolean | undefined>;
+
+  private readonly city: Atom<string | undefined>;
+
   constructor(
     private readonly store: Store,
     private readonly apiUtil: ShopCartApiUtil,
@@ -166,10 +177,30 @@ export class ShopCartFetchProvider {
     watched: ShopCartWatched,
   ) {
     this.city = watched.city;
-    store.set(boundAtom, { provider: this, watched });
+    const inputs = cartInputsAtom(watched);
+    this.shopCartFetchProvider = new KeyedLoader<void, boolean>({
+      store,
+      keyOf: () => 'cart',
+      load: () => this.loadCart(inputs, watched.prepare),
+      watched: [watch(inputs, inputsChanged)],
+    });
+    this.shopCartSettled = this.shopCartFetchProvider.view(undefined, settledOf);
   }
 
-  private readonly city: Atom<string | undefined>;
+  private async loadCart(
+    inputs: Atom<CartInputs | null>,
+    prepare: (() => void) | undefined,
+  ): Promise<boolean> {
+    const now = this.store.get(inputs);
+    if (now === null) return false;
+    // Outside the write that started the load: preparing writes to the store.
+    await Promise.resolve();
+    prepare?.();
+    const shopSystemName = now[3]?.systemName ?? null;
+    const deleted = await this.fetchShopCart(shopSystemName);
+    await this.updateSelectedShopCartItems(shopSystemName);
+    return deleted;
+  }
 
   get state(): ShopCartFetchState {
     return this.store.get(shopCartProvider);
@@ -177,7 +208,12 @@ export class ShopCartFetchProvider {
 
   /** Loads the cart again (the cart page's refresh, the product page before it opens the cart). */
   invalidate(): void {
-    this.store.set(reloadAtom, (n: number) => n + 1);
+    this.shopCartFetchProvider.invalidate();
+  }
+
+  /** The value of the cart loader's running or last run; runs it when nothing has. */
+  loaded(): Promise<boolean> {
+    return this.shopCartFetchProvider.future();
   }
 
   /**
@@ -540,12 +576,7 @@ export const shopCartFeature = defineFeature({
   build: ({ services, get, plug }) => {
     const { store, network } = services;
     const shops = get(shopInfoFeature);
-    plug(shellCartSlot, {
-      lineCount: shopCartLineCountProvider,
-      cartLoader: shopCartSettledProvider,
-      linesRemoved: shopCartLinesRemovedProvider,
-    });
-    return new ShopCartFetchProvider(
+    const cart = new ShopCartFetchProvider(
       store,
       new ShopCartApiUtil(
         new ShopCartServiceImpl(
@@ -565,27 +596,18 @@ export const shopCartFeature = defineFeature({
         prepare: () => get(tariffFeature).ensureBuilt(),
       },
     );
+    plug(shellCartSlot, {
+      lineCount: shopCartLineCountProvider,
+      cartLoader: cart.shopCartSettled,
+      linesRemoved: shopCartLinesRemovedProvider,
+    });
+    return cart;
   },
   resetSession: (holder) => holder.reset(),
 });
 
 /** The number of cart lines, for the cart tab's badge. */
 export const shopCartLineCountProvider = atom((get) => get(shopCartProvider).shopCartItems.length);
-
-const settledFetch = unwrap(shopCartFetchProvider, () => undefined);
-
-/**
- * The cart loader as the shell watches it, never suspending nor throwing:
- * the value of the run that settled last, undefined while one runs or after
- * a failure (which the cart page shows).
- */
-export const shopCartSettledProvider = atom((get): boolean | undefined => {
-  try {
-    return get(settledFetch);
-  } catch {
-    return undefined;
-  }
-});
 
 /** Which shop can supply which lines, over the shop list of the run. */
 export const shopsWithItemsProvider = shopsWithItemsAtom(shopInfoFetchProvider);
