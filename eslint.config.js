@@ -36,6 +36,19 @@ const noFeatures = [
   },
 ];
 
+/** A holder (a `domain/` file) is below every screen and gets its store handed in. */
+const holderBounds = [
+  {
+    regex: '(^|/)presentation(/|$)',
+    message: 'A holder imports no screen; screens reach holders through their hooks.',
+  },
+  {
+    regex: '(^|/)state/container$',
+    allowTypeImports: true,
+    message: 'A holder gets the store from its build (the `Store` type stays importable).',
+  },
+];
+
 const bareTexts = {
   name: 'react-native',
   importNames: ['Text', 'TextInput'],
@@ -104,6 +117,27 @@ module.exports = defineConfig([
       '@typescript-eslint/no-restricted-imports': [
         'error',
         { patterns: [...noTestKits, ...noEntry, ...noFeatures] },
+      ],
+    },
+  },
+  {
+    // Holders of the features, and of the core, which also keeps out of the features.
+    files: ['src/features/**/domain/**/*.ts', 'src/features/**/domain/**/*.tsx'],
+    ignores: testCode,
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        { patterns: [...noTestKits, ...noEntry, ...holderBounds] },
+      ],
+    },
+  },
+  {
+    files: ['src/core/**/domain/**/*.ts', 'src/core/**/domain/**/*.tsx'],
+    ignores: testCode,
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        { patterns: [...noTestKits, ...noEntry, ...noFeatures, ...holderBounds] },
       ],
     },
   },

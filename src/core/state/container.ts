@@ -1,4 +1,4 @@
-import { atom, createStore, type Setter } from 'jotai';
+import { createStore } from 'jotai';
 
 /** A jotai store; holders are built over one and write their atoms in it. */
 export type Store = ReturnType<typeof createStore>;
@@ -9,13 +9,3 @@ export type Store = ReturnType<typeof createStore>;
  * outside the screens and watched by a screen are the same.
  */
 export const container: Store = createStore();
-
-const together = atom(null, (_get, set, writes: (set: Setter) => void) => writes(set));
-
-/**
- * Writes several atoms as one change: what watches them is told once, after
- * the last, and never sees some written and others not.
- */
-export function writeTogether(store: Store, writes: (set: Setter) => void): void {
-  store.set(together, writes);
-}

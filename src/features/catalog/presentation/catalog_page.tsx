@@ -8,7 +8,7 @@ import {
   useCategoryLoader,
 } from '../domain/provider/category_provider';
 import { catalogNavigation } from './catalog_navigation';
-import { refreshWith } from './catalog_messages';
+import { refreshWith } from '../../../core/widgets/refresh_with';
 import { AppBarForCatalog } from './components/app_bar_for_catalog';
 import { CategoryListBody } from './components/category_list_body';
 import { EmptyArea, PageError, PageSpinner } from './components/page_states';

@@ -7,7 +7,7 @@ import { userFeature } from '../../../core/user/domain/provider/user_provider';
 import { MessageUtil } from '../../../core/utils/message_util';
 import { renderInScope, scopeForTests } from '../../../test_support/app_scope';
 import { CatalogPage, categoriesEmptyText, categoriesFailedText } from './catalog_page';
-import { refreshSucceededText } from './catalog_messages';
+import { refreshSucceededText } from '../../../core/widgets/refresh_with';
 import { CatalogSortMenu } from './components/catalog_sort_menu';
 import { ProductListBody } from './components/product_list_body';
 import { nextPageFailedText } from './components/product_list_with_loading';

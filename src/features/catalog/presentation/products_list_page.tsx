@@ -29,7 +29,7 @@ import {
   useProductListLoader,
 } from '../domain/provider/product_provider';
 import { ProductListFilters } from '../domain/provider/product_list_filters';
-import { refreshWith } from './catalog_messages';
+import { refreshWith } from '../../../core/widgets/refresh_with';
 import { AppBarForCatalog } from './components/app_bar_for_catalog';
 import { CatalogSortMenu } from './components/catalog_sort_menu';
 import { FilterButton } from './components/filter_button';

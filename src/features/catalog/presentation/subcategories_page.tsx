@@ -6,7 +6,7 @@ import { useAppTheme } from '../../../core/theme/theme';
 import { RefreshableScroll } from '../../../core/widgets/refreshable_scroll';
 import { useCategoryActions, useSubcategoriesLoader } from '../domain/provider/category_provider';
 import { catalogNavigation } from './catalog_navigation';
-import { refreshWith } from './catalog_messages';
+import { refreshWith } from '../../../core/widgets/refresh_with';
 import { AppBarForCatalog } from './components/app_bar_for_catalog';
 import { CategoryListBody } from './components/category_list_body';
 import { EmptyArea, PageError, PageSpinner } from './components/page_states';

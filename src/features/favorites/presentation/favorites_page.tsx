@@ -10,7 +10,7 @@ import { PageScaffold } from '../../../core/widgets/page_scaffold';
 import { PullToRefresh } from '../../../core/widgets/pull_to_refresh';
 import { AppButton, AppDialog, AppDialogTitle } from '../../../core/widgets/toolkit';
 import type { Product } from '../../catalog/domain/model/product';
-import { refreshWith } from '../../catalog/presentation/catalog_messages';
+import { refreshWith } from '../../../core/widgets/refresh_with';
 import {
   useFavoriteItems,
   useFavoritesActions,

@@ -33,7 +33,7 @@ import {
 import { CentredText } from '../../shop_order/presentation/order_app_history_detail';
 import { useShopOrderActions } from '../../shop_order/domain/provider/shop_order_provider';
 import type { OrderDetails } from '../domain/model/order_details';
-import type { OrderProduct } from '../domain/model/order_product';
+import type { OrderProduct } from '../../../core/orders/order_product';
 import {
   useOrderHistoryActions,
   useOrderHistoryState,

@@ -23,6 +23,7 @@ import {
 } from '../../shop_cart/domain/provider/shop_cart_provider';
 import { cityChoiceFeature, CityChoiceTexts } from '../domain/provider/city_choice_provider';
 import { CitiesPage, CitiesTexts } from './cities_page';
+import { cityFieldFeature } from './city_field_feature';
 import { CityFieldTexts } from './components/city_field';
 
 const standIn = standInForTests();
@@ -44,7 +45,7 @@ const customer = (cityId?: string) =>
 function setUp(cityId: string | undefined, settings: Record<string, string> = {}) {
   const scope = scopeForTests(standIn(), {
     settingsDefaults: { ...standIn().urls(), ...settings },
-    install: [cityChoiceFeature],
+    install: [cityChoiceFeature, cityFieldFeature],
   });
   scope.store.set(userProvider, new UserState(customer(cityId), false));
   scope.store.set(selectedShopProvider, moscowShop);

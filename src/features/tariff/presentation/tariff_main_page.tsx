@@ -14,7 +14,7 @@ import {
   PageScaffold,
   RefreshAction,
 } from '../../../core/widgets/page_scaffold';
-import { refreshWith } from '../../catalog/presentation/catalog_messages';
+import { refreshWith } from '../../../core/widgets/refresh_with';
 import type { UserConditions } from '../domain/model/user_conditions';
 import { useTariffActions, useTariffState } from '../domain/provider/tariff_provider';
 import { TariffConditions } from './components/tariff_conditions';

@@ -9,7 +9,7 @@ import { AppText } from '../../../core/widgets/app_text';
 import { CentredSpinner, PageScaffold } from '../../../core/widgets/page_scaffold';
 import { RefreshableScroll } from '../../../core/widgets/refreshable_scroll';
 import { AppButton, AppDialog, AppDialogTitle } from '../../../core/widgets/toolkit';
-import { refreshWith } from '../../catalog/presentation/catalog_messages';
+import { refreshWith } from '../../../core/widgets/refresh_with';
 import type { TariffInfo } from '../domain/model/tariff_info';
 import { useTariffActions, useTariffState } from '../domain/provider/tariff_provider';
 

@@ -1,9 +1,10 @@
 import { atom, type Setter } from 'jotai';
 
 import { defineFeature } from '../../../state/app_scope';
-import { writeTogether, type Store } from '../../../state/container';
+import type { Store } from '../../../state/container';
 import { useFeature, useHolderState } from '../../../state/hooks';
 import { ReplyGuard } from '../../../state/reply_guard';
+import { writeTogether } from '../../../state/write_together';
 import { log } from '../../../utils/logger';
 import { UserService } from '../../data/api/service/user_service';
 import { UserApiUtil } from '../../data/api/user_api_util';

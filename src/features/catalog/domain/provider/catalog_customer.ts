@@ -4,7 +4,7 @@ import {
   userFeature,
 } from '../../../../core/user/domain/provider/user_provider';
 import { settingsFeature } from '../../../settings/domain/provider/settings_provider';
-import { customerCityAtom } from '../../../shop_info/domain/provider/customer_city';
+import { customerCityAtom } from '../../../../core/user/domain/provider/customer_city';
 import type { UserConditions } from '../../../tariff/domain/model/user_conditions';
 import {
   tariffFeature,

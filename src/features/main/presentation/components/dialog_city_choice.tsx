@@ -7,10 +7,10 @@ import { useAppTheme } from '../../../../core/theme/theme';
 import { useUserActions, useUserState } from '../../../../core/user/domain/provider/user_provider';
 import { AppText } from '../../../../core/widgets/app_text';
 import { AppButton, AppDialog, AppDialogTitle } from '../../../../core/widgets/toolkit';
-import { CityField } from '../../../profile/presentation/components/city_field';
 import { settingOr } from '../../../settings/domain/model/settings_map';
 import { useSettingsActions } from '../../../settings/domain/provider/settings_provider';
 import { confirmCityChoice } from '../../domain/shell_dialogs';
+import { cityFieldSlot } from './city_field_slot';
 
 export interface DialogCityChoiceProps {
   readonly onClose: () => void;
@@ -24,6 +24,7 @@ export function DialogCityChoice({ onClose }: DialogCityChoiceProps) {
   const users = useUserActions();
   const settings = useSettingsActions();
   const [busy, setBusy] = useState(false);
+  const { CityField } = scope.slot(cityFieldSlot);
 
   const confirm = async () => {
     setBusy(true);
@@ -49,9 +50,7 @@ export function DialogCityChoice({ onClose }: DialogCityChoiceProps) {
             <AppText style={[styles.text, { color: theme.colors.onSurfaceVariant }]}>
               Изменить город можно будет в кабинете
             </AppText>
-            <View style={styles.field}>
-              <CityField />
-            </View>
+            <View style={styles.field}>{CityField ? <CityField /> : null}</View>
           </Dialog.Content>
           <Dialog.Actions>
             {busy ? <ActivityIndicator size={20} style={styles.spinner} /> : null}

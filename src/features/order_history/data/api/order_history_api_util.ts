@@ -2,7 +2,7 @@ import { NextPageCursor } from '../../../../core/state/next_page_cursor';
 import type { DateRange } from '../../domain/model/date_range';
 import type { OrderDetails } from '../../domain/model/order_details';
 import { OrderHistory } from '../../domain/model/order_history_item';
-import type { OrderProduct } from '../../domain/model/order_product';
+import type { OrderProduct } from '../../../../core/orders/order_product';
 import type { SortType } from '../../domain/model/sort_type';
 import {
   OrderDetailsMapper,

@@ -1,7 +1,7 @@
 import { parseShownDateTime } from '../../../../core/utils/shown_date_time';
 import { OrderDetails } from '../../domain/model/order_details';
 import { OrderHistoryItem } from '../../domain/model/order_history_item';
-import { OrderProduct } from '../../domain/model/order_product';
+import { OrderProduct } from '../../../../core/orders/order_product';
 import type {
   ApiOrderDetails,
   ApiOrderHistoryItem,

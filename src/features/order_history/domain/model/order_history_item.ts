@@ -1,5 +1,5 @@
 import type { ShownDateTime } from '../../../../core/utils/shown_date_time';
-import type { OrderProduct } from './order_product';
+import type { OrderProduct } from '../../../../core/orders/order_product';
 
 /** One purchase in the list; its lines are absent until they are loaded. */
 export class OrderHistoryItem {

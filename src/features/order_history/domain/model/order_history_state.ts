@@ -1,7 +1,7 @@
 import { listEquals } from '../../../../core/extensions/value_equality';
 import type { DateRange } from './date_range';
 import type { OrderHistoryItem } from './order_history_item';
-import type { OrderProduct } from './order_product';
+import type { OrderProduct } from '../../../../core/orders/order_product';
 import { SortType } from './sort_type';
 
 export interface OrderHistoryStateChanges {

@@ -15,7 +15,7 @@ import { settingsOrderHistoryEndpoints } from '../../data/api/service/settings_o
 import type { DateRange } from '../model/date_range';
 import type { OrderDetails } from '../model/order_details';
 import { OrderHistoryState, PurchaseLines } from '../model/order_history_state';
-import type { OrderProduct } from '../model/order_product';
+import type { OrderProduct } from '../../../../core/orders/order_product';
 import type { SortType } from '../model/sort_type';
 
 /** The purchase history, in the one container; its pages watch it through `useOrderHistoryState`. */

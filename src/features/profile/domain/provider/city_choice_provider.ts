@@ -17,7 +17,7 @@ import {
   selectedShopProvider,
   type SendAnalyticsEvent,
 } from '../../../shop_cart/domain/provider/shop_cart_provider';
-import { customerCityAtom } from '../../../shop_info/domain/provider/customer_city';
+import { customerCityAtom } from '../../../../core/user/domain/provider/customer_city';
 
 export const CityChoiceTexts = {
   changeFailed: 'Ошибка при изменении города',

@@ -11,7 +11,7 @@ import { settingsFeature } from '../../../settings/domain/provider/settings_prov
 import { settingsShopInfoEndpoints } from '../../data/api/service/settings_shop_info_endpoints';
 import { ShopInfoServiceImpl } from '../../data/api/service/shop_info_service';
 import { ShopInfoApiUtil } from '../../data/api/shop_info_api_util';
-import { customerCityAtom } from './customer_city';
+import { customerCityAtom } from '../../../../core/user/domain/provider/customer_city';
 
 const shopInfoHolder = new AsyncHolder<Shop[]>();
 

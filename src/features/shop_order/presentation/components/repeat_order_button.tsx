@@ -12,7 +12,7 @@ import { useAppTheme } from '../../../../core/theme/theme';
 import { MessageUtil } from '../../../../core/utils/message_util';
 import { AppText } from '../../../../core/widgets/app_text';
 import { AppButton, AppDialog, AppDialogTitle } from '../../../../core/widgets/toolkit';
-import type { OrderProduct } from '../../../order_history/domain/model/order_product';
+import type { OrderProduct } from '../../../../core/orders/order_product';
 import { useShopCartActions } from '../../../shop_cart/domain/provider/shop_cart_provider';
 import type { OrderItem } from '../../domain/model/history_order';
 import type { ShopOrderProvider } from '../../domain/provider/shop_order_provider';

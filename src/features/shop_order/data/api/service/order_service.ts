@@ -14,7 +14,7 @@ import {
 } from '../../../../../core/extensions/json_fields';
 import { log } from '../../../../../core/utils/logger';
 import type { NetworkUtil } from '../../../../../core/utils/network_util';
-import { OrderProduct } from '../../../../order_history/domain/model/order_product';
+import { OrderProduct } from '../../../../../core/orders/order_product';
 import { OrderItem } from '../../../domain/model/history_order';
 import { ApiOrder, ApiOrderHistory, ApiOrderItem } from '../model/api_order';
 import type { CheckoutShopOrderBody } from '../request/checkout_shop_order_body';

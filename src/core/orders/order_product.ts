@@ -4,9 +4,13 @@ import {
   requiredNumberOrNumericText,
   requiredString,
   requiredWholeNumber,
-} from '../../../../core/extensions/json_fields';
+} from '../extensions/json_fields';
 
-/** One line of a purchase in a shop: the product, the quantity and how it was paid. */
+/**
+ * One line of a purchase in a shop: the product, the quantity and how it was
+ * paid. The purchase history reads it, and so does a refused repeat of an
+ * order (the lines the shop could not sell again), so it sits below both.
+ */
 export class OrderProduct {
   constructor(
     readonly itemName: string,

@@ -1,4 +1,4 @@
-import { MessageUtil } from '../../../core/utils/message_util';
+import { MessageUtil } from '../utils/message_util';
 
 export const refreshSucceededText = 'Данные обновлены';
 export const refreshFailedText = 'Произошла ошибка при обновлении, повторите запрос позднее';

@@ -1,7 +1,7 @@
 import { atom, type Atom } from 'jotai';
 
-import { userProvider } from '../../../../core/user/domain/provider/user_provider';
-import { settingOr } from '../../../settings/domain/model/settings_map';
+import { userProvider } from './user_provider';
+import { settingOr } from '../../../../features/settings/domain/model/settings_map';
 
 /**
  * The city requests are made for: the customer's own, else the server's
