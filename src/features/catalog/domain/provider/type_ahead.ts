@@ -2,6 +2,7 @@ import { AxiosError } from 'axios';
 import { atom, type PrimitiveAtom } from 'jotai';
 
 import type { Store } from '../../../../core/state/container';
+import { useScopeValue } from '../../../../core/state/hooks';
 import { log } from '../../../../core/utils/logger';
 import type { CatalogCategory } from '../model/catalog_category';
 import type { Product } from '../model/product';
@@ -78,4 +79,9 @@ export class TypeAhead {
       );
     }
   }
+}
+
+/** The search page's rows, watched. */
+export function useTypeAheadRows(typeAhead: TypeAhead): TypeAheadRows {
+  return useScopeValue(typeAhead.rows);
 }
