@@ -67,6 +67,47 @@ const toolkitTexts = [
   },
 ];
 
+const toolkitSyntax = [
+  {
+    selector: "JSXMemberExpression[object.name='Appbar'][property.name='Content']",
+    message: 'Use AppBarTitle from src/core/widgets/toolkit.',
+  },
+  {
+    selector: "JSXMemberExpression[object.name='Appbar'][property.name='BackAction']",
+    message: 'Use AppBackAction from src/core/widgets/toolkit (its label is Russian).',
+  },
+  {
+    selector: "JSXOpeningElement > JSXIdentifier[name='Dialog']",
+    message: 'Use AppDialog from src/core/widgets/toolkit.',
+  },
+  {
+    selector: "JSXMemberExpression[object.name='Dialog'][property.name='Title']",
+    message: 'Use AppDialogTitle from src/core/widgets/toolkit.',
+  },
+];
+
+const throughFeatureHooks =
+  "Screens reach state through their feature's hooks (useXState, useXActions, useXLoader).";
+
+/** Screens watch no atom themselves: no jotai, no generic holder hooks. */
+const screenStatePaths = ['jotai', 'jotai/utils'].map((name) => ({
+  name,
+  message: throughFeatureHooks,
+}));
+const screenStatePatterns = [
+  {
+    regex: '(^|/)core/state/(hooks|keyed_loader)$',
+    importNames: ['useFeature', 'useHolderState', 'useKeyedLoader', 'useScopeValue'],
+    message: throughFeatureHooks,
+  },
+];
+/** Atoms are named `somethingProvider` or `somethingAtom`; types of those names are fine. */
+const noAtomImports = {
+  selector:
+    "ImportDeclaration[importKind='value'] > ImportSpecifier[importKind='value'][imported.name=/^[a-z]\\w*(Provider|Atom)$/]",
+  message: `Screens import no atoms. ${throughFeatureHooks}`,
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettierConfig,
@@ -156,25 +197,19 @@ module.exports = defineConfig([
     ignores: ['src/core/widgets/**', 'src/**/*.test.tsx'],
     rules: {
       'no-restricted-imports': ['error', { paths: [bareTexts, ...toolkitTexts] }],
-      'no-restricted-syntax': [
+      'no-restricted-syntax': ['error', ...toolkitSyntax],
+    },
+  },
+  {
+    // Screens keep to their feature's hooks; tests may build atoms and holders of their own.
+    files: ['src/features/*/presentation/**/*.ts', 'src/features/*/presentation/**/*.tsx'],
+    ignores: testCode,
+    rules: {
+      'no-restricted-imports': [
         'error',
-        {
-          selector: "JSXMemberExpression[object.name='Appbar'][property.name='Content']",
-          message: 'Use AppBarTitle from src/core/widgets/toolkit.',
-        },
-        {
-          selector: "JSXMemberExpression[object.name='Appbar'][property.name='BackAction']",
-          message: 'Use AppBackAction from src/core/widgets/toolkit (its label is Russian).',
-        },
-        {
-          selector: "JSXOpeningElement > JSXIdentifier[name='Dialog']",
-          message: 'Use AppDialog from src/core/widgets/toolkit.',
-        },
-        {
-          selector: "JSXMemberExpression[object.name='Dialog'][property.name='Title']",
-          message: 'Use AppDialogTitle from src/core/widgets/toolkit.',
-        },
+        { paths: [bareTexts, ...toolkitTexts, ...screenStatePaths], patterns: screenStatePatterns },
       ],
+      'no-restricted-syntax': ['error', ...toolkitSyntax, noAtomImports],
     },
   },
   {

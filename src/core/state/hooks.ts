@@ -38,6 +38,11 @@ export function useHolderState<H, V>(feature: Feature<H>, state: Atom<V>): V {
   return useAtomValue(state, { store: scope.store });
 }
 
+/** An atom a page's own state object keeps, watched in the scope's store. */
+export function useScopeValue<V>(state: Atom<V>): V {
+  return useAtomValue(state, { store: useAppScope().store });
+}
+
 /** The operations plugged into a slot, read when the screen renders. */
 export function useSlot<T extends object>(slot: Slot<T>): Partial<T> {
   return useAppScope().slot(slot);

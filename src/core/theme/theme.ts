@@ -3,6 +3,7 @@ import { Platform } from 'react-native';
 import { configureFonts, useTheme, type MD3Theme } from 'react-native-paper';
 import { MD3LightTheme } from 'react-native-paper/lib/module/styles/themes/v3/LightTheme';
 
+import { container } from '../state/container';
 import { appBarColors, lightColors } from './light_colors';
 
 export { seedColors } from './seed_colors';
@@ -114,6 +115,11 @@ const appTheme: AppTheme = {
 
 /** The app's one light theme, read once by the root. */
 export const themeProvider = atom<AppTheme>(appTheme);
+
+/** The app's theme now, for what is drawn outside a component (a floating message's text). */
+export function currentAppTheme(): AppTheme {
+  return container.get(themeProvider);
+}
 
 /** The current theme with the app's extra fields. */
 export function useAppTheme(): AppTheme {

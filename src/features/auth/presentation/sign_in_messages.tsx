@@ -1,9 +1,8 @@
 import { StyleSheet } from 'react-native';
 
-import { themeProvider } from '../../../core/theme/theme';
+import { currentAppTheme } from '../../../core/theme/theme';
 import { ClickableTextUtil } from '../../../core/utils/clickable_text_util';
 import { AppText } from '../../../core/widgets/app_text';
-import { container } from '../../../core/state/container';
 import { supportPhone, supportPhoneLink } from './components/chain_contacts';
 
 /**
@@ -11,7 +10,7 @@ import { supportPhone, supportPhoneLink } from './components/chain_contacts';
  * message's own colour and underlined: the link colour does not read on red.
  */
 export function supportMessage(text: string) {
-  const onError = { color: container.get(themeProvider).colors.onError };
+  const onError = { color: currentAppTheme().colors.onError };
   return (
     <AppText testID="support_message">
       {text}

@@ -1,4 +1,3 @@
-import { useAtomValue } from 'jotai';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
@@ -18,7 +17,12 @@ import {
   requestCameraAccess,
   type ScannedCode,
 } from '../../../platform/barcode_camera';
-import { BarcodeLookup, inScanWindow, scanWindow } from '../domain/provider/barcode_lookup';
+import {
+  BarcodeLookup,
+  inScanWindow,
+  scanWindow,
+  useBarcodeLookupBusy,
+} from '../domain/provider/barcode_lookup';
 import { useCatalogSearchActions } from '../domain/provider/catalog_search_provider';
 import { catalogNavigation } from './catalog_navigation';
 
@@ -30,11 +34,10 @@ type Access = 'asking' | 'granted' | 'refused';
 
 /** The page's body: the live camera with the scan window over it. */
 function ScannerBody({ lookup }: { readonly lookup: BarcodeLookup }) {
-  const scope = useAppScope();
   const { width: screenWidth } = useWindowDimensions();
   const [size, setSize] = useState({ width: screenWidth, height: 0 });
   const [access, setAccess] = useState<Access>('asking');
-  const busy = useAtomValue(lookup.busy, { store: scope.store });
+  const busy = useBarcodeLookupBusy(lookup);
   useEffect(() => {
     let live = true;
     void (async () => {

@@ -1,5 +1,4 @@
 import { Slider } from '@miblanchard/react-native-slider';
-import { useAtomValue } from 'jotai';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Checkbox } from 'react-native-paper';
@@ -25,6 +24,7 @@ import { useCatalogEvents } from '../domain/provider/catalog_events';
 import { useFiltersActions, useCategoryFiltersLoader } from '../domain/provider/filters_provider';
 import {
   FiltersListProvider,
+  useFiltersListState,
   type ProductListFilters,
 } from '../domain/provider/product_list_filters';
 import { retryText } from './components/page_states';
@@ -190,10 +190,9 @@ function Body({
 }) {
   const endRoom = useEndRoom(styles.body);
   const theme = useAppTheme();
-  const scope = useAppScope();
   const events = useCatalogEvents();
   const loaders = useFiltersActions();
-  const filters = useAtomValue(list.state, { store: scope.store });
+  const filters = useFiltersListState(list);
   // Open at first where something is chosen; an index without a flag is closed.
   const [open, setOpen] = useState<readonly (boolean | undefined)[]>(() =>
     filters.map((filter) => filter.getSelectedFilter() !== undefined),

@@ -1,4 +1,3 @@
-import { useAtom, useAtomValue } from 'jotai';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -19,16 +18,16 @@ import type { Filter } from '../domain/model/filter';
 import type { PageCursor, ProductPage } from '../domain/model/product_page';
 import { sortTypeOfTitle } from '../domain/model/sort_type';
 import {
-  sortTypeSearchProvider,
   useCatalogSearchActions,
   useCatalogSearchLoader,
+  useCatalogSearchSortType,
 } from '../domain/provider/catalog_search_provider';
 import {
-  sortTypeProvider,
   useProductActions,
   useProductListLoader,
+  useProductSortType,
 } from '../domain/provider/product_provider';
-import { ProductListFilters } from '../domain/provider/product_list_filters';
+import { ProductListFilters, useAppliedFilters } from '../domain/provider/product_list_filters';
 import { refreshWith } from '../../../core/widgets/refresh_with';
 import { AppBarForCatalog } from './components/app_bar_for_catalog';
 import { CatalogSortMenu } from './components/catalog_sort_menu';
@@ -93,7 +92,7 @@ function CategoryProductsBody({
   pageFilters,
 }: BodyProps & { readonly categoryId: number; readonly pageFilters: ProductListFilters }) {
   const holder = useProductActions();
-  const [sortType, setSortType] = useAtom(sortTypeProvider);
+  const [sortType, setSortType] = useProductSortType();
   const param = new ProductFetchDataProviderParam(categoryId, sortType, filters);
   const load = useProductListLoader(param);
   const nextPage = useCallback(
@@ -134,7 +133,7 @@ function SearchProductsBody({
 }: BodyProps & { readonly query: string }) {
   const theme = useAppTheme();
   const holder = useCatalogSearchActions();
-  const sortType = useAtomValue(sortTypeSearchProvider);
+  const sortType = useCatalogSearchSortType();
   const param = new CatalogSearchFetchProductParam(query, sortType);
   const load = useCatalogSearchLoader(param);
   const nextPage = useCallback(
@@ -170,7 +169,7 @@ export function ProductsListPage({ query }: RoutePageProps) {
   const scope = useAppScope();
   // The filters chosen for this page's category; none until the customer applies some.
   const [pageFilters] = useState(() => new ProductListFilters(scope.store));
-  const filters = useAtomValue(pageFilters.applied, { store: scope.store });
+  const filters = useAppliedFilters(pageFilters);
   useEffect(() => () => controller.attach(null), [controller]);
 
   return (

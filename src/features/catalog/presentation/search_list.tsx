@@ -1,4 +1,3 @@
-import { useAtomValue } from 'jotai';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
@@ -20,7 +19,7 @@ import {
   useCatalogSearchActions,
   useCatalogSearchState,
 } from '../domain/provider/catalog_search_provider';
-import { TypeAhead } from '../domain/provider/type_ahead';
+import { TypeAhead, useTypeAheadRows } from '../domain/provider/type_ahead';
 import { catalogNavigation } from './catalog_navigation';
 import { PageSpinner } from './components/page_states';
 import { useEndRoom } from '../../../core/widgets/tab_bar_room';
@@ -126,7 +125,7 @@ export function SearchList(_: RoutePageProps) {
         textSearch: (query) => events.textSearch(query),
       }),
   );
-  const { categories, products } = useAtomValue(typeAhead.rows, { store: scope.store });
+  const { categories, products } = useTypeAheadRows(typeAhead);
   useEffect(() => () => typeAhead.cancel(), [typeAhead]);
 
   const submit = (submitted: string) => {

@@ -1,6 +1,7 @@
-import type { Atom } from 'jotai';
+import { atom, type Atom } from 'jotai';
 
 import { Slot } from '../../../core/state/app_scope';
+import { useScopeValue, useSlot } from '../../../core/state/hooks';
 
 /** What the shell needs of the cart, which plugs it in. */
 export interface ShellCartOperations {
@@ -17,3 +18,22 @@ export interface ShellCartOperations {
 }
 
 export const shellCartSlot = new Slot<ShellCartOperations>('shell_cart');
+
+/** Until the cart plugs in its operations, there are no lines and nothing loads. */
+const noLines = atom(0);
+const noCartLoader = atom<boolean | undefined>(undefined);
+
+/** The number of cart lines, for the cart tab's badge. */
+export function useCartLineCount(): number {
+  return useScopeValue(useSlot(shellCartSlot).lineCount ?? noLines);
+}
+
+/**
+ * Keeps the cart loading while the caller shows; how many loads have settled
+ * with lines the service removed.
+ */
+export function useCartLinesRemoved(): number {
+  const cart = useSlot(shellCartSlot);
+  useScopeValue(cart.cartLoader ?? noCartLoader);
+  return useScopeValue(cart.linesRemoved ?? noLines);
+}

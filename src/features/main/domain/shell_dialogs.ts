@@ -2,6 +2,7 @@ import { atom } from 'jotai';
 
 import { Slot } from '../../../core/state/app_scope';
 import type { Store } from '../../../core/state/container';
+import { useScopeValue } from '../../../core/state/hooks';
 import type { User } from '../../../core/user/domain/model/user';
 
 /** The dialogs the shell shows over its tabs. */
@@ -18,6 +19,11 @@ interface OpenDialog {
 
 /** The dialog shown now, with the means to close it; one at a time. */
 export const shellDialogProvider = atom<OpenDialog | null>(null);
+
+/** The dialog shown now, watched by the shell's dialog host. */
+export function useOpenShellDialog(): OpenDialog | null {
+  return useScopeValue(shellDialogProvider);
+}
 
 /**
  * Shows a dialog over the shell and settles when it has been closed. A dialog

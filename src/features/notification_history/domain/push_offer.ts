@@ -1,6 +1,7 @@
 import { atom } from 'jotai';
 
 import type { Store } from '../../../core/state/container';
+import { useScopeValue } from '../../../core/state/hooks';
 import { ShellDialog, showShellDialog } from '../../main/domain/shell_dialogs';
 import type { PushSwitchHolder } from './push_switch_check';
 
@@ -23,6 +24,11 @@ interface OpenPermissionDialog {
 
 /** The push permission dialog opened over the push offer, with the means to close it. */
 export const pushPermissionDialogProvider = atom<OpenPermissionDialog | null>(null);
+
+/** The open push permission dialog, watched by its host. */
+export function useOpenPushPermissionDialog(): OpenPermissionDialog | null {
+  return useScopeValue(pushPermissionDialogProvider);
+}
 
 /** Opens the push permission dialog over the shell and settles when it has been closed. */
 export function showPushPermissionDialog(store: Store): Promise<void> {

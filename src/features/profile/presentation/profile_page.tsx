@@ -3,7 +3,6 @@ import { ActivityIndicator, Avatar, TouchableRipple } from 'react-native-paper';
 
 import { router } from '../../../core/router/router_provider';
 import { RouteName } from '../../../core/router/routes';
-import { useHolderState } from '../../../core/state/hooks';
 import { useAppTheme } from '../../../core/theme/theme';
 import { useUserState } from '../../../core/user/domain/provider/user_provider';
 import type { User } from '../../../core/user/domain/model/user';
@@ -11,10 +10,7 @@ import { AppIcon } from '../../../core/widgets/app_icon';
 import { AppText } from '../../../core/widgets/app_text';
 import { PageScaffold } from '../../../core/widgets/page_scaffold';
 import { useCitiesLoader } from '../../catalog/domain/provider/category_provider';
-import {
-  isBonusWithdrawalAllowedProvider,
-  tariffFeature,
-} from '../../tariff/domain/provider/tariff_provider';
+import { useBonusWithdrawalAllowed } from '../../tariff/domain/provider/tariff_provider';
 import { cityOf, useCurrentCityExternalId } from '../domain/provider/city_choice_provider';
 import { ProfileListTile } from './components/profile_list_tile';
 import { useEndRoom } from '../../../core/widgets/tab_bar_room';
@@ -41,7 +37,7 @@ const push = (name: RouteName) => () => router.pushNamed(name);
 /** The cabinet tab: the customer's name, which leads to the personal data, and the cabinet's pages. */
 export function ProfilePage() {
   const endRoom = useEndRoom(styles.content);
-  const withdrawalAllowed = useHolderState(tariffFeature, isBonusWithdrawalAllowedProvider);
+  const withdrawalAllowed = useBonusWithdrawalAllowed();
   return (
     <PageScaffold title={ProfileTexts.title} testID="profile_page">
       <ScrollView contentContainerStyle={endRoom}>

@@ -1,7 +1,6 @@
 import { StyleSheet } from 'react-native';
 import { Card } from 'react-native-paper';
 
-import { useFeature } from '../../../core/state/hooks';
 import { useUserState } from '../../../core/user/domain/provider/user_provider';
 import { ClickableTextUtil } from '../../../core/utils/clickable_text_util';
 import { formatDayMonthYear } from '../../../core/utils/day_month_year';
@@ -19,7 +18,7 @@ import { refreshWith } from '../../../core/widgets/refresh_with';
 import { settingOr } from '../../settings/domain/model/settings_map';
 import { CheckboxPushActive } from '../../notification_history/presentation/components/checkbox_push_active';
 import { useSettingsActions } from '../../settings/domain/provider/settings_provider';
-import { useFetchUserData, userDataFeature } from '../domain/provider/user_data_provider';
+import { useFetchUserData, useUserDataActions } from '../domain/provider/user_data_provider';
 import { LogoutButton } from './components/logout_button';
 
 export const UserInfoTexts = {
@@ -40,7 +39,7 @@ export function feedbackLink(mailtoUrl: string | null | undefined): string | und
 /** The customer's stored profile, read again at each opening; the support contacts and the sign-out. */
 export function UserInfoPage() {
   const load = useFetchUserData();
-  const holder = useFeature(userDataFeature);
+  const holder = useUserDataActions();
   const refresh = () => refreshWith(() => holder.invalidate());
 
   let body;

@@ -4,19 +4,14 @@ import { ActivityIndicator, Appbar, Checkbox, Dialog, Divider, Portal } from 're
 
 import { router } from '../../../core/router/router_provider';
 import { RouteName } from '../../../core/router/routes';
-import { useHolderState } from '../../../core/state/hooks';
 import { useAppTheme } from '../../../core/theme/theme';
 import { formatCurrency, formatNumber } from '../../../core/utils/formaters';
-import { MessageUtil } from '../../../core/utils/message_util';
 import { AppIcon } from '../../../core/widgets/app_icon';
 import { AppText } from '../../../core/widgets/app_text';
 import { PageScaffold, RefreshAction } from '../../../core/widgets/page_scaffold';
 import { PullToRefresh } from '../../../core/widgets/pull_to_refresh';
 import { AppButton, AppDialog, AppDialogTitle } from '../../../core/widgets/toolkit';
-import {
-  tariffFeature,
-  userConditionsProvider,
-} from '../../tariff/domain/provider/tariff_provider';
+import { useUserConditions } from '../../tariff/domain/provider/tariff_provider';
 import { CartPageTexts, footerMessage } from '../domain/model/cart_page_messages';
 import type { ShopCartFetchState } from '../domain/model/shop_cart_fetch_state';
 import { useShopCartSelect } from '../domain/provider/shop_cart_line_hooks';
@@ -45,13 +40,7 @@ export function ShopCartPage() {
   // Once per page: choose the best shop and select every line.
   useEffect(() => pageActions.open(), [pageActions]);
 
-  const retry = () => {
-    try {
-      pageActions.refresh();
-    } catch {
-      MessageUtil.error(CartPageTexts.refreshFailed);
-    }
-  };
+  const retry = () => pageActions.refresh();
 
   let body;
   if (load === 'loading') {
@@ -240,7 +229,7 @@ function SelectionRow() {
 
 function Bonuses() {
   const theme = useAppTheme();
-  const conditions = useHolderState(tariffFeature, userConditionsProvider);
+  const conditions = useUserConditions();
   // Until the conditions are in, no amount is shown rather than a wrong one.
   const amount = (value: number | undefined) =>
     value === undefined ? '—' : formatNumber(value, 2);

@@ -1,6 +1,7 @@
 import { atom, type PrimitiveAtom } from 'jotai';
 
 import type { Store } from '../../../../core/state/container';
+import { useScopeValue } from '../../../../core/state/hooks';
 import { log } from '../../../../core/utils/logger';
 import type { Product } from '../model/product';
 
@@ -84,4 +85,9 @@ export class BarcodeLookup {
     }
     this.deps.onFound(product);
   }
+}
+
+/** Whether a scanned code is being looked up, watched. */
+export function useBarcodeLookupBusy(lookup: BarcodeLookup): boolean {
+  return useScopeValue(lookup.busy);
 }

@@ -184,6 +184,11 @@ export function useCatalogSearchActions(): CatalogSearchProvider {
   return useFeature(catalogSearchFeature);
 }
 
+/** The order of search result lists, one for every open result page. */
+export function useCatalogSearchSortType(): SortType {
+  return useHolderState(catalogSearchFeature, sortTypeSearchProvider);
+}
+
 /** A search result page's loader: its first page. */
 export function useCatalogSearchLoader(
   param: CatalogSearchFetchProductParam,

@@ -1,6 +1,7 @@
 import { atom, type PrimitiveAtom } from 'jotai';
 
 import type { Store } from '../../../../core/state/container';
+import { useScopeValue } from '../../../../core/state/hooks';
 import type { Filter } from '../model/filter';
 import { setDefaults } from '../model/filter_controls';
 
@@ -71,4 +72,14 @@ export class FiltersListProvider {
     this.store.set(this.state, filters);
     this.page.keepEdits(filters);
   }
+}
+
+/** The filters a list page is narrowed by, watched. */
+export function useAppliedFilters(page: ProductListFilters): readonly Filter[] {
+  return useScopeValue(page.applied);
+}
+
+/** What the filters screen's controls show, watched. */
+export function useFiltersListState(list: FiltersListProvider): readonly Filter[] {
+  return useScopeValue(list.state);
 }

@@ -1,9 +1,9 @@
-import { atom } from 'jotai';
+import { atom, useAtom } from 'jotai';
 
 import { defineFeature } from '../../../../core/state/app_scope';
 import type { AsyncValue } from '../../../../core/state/async_value';
 import type { Store } from '../../../../core/state/container';
-import { useFeature, useHolderState } from '../../../../core/state/hooks';
+import { useAppScope, useFeature, useHolderState } from '../../../../core/state/hooks';
 import { settingsFeature } from '../../../settings/domain/provider/settings_provider';
 import { ProductApiUtil } from '../../data/api/product_api_util';
 import { ProductServiceImpl } from '../../data/api/service/product_service';
@@ -189,6 +189,11 @@ export function useProductState(): ProductState {
 
 export function useProductActions(): ProductProvider {
   return useFeature(productFeature);
+}
+
+/** The order of category lists, one for every open list page, and its setter. */
+export function useProductSortType(): [SortType, (sortType: SortType) => void] {
+  return useAtom(sortTypeProvider, { store: useAppScope().store });
 }
 
 /** A product list page's loader: its first page. */

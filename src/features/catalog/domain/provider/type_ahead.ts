@@ -2,6 +2,7 @@ import { AxiosError } from 'axios';
 import { atom, type PrimitiveAtom } from 'jotai';
 
 import type { Store } from '../../../../core/state/container';
+import { useScopeValue } from '../../../../core/state/hooks';
 import { ReplyGuard } from '../../../../core/state/reply_guard';
 import { log } from '../../../../core/utils/logger';
 import type { CatalogCategory } from '../model/catalog_category';
@@ -80,4 +81,9 @@ export class TypeAhead {
       );
     }
   }
+}
+
+/** The search page's rows, watched. */
+export function useTypeAheadRows(typeAhead: TypeAhead): TypeAheadRows {
+  return useScopeValue(typeAhead.rows);
 }

@@ -1,13 +1,14 @@
-import { useAtomValue } from 'jotai';
 import { StyleSheet, View } from 'react-native';
 
 import { router } from '../../../../core/router/router_provider';
-import { useAppScope } from '../../../../core/state/hooks';
 import { useAppTheme } from '../../../../core/theme/theme';
 import { AppIcon } from '../../../../core/widgets/app_icon';
 import { AppButton } from '../../../../core/widgets/toolkit';
 import { useCategoryFiltersLoader } from '../../domain/provider/filters_provider';
-import type { ProductListFilters } from '../../domain/provider/product_list_filters';
+import {
+  useAppliedFilters,
+  type ProductListFilters,
+} from '../../domain/provider/product_list_filters';
 import { FiltersPage, filtersTitle } from '../filters_page';
 
 /**
@@ -23,9 +24,8 @@ export function FilterButton({
   readonly pageFilters: ProductListFilters;
 }) {
   const theme = useAppTheme();
-  const scope = useAppScope();
   useCategoryFiltersLoader(categoryId);
-  const applied = useAtomValue(pageFilters.applied, { store: scope.store });
+  const applied = useAppliedFilters(pageFilters);
   return (
     <AppButton
       mode="text"

@@ -6,12 +6,9 @@ import { BottomLoading } from '../../../../core/widgets/bottom_loading';
 import type { ScrollController } from '../../../../core/widgets/scroll_controller';
 import { AccumulatedProducts } from '../../domain/model/accumulated_products';
 import type { PageCursor, ProductPage } from '../../domain/model/product_page';
-import { useAppScope } from '../../../../core/state/hooks';
-import {
-  catalogSearchStateAtom,
-  useCatalogSearchState,
-} from '../../domain/provider/catalog_search_provider';
-import { productStateAtom, useProductState } from '../../domain/provider/product_provider';
+import { useCatalogSearchState } from '../../domain/provider/catalog_search_provider';
+import { usePagingFailures } from '../../domain/provider/paging_failures';
+import { useProductState } from '../../domain/provider/product_provider';
 import { catalogNavigation } from '../catalog_navigation';
 import { ProductListBody } from './product_list_body';
 
@@ -28,7 +25,6 @@ type Props = {
 
 /** The grid of a list that grows by a page whenever the customer reaches its end. */
 export function ProductListWithLoading({ firstPage, nextPage, isBusy, controller }: Props) {
-  const { store } = useAppScope();
   const productBusy = useProductState().busy;
   const searchBusy = useCatalogSearchState().busy;
   // A new first page comes with a new list on screen (the page shows its spinner in between).
@@ -39,21 +35,14 @@ export function ProductListWithLoading({ firstPage, nextPage, isBusy, controller
     asking.current = false;
   }, [list]);
 
-  // Either holder's failure flag, each time it goes up (it stays up while busy comes down),
-  // while this list's own request is on its way: the flag is the holder's, and a page
-  // asked for by a list no longer shown (before another order, filter or a refresh)
-  // that fails late is no failure of this one.
-  useEffect(() => {
-    const stops = [productStateAtom, catalogSearchStateAtom].map((state) => {
-      let before = store.get(state).error;
-      return store.sub(state, () => {
-        const now = store.get(state).error;
-        if (now && !before && asking.current) MessageUtil.error(nextPageFailedText);
-        before = now;
-      });
-    });
-    return () => stops.forEach((stop) => stop());
-  }, [store]);
+  // Only while this list's own request is on its way: the flag is the holder's, and a
+  // page asked for by a list no longer shown (before another order, filter or a
+  // refresh) that fails late is no failure of this one.
+  usePagingFailures(
+    useCallback(() => {
+      if (asking.current) MessageUtil.error(nextPageFailedText);
+    }, []),
+  );
 
   const askNext = useCallback(() => {
     if (!list.hasMore || asking.current || isBusy()) return;

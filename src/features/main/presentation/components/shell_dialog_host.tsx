@@ -1,12 +1,10 @@
-import { useAtomValue } from 'jotai';
-
-import { shellDialogProvider, ShellDialog } from '../../domain/shell_dialogs';
+import { ShellDialog, useOpenShellDialog } from '../../domain/shell_dialogs';
 import { DialogCityChoice } from './dialog_city_choice';
 import { DialogPushActive } from './dialog_push_active';
 
 /** Draws the dialog opened through `showShellDialog`, over the shell. */
 export function ShellDialogHost() {
-  const open = useAtomValue(shellDialogProvider);
+  const open = useOpenShellDialog();
   if (!open) return null;
   switch (open.kind) {
     case ShellDialog.cityChoice:

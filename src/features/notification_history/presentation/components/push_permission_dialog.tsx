@@ -1,4 +1,3 @@
-import { useAtomValue } from 'jotai';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
@@ -8,7 +7,7 @@ import { log } from '../../../../core/utils/logger';
 import { AppText } from '../../../../core/widgets/app_text';
 import { AppButton, AppDialog, AppDialogTitle } from '../../../../core/widgets/toolkit';
 import { localNotifications } from '../../../../platform/local_notifications';
-import { pushPermissionDialogProvider } from '../../domain/push_offer';
+import { useOpenPushPermissionDialog } from '../../domain/push_offer';
 
 export const PushPermissionTexts = {
   title: 'Разрешение для push-уведомлений',
@@ -62,7 +61,7 @@ export function PushPermissionDialog({ onClose }: { readonly onClose: () => void
 
 /** Draws the permission dialog opened over the push offer. */
 export function PushPermissionDialogHost() {
-  const open = useAtomValue(pushPermissionDialogProvider);
+  const open = useOpenPushPermissionDialog();
   return open ? <PushPermissionDialog onClose={open.close} /> : null;
 }
 

@@ -1,6 +1,7 @@
 import { defineFeature } from '../../../../core/state/app_scope';
 import type { AsyncValue } from '../../../../core/state/async_value';
 import type { Store } from '../../../../core/state/container';
+import { useFeature } from '../../../../core/state/hooks';
 import {
   userFeature,
   type UserProvider,
@@ -41,5 +42,9 @@ export const userDataFeature = defineFeature({
 
 /** Watching it loads the profile; the page's closing releases it. */
 export function useFetchUserData(): AsyncValue<void> {
-  return useKeyedLoader(userDataFeature, (h) => h.fetchUserData, null);
+  return useKeyedLoader(userDataFeature, (holder) => holder.fetchUserData, null);
+}
+
+export function useUserDataActions(): UserDataProvider {
+  return useFeature(userDataFeature);
 }

@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Card, Divider } from 'react-native-paper';
 
-import { useAppScope } from '../../../../core/state/hooks';
 import { useAppTheme } from '../../../../core/theme/theme';
 import { ClickableTextUtil } from '../../../../core/utils/clickable_text_util';
 import { AppIcon } from '../../../../core/widgets/app_icon';
@@ -25,17 +24,17 @@ import {
   useShopCartPageActions,
   useShopsWithItems,
 } from '../../domain/provider/shop_cart_page_provider';
-import { shopCartProvider, useShopCartState } from '../../domain/provider/shop_cart_provider';
+import { useShopCartActions, useShopCartState } from '../../domain/provider/shop_cart_provider';
 import { BottomSheet } from './bottom_sheet';
 
 /** The pickup shop card of the cart page, with the sheet of every shop. */
 export function SelectShop() {
-  const { store } = useAppScope();
+  const cart = useShopCartActions();
   const shops = useShopsWithItems();
   const shop = useSelectedShop();
   const [sheetOpen, setSheetOpen] = useState(false);
   // Read, not watched: the shops' lines follow the cart already.
-  const state = store.get(shopCartProvider);
+  const state = cart.state;
   const ranked = rankShops(state, shops);
   const openSheet = () => setSheetOpen(true);
 

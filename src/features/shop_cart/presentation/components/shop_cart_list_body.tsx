@@ -1,12 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useAppScope } from '../../../../core/state/hooks';
 import { AppText } from '../../../../core/widgets/app_text';
 import { activeLines, CartPageTexts } from '../../domain/model/cart_page_messages';
 import type { ShopCartFetchState } from '../../domain/model/shop_cart_fetch_state';
 import { useShopCartSelect } from '../../domain/provider/shop_cart_line_hooks';
 import { useSelectedShop } from '../../domain/provider/shop_cart_page_provider';
-import { shopCartProvider } from '../../domain/provider/shop_cart_provider';
+import { useShopCartActions } from '../../domain/provider/shop_cart_provider';
 import { ShopCartCard } from './shop_cart_card';
 
 const lineCount = (state: ShopCartFetchState) => state.shopCartItems.length;
@@ -22,8 +21,7 @@ export function ShopCartListBody() {
   useShopCartSelect(soldOutCount);
   // The order of the active lines follows the chosen shop.
   const shop = useSelectedShop();
-  const { store } = useAppScope();
-  const state = store.get(shopCartProvider);
+  const state = useShopCartActions().state;
   const active = activeLines(state, shop);
   const soldOut = state.soldOutItemsList;
   return (

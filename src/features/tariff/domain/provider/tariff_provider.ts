@@ -182,6 +182,16 @@ export function useTariffActions(): TariffProvider {
   return useFeature(tariffFeature);
 }
 
+/** The customer's conditions; undefined until the first load is in. */
+export function useUserConditions(): UserConditions | undefined {
+  return useHolderState(tariffFeature, userConditionsProvider);
+}
+
+/** Whether the customer may file bonus withdrawal requests. */
+export function useBonusWithdrawalAllowed(): boolean {
+  return useHolderState(tariffFeature, isBonusWithdrawalAllowedProvider);
+}
+
 /** The condition-change texts as the conditions page shows them; watching them starts their load. */
 export function useConditionChangeInfoState(): AsyncValue<string[]> {
   return useHolderState(tariffFeature, fetchConditionChangeInfo);

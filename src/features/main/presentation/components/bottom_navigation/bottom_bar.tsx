@@ -1,13 +1,11 @@
 import { useIsFocused } from '@react-navigation/native';
-import { atom, useAtomValue } from 'jotai';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { TabShell } from '../../../../../core/router/tab_shell';
-import { useSlot } from '../../../../../core/state/hooks';
 import { MessageUtil } from '../../../../../core/utils/message_util';
 import { TabBarRiseContext } from '../../../../../core/widgets/tab_bar_room';
-import { shellCartSlot } from '../../../domain/shell_cart_slot';
+import { useCartLinesRemoved } from '../../../domain/shell_cart_slot';
 import { ShellDialogHost } from '../shell_dialog_host';
 import { BottomNavigationMobile, centreRise } from './bottom_navigation_mobile';
 import { _selectTab } from './shell_back';
@@ -42,19 +40,13 @@ export function BottomBar() {
   );
 }
 
-/** Until the cart plugs in its loader, nothing loads. */
-const noCartLoader = atom<boolean | undefined>(undefined);
-const noLinesRemoved = atom(0);
-
 /**
  * Watches the cart loader while the shell shows, which keeps the cart loaded
  * from the first frame, and tells the customer each time a load settles with
  * lines the service removed (products that can no longer be bought).
  */
 function useLinesRemovedNotice(): void {
-  const cart = useSlot(shellCartSlot);
-  useAtomValue(cart.cartLoader ?? noCartLoader);
-  const removed = useAtomValue(cart.linesRemoved ?? noLinesRemoved);
+  const removed = useCartLinesRemoved();
   useEffect(() => {
     if (removed > 0) MessageUtil.info(linesRemovedText, linesRemovedDurationMs);
   }, [removed]);

@@ -1,14 +1,12 @@
-import { atom, useAtomValue } from 'jotai';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Badge } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useSlot } from '../../../../../core/state/hooks';
 import { useAppTheme } from '../../../../../core/theme/theme';
 import { AppIcon, type IconName } from '../../../../../core/widgets/app_icon';
 import { AppText } from '../../../../../core/widgets/app_text';
 import { cartBadgeLabel, homeTabIndex } from '../../../domain/back_rule';
-import { shellCartSlot } from '../../../domain/shell_cart_slot';
+import { useCartLineCount } from '../../../domain/shell_cart_slot';
 
 interface TabItem {
   readonly label: string;
@@ -120,16 +118,13 @@ export function BottomNavigationMobile({ currentIndex, onTap }: BottomNavigation
   );
 }
 
-/** Until the cart plugs in its count, there are no lines. */
-const noLines = atom(0);
-
 /**
  * The cart tab's icon with the number of cart lines over its corner; the
  * icon keeps its default colour while the cart tab is current.
  */
 export function CartBadgeIcon({ current }: { readonly current: boolean }) {
   const theme = useAppTheme();
-  const label = cartBadgeLabel(useAtomValue(useSlot(shellCartSlot).lineCount ?? noLines));
+  const label = cartBadgeLabel(useCartLineCount());
   return (
     <View>
       <AppIcon
