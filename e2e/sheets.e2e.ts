@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import type { Fault } from '../local-services/faults';
+import { cartReadyToOrder } from './cart';
 import { expectTrue, test, type E2eContext } from './harness';
 import { asCustomer, openInApp, signIn } from './sign_in';
 
@@ -96,16 +97,8 @@ test('the totals sheet: a failed check is told above it, and checkout opens on t
   t.expectConsole(/500|Ошибка при попытке перейти к оформлению заказа|Ошибка при получении/);
   await signIn(t);
   await tapOnTop(t, 'bottom_tab_3');
-  await t.page.getByTestId('cart_lines').waitFor({ timeout: 15_000 });
-  await t.page.getByTestId('cart_shop_address').first().waitFor({ timeout: 15_000 });
   // The submit button is enabled once the shop is chosen and the lines priced.
-  await t.page.waitForFunction(
-    () =>
-      document.querySelector('[data-testid="cart_submit"]')?.getAttribute('aria-disabled') !==
-      'true',
-    undefined,
-    { timeout: 15_000 },
-  );
+  await cartReadyToOrder(t);
   // Scrolled away from the totals, the floating footer shows its info icon.
   await t.page.getByTestId('cart_scroll').hover();
   await t.page.mouse.wheel(0, 40);

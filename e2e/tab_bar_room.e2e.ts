@@ -1,3 +1,4 @@
+import { cartReadyToOrder } from './cart';
 import { expectTrue, test, type E2eContext } from './harness';
 import { openInApp, signIn } from './sign_in';
 
@@ -83,15 +84,7 @@ async function fingerHits(t: E2eContext, x: number, y: number, testId: string): 
 
 async function openCart(t: E2eContext): Promise<void> {
   await t.page.getByTestId('bottom_tab_3').click();
-  await t.page.getByTestId('cart_lines').waitFor({ timeout: 15_000 });
-  await t.page.getByTestId('cart_shop_address').first().waitFor({ timeout: 15_000 });
-  await t.page.waitForFunction(
-    () =>
-      document.querySelector('[data-testid="cart_submit"]')?.getAttribute('aria-disabled') !==
-      'true',
-    undefined,
-    { timeout: 15_000 },
-  );
+  await cartReadyToOrder(t);
 }
 
 test('the cart and checkout keep their ends and the floating footer clear of the raised centre item', async (t) => {
