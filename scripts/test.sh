@@ -34,6 +34,7 @@ step() {
 
 step typecheck npm run --silent typecheck
 step lint npm run --silent lint
+step "feature loops" npx tsx scripts/feature_cycles.ts
 step jest npx jest --ci
 step "android export (Hermes bundle)" npm run --silent android:export
 # The browser tests' Firebase hook is for TEST builds only: the production

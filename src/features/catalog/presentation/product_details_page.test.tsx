@@ -21,7 +21,9 @@ import { ApiAuthToken } from '../../auth/data/api/model/api_auth_token';
 import { shopCartProvider } from '../../shop_cart/domain/provider/shop_cart_provider';
 import { productFeature } from '../domain/provider/product_provider';
 import { articleCopiedText } from './components/info_body';
-import { stockMaximumText } from './components/shop_cart_button';
+import { favoriteIconFeature } from '../../favorites/presentation/favorite_icon_feature';
+import { cartButtonsFeature } from '../../shop_cart/presentation/cart_buttons_feature';
+import { stockMaximumText } from '../../shop_cart/presentation/components/shop_cart_button';
 import { inStockGreen } from './components/stock_sheet';
 import { ProductDetailsPage, productFailedText } from './product_details_page';
 
@@ -38,7 +40,10 @@ async function renderProduct(query: Record<string, string>, ...under: Record<str
   await storage.writeTokenInfo(
     ApiAuthToken.fromApi(standIn().state.identSessions.issue(seededCustomerPhone)),
   );
-  const scope = scopeForTests(standIn(), { storage });
+  const scope = scopeForTests(standIn(), {
+    storage,
+    install: [favoriteIconFeature, cartButtonsFeature],
+  });
   const user = User.empty().copyWith({
     phone: seededCustomerPhone,
     cityId: 'c-msk',

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import type { AsyncValue } from '../../../core/state/async_value';
 import { ProductDetailsPageParam } from '../../../core/router/params/product_details_page_param';
 import type { RoutePageProps } from '../../../core/router/route_page_props';
+import { useSlot } from '../../../core/state/hooks';
 import { useAppTheme } from '../../../core/theme/theme';
 import { formatCurrency } from '../../../core/utils/formaters';
 import { GetDeeplink } from '../../../core/utils/get_deeplink';
@@ -21,7 +22,7 @@ import {
 import { InfoBody } from './components/info_body';
 import { PageSpinner } from './components/page_states';
 import { ProductImages } from './components/product_images';
-import { ShopCartButton } from './components/shop_cart_button';
+import { productControlsSlot } from './components/product_controls_slot';
 
 export const productFailedText = 'Произошла ошибка при загрузке товара';
 const appBarTestID = 'product_app_bar';
@@ -29,6 +30,7 @@ const appBarTestID = 'product_app_bar';
 /** The layout of a loaded product: the scrolling pictures and information over the cart button. */
 export function ProductDetailsPageMobile({ product }: { readonly product: Product }) {
   const theme = useAppTheme();
+  const { ShopCartButton } = useSlot(productControlsSlot);
   const foreground = theme.appBar.foreground;
   const buttonRoom = useEndRoom(styles.cartButton);
   return (
@@ -54,9 +56,7 @@ export function ProductDetailsPageMobile({ product }: { readonly product: Produc
         <ProductImages product={product} />
         <InfoBody product={product} />
       </ScrollView>
-      <View style={buttonRoom}>
-        <ShopCartButton product={product} />
-      </View>
+      <View style={buttonRoom}>{ShopCartButton ? <ShopCartButton product={product} /> : null}</View>
     </PageScaffold>
   );
 }

@@ -23,7 +23,7 @@ import {
   useShopsWithItems,
 } from '../domain/provider/shop_cart_page_provider';
 import { useShopCartActions, useShopCartState } from '../domain/provider/shop_cart_provider';
-import { BottomSheet } from './components/bottom_sheet';
+import { BottomSheet } from '../../../core/widgets/bottom_sheet';
 import { SelectShop } from './components/select_shop';
 import { ShopCartListBody } from './components/shop_cart_list_body';
 import { SilverFooter } from './components/silver_footer';

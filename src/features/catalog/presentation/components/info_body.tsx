@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
+import { useSlot } from '../../../../core/state/hooks';
 import { seedColors } from '../../../../core/theme/seed_colors';
 import { useAppTheme } from '../../../../core/theme/theme';
 import { translucent } from '../../../../core/widgets/translucent';
@@ -13,9 +14,9 @@ import { AppText } from '../../../../core/widgets/app_text';
 import { useSvgId } from '../../../../core/widgets/svg_id';
 import { ServiceHtml } from '../../../../core/widgets/service_html/service_html';
 import { copyText } from '../../../../platform/clipboard';
-import { FavoriteIcon } from '../../../favorites/presentation/components/favorite_icon';
 import type { Product } from '../../domain/model/product';
 import { balancesByAmount, bonusText, documentLink } from '../../domain/model/product_details';
+import { productControlsSlot } from './product_controls_slot';
 import { inStockGreen, openIfPossible, StockSheet } from './stock_sheet';
 
 export const articleCopiedText = 'Артикул скопирован';
@@ -129,6 +130,7 @@ function AvailabilityButton({ product }: { readonly product: Product }) {
 /** Everything under the pictures: name, article and code, bonuses, price, stock, description, characteristics, documents. */
 export function InfoBody({ product }: { readonly product: Product }) {
   const theme = useAppTheme();
+  const { FavoriteIcon } = useSlot(productControlsSlot);
   const price = product.price;
   const shown = price?.shownPrice ?? 0;
   const struck = price?.struckPrice;
@@ -162,7 +164,9 @@ export function InfoBody({ product }: { readonly product: Product }) {
           ) : null}
         </View>
         <BonusBadge bonusesToAdd={product.bonusesToAdd} />
-        <FavoriteIcon product={product} size={productPageFavoriteIconSize} />
+        {FavoriteIcon ? (
+          <FavoriteIcon product={product} size={productPageFavoriteIconSize} />
+        ) : null}
       </View>
       <View style={styles.priceRow}>
         <View style={styles.prices}>

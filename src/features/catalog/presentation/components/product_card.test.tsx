@@ -6,6 +6,8 @@ import { AppConstants, Environment } from '../../../../core/utils/constants';
 import { Price } from '../../domain/model/price';
 import { Product, type ProductFields } from '../../domain/model/product';
 import { renderInScope, scopeForTests } from '../../../../test_support/app_scope';
+import { favoriteIconFeature } from '../../../favorites/presentation/favorite_icon_feature';
+import { cartButtonsFeature } from '../../../shop_cart/presentation/cart_buttons_feature';
 import { ProductCard, soldOutText } from './product_card';
 
 const standIn = standInForTests();
@@ -26,8 +28,10 @@ function product(fields: Partial<ProductFields> = {}): Product {
 }
 
 function renderCard(item: Product, onOpen = jest.fn()) {
-  // The card's cart button and heart read the holders of a scope; the heart loads the favourites.
-  renderInScope(scopeForTests(standIn()), <ProductCard product={item} onOpen={onOpen} />);
+  // The card's cart button and heart are plugged in by their features and read
+  // the holders of a scope; the heart loads the favourites.
+  const scope = scopeForTests(standIn(), { install: [favoriteIconFeature, cartButtonsFeature] });
+  renderInScope(scope, <ProductCard product={item} onOpen={onOpen} />);
   return onOpen;
 }
 

@@ -2,14 +2,14 @@ import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { useSlot } from '../../../../core/state/hooks';
 import { useAppTheme } from '../../../../core/theme/theme';
 import { formatCurrency } from '../../../../core/utils/formaters';
 import { AppText } from '../../../../core/widgets/app_text';
 import { NetworkPicture } from '../../../../core/widgets/network_picture';
 import { translucent } from '../../../../core/widgets/translucent';
-import { FavoriteIcon } from '../../../favorites/presentation/components/favorite_icon';
 import type { Product } from '../../domain/model/product';
-import { ShopCartButtonCard } from './shop_cart_button_card';
+import { productControlsSlot } from './product_controls_slot';
 
 export const soldOutText = 'ЗАКОНЧИЛСЯ';
 /** Width over height of a card in the grid. */
@@ -48,6 +48,7 @@ function ProductPicture({ address }: { readonly address: string | undefined }) {
 /** One product of a list: picture, price, name and code; tapping it opens the product. */
 function ProductCardView({ product, onOpen }: Props) {
   const theme = useAppTheme();
+  const { FavoriteIcon, ShopCartButtonCard } = useSlot(productControlsSlot);
   const disabled = theme.colors.onSurfaceDisabled;
   const price = product.price;
   const struck = price?.struckPrice;
@@ -86,7 +87,9 @@ function ProductCardView({ product, onOpen }: Props) {
         <AppText style={[styles.code, { color: translucent(theme.colors.onSurface, 0.3) }]}>
           {product.code ?? ''}
         </AppText>
-        {product.isAvailable ? <ShopCartButtonCard product={product} /> : null}
+        {product.isAvailable && ShopCartButtonCard ? (
+          <ShopCartButtonCard product={product} />
+        ) : null}
       </View>
       {product.isAvailable ? null : (
         <View
@@ -107,7 +110,7 @@ function ProductCardView({ product, onOpen }: Props) {
       )}
       {/* Over the sold-out veil: a product may be a favourite whether or not it is in stock. */}
       <View style={styles.favorite}>
-        <FavoriteIcon product={product} />
+        {FavoriteIcon ? <FavoriteIcon product={product} /> : null}
       </View>
     </Pressable>
   );

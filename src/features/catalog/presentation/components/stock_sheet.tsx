@@ -5,7 +5,7 @@ import { useAppTheme } from '../../../../core/theme/theme';
 import { launchUrl } from '../../../../core/utils/launch_url';
 import { AppIcon } from '../../../../core/widgets/app_icon';
 import { AppText } from '../../../../core/widgets/app_text';
-import { BottomSheet } from '../../../shop_cart/presentation/components/bottom_sheet';
+import { BottomSheet } from '../../../../core/widgets/bottom_sheet';
 import { phoneLink } from '../../domain/model/product_details';
 import type { Balance } from '../../domain/model/product_parts';
 

@@ -25,7 +25,7 @@ import {
   useShopsWithItems,
 } from '../../domain/provider/shop_cart_page_provider';
 import { useShopCartActions, useShopCartState } from '../../domain/provider/shop_cart_provider';
-import { BottomSheet } from './bottom_sheet';
+import { BottomSheet } from '../../../../core/widgets/bottom_sheet';
 
 /** The pickup shop card of the cart page, with the sheet of every shop. */
 export function SelectShop() {

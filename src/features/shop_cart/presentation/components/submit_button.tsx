@@ -14,7 +14,7 @@ import {
 } from '../../domain/provider/shop_cart_page_provider';
 import { useShopCartState } from '../../domain/provider/shop_cart_provider';
 import { shopCartCheckoutSlot, type CheckoutOrder } from '../../domain/shop_cart_checkout_slot';
-import { useLeaveSheet } from './bottom_sheet';
+import { useLeaveSheet } from '../../../../core/widgets/bottom_sheet';
 
 /** Goes on to checkout; while it cannot, says what is missing. */
 export function SubmitButton({

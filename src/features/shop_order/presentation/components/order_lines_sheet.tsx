@@ -5,7 +5,7 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useAppTheme } from '../../../../core/theme/theme';
 import { formatCurrency } from '../../../../core/utils/formaters';
 import { AppText } from '../../../../core/widgets/app_text';
-import { BottomSheet } from '../../../shop_cart/presentation/components/bottom_sheet';
+import { BottomSheet } from '../../../../core/widgets/bottom_sheet';
 
 const appIcon = require('../../../../../assets/launcher/app_icon.png') as number;
 

@@ -3,8 +3,8 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Modal, Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppScopeProvider, useAppScope } from '../../../../core/state/hooks';
-import { useAppTheme } from '../../../../core/theme/theme';
+import { AppScopeProvider, useAppScope } from '../state/hooks';
+import { useAppTheme } from '../theme/theme';
 
 const closeSheetContext = createContext<(() => void) | null>(null);
 

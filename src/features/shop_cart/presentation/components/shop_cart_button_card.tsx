@@ -6,14 +6,11 @@ import { MessageUtil } from '../../../../core/utils/message_util';
 import { AppIcon } from '../../../../core/widgets/app_icon';
 import { AppText } from '../../../../core/widgets/app_text';
 import { AppButton } from '../../../../core/widgets/toolkit';
-import {
-  useShopCartBusy,
-  useShopCartLine,
-} from '../../../shop_cart/domain/provider/shop_cart_line_hooks';
-import { useShopCartActions } from '../../../shop_cart/domain/provider/shop_cart_provider';
-import { AmountStepper } from '../../../shop_cart/presentation/components/amount_stepper';
-import type { Product } from '../../domain/model/product';
-import { useProductActions } from '../../domain/provider/product_provider';
+import { useShopCartBusy, useShopCartLine } from '../../domain/provider/shop_cart_line_hooks';
+import { useShopCartActions } from '../../domain/provider/shop_cart_provider';
+import { AmountStepper } from './amount_stepper';
+import type { Product } from '../../../catalog/domain/model/product';
+import { useProductActions } from '../../../catalog/domain/provider/product_provider';
 
 export const cartUnavailableText = 'Проблемы с получением доступа к сервису корзины';
 

@@ -8,13 +8,10 @@ import { MessageUtil } from '../../../../core/utils/message_util';
 import { AppIcon } from '../../../../core/widgets/app_icon';
 import { AppText } from '../../../../core/widgets/app_text';
 import { AppButton } from '../../../../core/widgets/toolkit';
-import type { ShopCartItem } from '../../../shop_cart/domain/model/shop_cart_item';
-import {
-  useShopCartBusy,
-  useShopCartLine,
-} from '../../../shop_cart/domain/provider/shop_cart_line_hooks';
-import { useShopCartActions } from '../../../shop_cart/domain/provider/shop_cart_provider';
-import type { Product } from '../../domain/model/product';
+import type { ShopCartItem } from '../../domain/model/shop_cart_item';
+import { useShopCartBusy, useShopCartLine } from '../../domain/provider/shop_cart_line_hooks';
+import { useShopCartActions } from '../../domain/provider/shop_cart_provider';
+import type { Product } from '../../../catalog/domain/model/product';
 
 export const addToCartText = 'Добавить в корзину';
 export const goToCartText = 'Перейти в корзину';

@@ -11,9 +11,9 @@ import { StorageUtil } from '../../../../core/utils/storage_util';
 import { MemorySecureStore } from '../../../../platform/secure_store_types';
 import { renderInScope, scopeForTests } from '../../../../test_support/app_scope';
 import { ApiAuthToken } from '../../../auth/data/api/model/api_auth_token';
-import { shopCartProvider } from '../../../shop_cart/domain/provider/shop_cart_provider';
-import { Price } from '../../domain/model/price';
-import { Product } from '../../domain/model/product';
+import { shopCartProvider } from '../../domain/provider/shop_cart_provider';
+import { Price } from '../../../catalog/domain/model/price';
+import { Product } from '../../../catalog/domain/model/product';
 import { cartUnavailableText, ShopCartButtonCard } from './shop_cart_button_card';
 
 const standIn = standInForTests();
