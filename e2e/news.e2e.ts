@@ -1,4 +1,5 @@
 import { expectTrue, test, type E2eContext } from './harness';
+import { fingerDrag } from './gestures';
 import { addNewsItem, newsService } from './news_items';
 import { openInApp, signIn } from './sign_in';
 import { tapOn } from './tap';
@@ -188,19 +189,7 @@ const pulls: readonly (readonly [string, Pull])[] = [
       await t.page.mouse.up();
     },
   ],
-  [
-    'a finger',
-    async (t, x, fromY, toY) => {
-      const touch = await t.context.newCDPSession(t.page);
-      const at = (y: number) => [{ x, y }];
-      await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(fromY) });
-      for (let step = 1; step <= 12; step += 1) {
-        const y = fromY + ((toY - fromY) * step) / 12;
-        await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) });
-      }
-      await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    },
-  ],
+  ['a finger', (t, x, fromY, toY) => fingerDrag(t, [x, fromY], [x, toY])],
 ];
 
 /** Scrolls the news list by `by` pixels, or to its end, and lets the browser tell of it. */

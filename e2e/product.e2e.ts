@@ -17,6 +17,7 @@ import {
   test,
   type E2eContext,
 } from './harness';
+import { fingerDrag } from './gestures';
 import { openInApp, signIn } from './sign_in';
 
 const catalogService = 'http://127.0.0.1:8091';
@@ -112,8 +113,20 @@ test('product: the picture opens full-screen, and a link to the page by external
   await openInApp(t, `/catalogPage/productDetails?productExternalId=${product.externalId}`);
   await t.page.getByTestId('product_name').waitFor({ timeout: 15_000 });
   await t.page.getByTestId('product_picture').first().click();
-  await t.page.getByTestId('image_screen').waitFor();
+  const picture = t.page.getByTestId('image_screen');
+  await picture.waitFor();
   await t.screenshot('image_screen');
+  const box = await picture.boundingBox();
+  expectTrue(box, 'the picture page has a place');
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  const drag = (dx: number, dy: number) => fingerDrag(t, [x, y], [x + dx, y + dy], 8);
+  // A finger's swipe, as on the phone. Sideways is no swipe: the picture stays.
+  await drag(160, 20);
+  expectTrue(await picture.isVisible(), 'a sideways drag keeps the picture');
+  // Down past the slop closes it, back to the product.
+  await drag(0, 160);
+  await picture.waitFor({ state: 'hidden', timeout: 10_000 });
+  await t.page.getByTestId('product_name').waitFor();
 });
 
 test('filters: a ticked maker narrows the list and marks "Фильтры" with its dot', async (t) => {

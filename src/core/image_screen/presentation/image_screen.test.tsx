@@ -61,7 +61,7 @@ function drag(testID: string, [x, y]: [number, number], [dx, dy]: [number, numbe
     view.props.onStartShouldSetResponder?.(start);
     const move = event(x + dx, y + dy, 16, true);
     if (view.props.onMoveShouldSetResponderCapture(move)) {
-      view.props.onResponderGrant(move);
+      view.props.onResponderGrant?.(move);
       view.props.onResponderMove(move);
       view.props.onResponderRelease(event(x + dx, y + dy, 32, false));
     }

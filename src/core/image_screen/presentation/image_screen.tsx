@@ -1,6 +1,12 @@
 import { Image } from 'expo-image';
-import { useMemo, useState } from 'react';
-import { Animated, PanResponder, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useMemo, useRef, useState } from 'react';
+import {
+  Animated,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type GestureResponderEvent,
+} from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { useAppTheme } from '../../theme/theme';
@@ -25,22 +31,31 @@ export function ImageScreen({ imageUrl, onClose }: Props) {
   const [state, setState] = useState<LoadState>(imageUrl === '' ? 'failed' : 'loading');
   const [offset] = useState(() => new Animated.Value(0));
 
-  const panResponder = useMemo(
-    () =>
-      PanResponder.create({
-        onMoveShouldSetPanResponder: (_, g) =>
-          Math.abs(g.dy) > swipeSlop && Math.abs(g.dy) > Math.abs(g.dx),
-        onMoveShouldSetPanResponderCapture: (_, g) =>
-          Math.abs(g.dy) > swipeSlop && Math.abs(g.dy) > Math.abs(g.dx),
-        onPanResponderMove: (_, g) => offset.setValue(g.dy),
-        onPanResponderRelease: () => onClose(),
-        onPanResponderTerminate: () => offset.setValue(0),
-      }),
-    [offset, onClose],
-  );
+  // The responder props themselves, not the pan helper: the drag helper's
+  // code then comes only with the pages that need more than a vertical swipe.
+  const start = useRef({ x: 0, y: 0 });
+  const swipe = useMemo(() => {
+    const isVerticalSwipe = ({ nativeEvent }: GestureResponderEvent) => {
+      const dx = nativeEvent.pageX - start.current.x;
+      const dy = nativeEvent.pageY - start.current.y;
+      return Math.abs(dy) > swipeSlop && Math.abs(dy) > Math.abs(dx);
+    };
+    return {
+      onStartShouldSetResponder: ({ nativeEvent }: GestureResponderEvent) => {
+        start.current = { x: nativeEvent.pageX, y: nativeEvent.pageY };
+        return false;
+      },
+      onMoveShouldSetResponder: isVerticalSwipe,
+      onMoveShouldSetResponderCapture: isVerticalSwipe,
+      onResponderMove: ({ nativeEvent }: GestureResponderEvent) =>
+        offset.setValue(nativeEvent.pageY - start.current.y),
+      onResponderRelease: () => onClose(),
+      onResponderTerminate: () => offset.setValue(0),
+    };
+  }, [offset, onClose]);
 
   return (
-    <View style={styles.page} testID="image_screen" {...panResponder.panHandlers}>
+    <View style={styles.page} testID="image_screen" {...swipe}>
       {imageUrl !== '' && (
         <Animated.View style={[{ width, height }, { transform: [{ translateY: offset }] }]}>
           <Image

@@ -1,4 +1,3 @@
-import { Slider } from '@miblanchard/react-native-slider';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Checkbox } from 'react-native-paper';
@@ -10,6 +9,7 @@ import { router } from '../../../core/router/router_provider';
 import { AppIcon } from '../../../core/widgets/app_icon';
 import { AppText, AppTextInput } from '../../../core/widgets/app_text';
 import { CentredSpinner, PageScaffold } from '../../../core/widgets/page_scaffold';
+import { RangeSlider } from '../../../core/widgets/swipe';
 import { AppButton } from '../../../core/widgets/toolkit';
 import { FilterNumber, FilterString, type Filter } from '../domain/model/filter';
 import {
@@ -103,7 +103,7 @@ function NumberFilter({ filter, onChange, testID }: FilterProps<FilterNumber>) {
           testID={`${testID}_upper`}
         />
       </View>
-      <Slider
+      <RangeSlider
         value={[filter.min, filter.max]}
         minimumValue={defaultMin}
         maximumValue={empty ? defaultMin + 1 : defaultMax}

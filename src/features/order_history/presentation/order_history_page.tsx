@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Card } from 'react-native-paper';
-import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import { OrderHistoryDetailsParam } from '../../../core/router/params/order_history_details_param';
 import { RouteName } from '../../../core/router/routes';
@@ -13,6 +12,7 @@ import { formatLongDateTime, formatShortDate } from '../../../core/utils/shown_d
 import { AppText } from '../../../core/widgets/app_text';
 import { CentredRetry, CentredSpinner, PageScaffold } from '../../../core/widgets/page_scaffold';
 import { PagedList } from '../../../core/widgets/paged_list';
+import { SwipeTabs, type SwipeTab } from '../../../core/widgets/swipe';
 import { AppButton } from '../../../core/widgets/toolkit';
 import { useOpenHistoryOrder } from '../../shop_order/presentation/components/history_order_opening';
 import { BonusBadge } from '../../shop_order/presentation/components/order_detail_parts';
@@ -40,12 +40,10 @@ export const OrderHistoryTexts = {
   reset: 'Сбросить',
 } as const;
 
-type TabRoute = { key: 'app' | 'shop'; title: string };
-
-const tabRoutes: TabRoute[] = [
-  { key: 'app', title: OrderHistoryTexts.appTab },
-  { key: 'shop', title: OrderHistoryTexts.shopTab },
-];
+const tabRoutes = [
+  { key: 'app', title: OrderHistoryTexts.appTab, testID: 'order_history_tab_app' },
+  { key: 'shop', title: OrderHistoryTexts.shopTab, testID: 'order_history_tab_shop' },
+] as const satisfies readonly SwipeTab[];
 
 /**
  * The customer's order history in two tabs: the orders placed in the
@@ -53,8 +51,6 @@ const tabRoutes: TabRoute[] = [
  * (which stay for the next opening).
  */
 export function OrderHistoryPage() {
-  const theme = useAppTheme();
-  const { width } = useWindowDimensions();
   const [index, setIndex] = useState(0);
   const actions = useOrderHistoryActions();
   const { errorHistoryList } = useOrderHistoryState();
@@ -83,26 +79,11 @@ export function OrderHistoryPage() {
       }
       testID="order_history_page"
     >
-      <TabView
-        navigationState={{ index, routes: tabRoutes }}
+      <SwipeTabs
+        index={index}
         onIndexChange={setIndex}
-        initialLayout={{ width }}
-        renderScene={({ route }: SceneRendererProps & { route: TabRoute }) =>
-          route.key === 'app' ? <OrderAppHistory /> : <PurchaseHistory />
-        }
-        renderTabBar={(props) => (
-          <TabBar
-            {...props}
-            style={{ backgroundColor: theme.appBar.background }}
-            indicatorStyle={{ backgroundColor: theme.appBar.foreground }}
-            activeColor={theme.appBar.foreground}
-            inactiveColor={theme.appBar.foreground}
-            options={{
-              app: { labelAllowFontScaling: false, testID: 'order_history_tab_app' },
-              shop: { labelAllowFontScaling: false, testID: 'order_history_tab_shop' },
-            }}
-          />
-        )}
+        routes={tabRoutes}
+        renderScene={(route) => (route.key === 'app' ? <OrderAppHistory /> : <PurchaseHistory />)}
       />
     </PageScaffold>
   );
