@@ -11,14 +11,14 @@ import type {
 export class OrderHistoryMapper {
   /** Fails when the purchase date does not parse; the lines are left to load later. */
   static fromApi(api: ApiOrderHistoryItem): OrderHistoryItem {
-    return new OrderHistoryItem(
-      api.id,
-      api.billNumber,
-      parseShownDateTime(api.orderDate),
-      api.priceTotal,
-      api.shopAddress,
-      api.bonusesToAddTotal,
-    );
+    return new OrderHistoryItem({
+      id: api.id,
+      billNumber: api.billNumber,
+      orderDate: parseShownDateTime(api.orderDate),
+      priceTotal: api.priceTotal,
+      shopAddress: api.shopAddress,
+      bonusesToAddTotal: api.bonusesToAddTotal,
+    });
   }
 }
 
