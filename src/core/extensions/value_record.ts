@@ -4,10 +4,11 @@ import { listEquals } from './value_equality';
  * Immutable value records declared field by field, each field once with its
  * type and with what `copyWith` does to it:
  *
- *   export class TariffInfo extends valueRecord({
- *     name: kept<string>(),
- *     // A change that does not name it clears it.
- *     error: resetTo(false),
+ *   export class CartState extends valueRecord({
+ *     lines: kept<readonly CartLine[]>(),  // a copy keeps it unless given
+ *     error: resetTo(false),               // a copy clears it unless given
+ *     shopId: fixed<number>(),             // no copy changes it
+ *     kind: forced(Kind.PICKUP),           // always this value
  *   }) {}
  *
  * An instance is frozen, and so is each list it holds (the list itself, so a
