@@ -18,7 +18,7 @@ import { listEquals } from './value_equality';
  * fields, but copies never run it: they take the fields as they are.
  */
 
-export type Equality<T> = (a: T, b: T) => boolean;
+type Equality<T> = (a: T, b: T) => boolean;
 
 interface FieldRule<T, Kind extends string, OptionalInNew extends boolean> {
   readonly kind: Kind;
@@ -71,7 +71,7 @@ type RecordSpec = { readonly [field: string]: AnyRule };
 type ValueOf<R> = R extends { readonly equals: (a: infer T, b: never) => boolean } ? T : never;
 
 /** The record's fields as its instances hold them. */
-export type RecordFields<S extends RecordSpec> = { readonly [K in keyof S]: ValueOf<S[K]> };
+type RecordFields<S extends RecordSpec> = { readonly [K in keyof S]: ValueOf<S[K]> };
 
 type KeysWhere<S, Condition> = { [K in keyof S]: S[K] extends Condition ? K : never }[keyof S];
 
@@ -81,16 +81,16 @@ type OptionalKeys<S extends RecordSpec> =
   | { [K in keyof S]: undefined extends ValueOf<S[K]> ? K : never }[keyof S];
 
 /** What `new` takes: every field but the forced ones; fields with a default, or that may be absent, optional. */
-export type RecordInput<S extends RecordSpec> = {
+type RecordInput<S extends RecordSpec> = {
   readonly [K in Exclude<keyof S, ForcedKeys<S> | OptionalKeys<S>>]: ValueOf<S[K]>;
 } & { readonly [K in Exclude<OptionalKeys<S>, ForcedKeys<S>>]?: ValueOf<S[K]> };
 
 /** What `copyWith` takes: the kept and reset fields. */
-export type RecordChanges<S extends RecordSpec> = {
+type RecordChanges<S extends RecordSpec> = {
   readonly [K in KeysWhere<S, { readonly kind: 'kept' | 'reset' }>]?: ValueOf<S[K]>;
 };
 
-export interface ValueRecordMethods<S extends RecordSpec> {
+interface ValueRecordMethods<S extends RecordSpec> {
   /** A copy with the given fields replaced, each other field as its rule says. */
   copyWith(changes?: RecordChanges<S>): this;
   /** Another record of the same class whose fields are all equal. */
@@ -110,7 +110,7 @@ export type ChangesOf<R> = R extends { copyWith(changes?: infer C): unknown }
 type NewArguments<S extends RecordSpec> =
   object extends RecordInput<S> ? [fields?: RecordInput<S>] : [fields: RecordInput<S>];
 
-export type ValueRecordClass<S extends RecordSpec> = new (
+type ValueRecordClass<S extends RecordSpec> = new (
   ...fields: NewArguments<S>
 ) => RecordFields<S> & ValueRecordMethods<S>;
 

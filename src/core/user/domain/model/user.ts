@@ -1,10 +1,4 @@
-import {
-  type FieldsOf,
-  keptOr,
-  kept,
-  notCompared,
-  valueRecord,
-} from '../../../extensions/value_record';
+import { kept, keptOr, notCompared, valueRecord } from '../../../extensions/value_record';
 
 /**
  * The customer. The empty user (no data, not signed in) means that nobody is
@@ -59,6 +53,3 @@ export class User extends valueRecord({
     return this.cityId ?? defaultCityExternalId;
   }
 }
-
-/** The data fields of a customer, and whether the sign-in was confirmed. */
-export type UserFields = FieldsOf<typeof User>;

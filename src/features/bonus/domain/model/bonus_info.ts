@@ -1,4 +1,4 @@
-import { type FieldsOf, kept, valueRecord } from '../../../../core/extensions/value_record';
+import { kept, valueRecord } from '../../../../core/extensions/value_record';
 import type { CardType } from './card_type';
 
 /** The customer's loyalty balance: four bonus amounts, the card's barcode and its kind. */
@@ -12,5 +12,3 @@ export class BonusInfo extends valueRecord({
   /** Absent when the service names a card kind the app does not know. */
   cardType: kept<CardType | undefined>(),
 }) {}
-
-export type BonusInfoFields = FieldsOf<typeof BonusInfo>;

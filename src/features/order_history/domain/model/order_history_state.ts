@@ -3,13 +3,7 @@ import type { DateRange } from './date_range';
 import type { OrderHistoryItem } from './order_history_item';
 import type { OrderProduct } from '../../../../core/orders/order_product';
 import { SortType } from './sort_type';
-import {
-  type ChangesOf,
-  fixed,
-  kept,
-  resetTo,
-  valueRecord,
-} from '../../../../core/extensions/value_record';
+import { fixed, kept, resetTo, valueRecord } from '../../../../core/extensions/value_record';
 
 /**
  * The loaded lines of the purchase whose lines were opened last. They are held
@@ -78,5 +72,3 @@ export class OrderHistoryState extends valueRecord({
     return this.orderHistory.find((item) => item.id === id)?.items ?? [];
   }
 }
-
-export type OrderHistoryStateChanges = ChangesOf<OrderHistoryState>;
