@@ -9,6 +9,13 @@ export interface ShownDateTime {
   readonly inUtc: boolean;
 }
 
+/** The same moment (or both absent), however each is shown. */
+export function sameInstant(a: ShownDateTime | undefined, b: ShownDateTime | undefined): boolean {
+  return (
+    a === b || (a !== undefined && b !== undefined && a.instant.getTime() === b.instant.getTime())
+  );
+}
+
 const zoned = /T.*(Z|[+-]\d{2}(:?\d{2})?)$/i;
 
 /** Whether an ISO-8601 date-time text names its zone ("Z" or an offset after the time). */

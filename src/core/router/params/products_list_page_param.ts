@@ -1,23 +1,13 @@
 import type { QueryParameters } from '../location';
+import { kept, keptOr, valueRecord } from '../../extensions/value_record';
 import { parseWholeNumber } from './whole_number';
 
 /** A product list: the products of a category, or the results of a search text. */
-export class ProductsListPageParam {
-  readonly categoryId?: number;
-  readonly categoryName: string;
-  readonly query: string;
-
-  constructor(fields: {
-    readonly categoryId?: number;
-    readonly categoryName?: string;
-    readonly query?: string;
-  }) {
-    this.categoryId = fields.categoryId;
-    this.categoryName = fields.categoryName ?? '';
-    this.query = fields.query ?? '';
-    Object.freeze(this);
-  }
-
+export class ProductsListPageParam extends valueRecord({
+  categoryId: kept<number | undefined>(),
+  categoryName: keptOr(''),
+  query: keptOr(''),
+}) {
   static fromMap(query: QueryParameters): ProductsListPageParam {
     return new ProductsListPageParam({
       categoryId: parseWholeNumber(query['categoryId']),
@@ -40,25 +30,5 @@ export class ProductsListPageParam {
     map['categoryName'] = this.categoryName;
     map['query'] = this.query;
     return map;
-  }
-
-  copyWith(changes: {
-    readonly categoryId?: number;
-    readonly categoryName?: string;
-    readonly query?: string;
-  }): ProductsListPageParam {
-    return new ProductsListPageParam({
-      categoryId: changes.categoryId ?? this.categoryId,
-      categoryName: changes.categoryName ?? this.categoryName,
-      query: changes.query ?? this.query,
-    });
-  }
-
-  equals(other: ProductsListPageParam): boolean {
-    return (
-      this.categoryId === other.categoryId &&
-      this.categoryName === other.categoryName &&
-      this.query === other.query
-    );
   }
 }

@@ -1,50 +1,25 @@
-/** The data fields of a customer; every one may be absent. */
-export interface UserFields {
-  readonly email?: string;
-  readonly name?: string;
-  readonly surname?: string;
-  readonly patronymic?: string;
-  readonly dateOfBirth?: Date;
-  readonly cardNumber?: string;
-  readonly cardType?: string;
-  readonly phone?: string;
-  readonly firebaseDeviceId?: string;
-  /** The external id of the customer's city. */
-  readonly cityId?: string;
-}
+import { kept, keptOr, notCompared, valueRecord } from '../../../extensions/value_record';
 
 /**
  * The customer. The empty user (no data, not signed in) means that nobody is
  * signed in; a user built from the service's data is always `authorized`.
+ * Every data field may be absent; a copy keeps a field not given (or undefined).
+ * Equal when the ten data fields are; the signed-in flag takes no part.
  */
-export class User implements UserFields {
-  readonly email?: string;
-  readonly name?: string;
-  readonly surname?: string;
-  readonly patronymic?: string;
-  readonly dateOfBirth?: Date;
-  readonly cardNumber?: string;
-  readonly cardType?: string;
-  readonly phone?: string;
-  readonly firebaseDeviceId?: string;
-  readonly cityId?: string;
-  readonly authorized: boolean;
-
-  constructor(fields: UserFields & { readonly authorized?: boolean } = {}) {
-    this.email = fields.email;
-    this.name = fields.name;
-    this.surname = fields.surname;
-    this.patronymic = fields.patronymic;
-    this.dateOfBirth = fields.dateOfBirth;
-    this.cardNumber = fields.cardNumber;
-    this.cardType = fields.cardType;
-    this.phone = fields.phone;
-    this.firebaseDeviceId = fields.firebaseDeviceId;
-    this.cityId = fields.cityId;
-    this.authorized = fields.authorized ?? false;
-    Object.freeze(this);
-  }
-
+export class User extends valueRecord({
+  email: kept<string | undefined>(),
+  name: kept<string | undefined>(),
+  surname: kept<string | undefined>(),
+  patronymic: kept<string | undefined>(),
+  dateOfBirth: kept<Date | undefined>(),
+  cardNumber: kept<string | undefined>(),
+  cardType: kept<string | undefined>(),
+  phone: kept<string | undefined>(),
+  firebaseDeviceId: kept<string | undefined>(),
+  /** The external id of the customer's city. */
+  cityId: kept<string | undefined>(),
+  authorized: keptOr<boolean>(false, { equals: notCompared }),
+}) {
   private static readonly _empty = new User();
 
   /** Nobody signed in. */
@@ -76,39 +51,5 @@ export class User implements UserFields {
    */
   cityExternalId(defaultCityExternalId: string | undefined): string | undefined {
     return this.cityId ?? defaultCityExternalId;
-  }
-
-  /** A copy with the given fields replaced; a field not given (or undefined) keeps its value. */
-  copyWith(changes: UserFields & { readonly authorized?: boolean }): User {
-    return new User({
-      email: changes.email ?? this.email,
-      name: changes.name ?? this.name,
-      surname: changes.surname ?? this.surname,
-      patronymic: changes.patronymic ?? this.patronymic,
-      dateOfBirth: changes.dateOfBirth ?? this.dateOfBirth,
-      cardNumber: changes.cardNumber ?? this.cardNumber,
-      cardType: changes.cardType ?? this.cardType,
-      phone: changes.phone ?? this.phone,
-      firebaseDeviceId: changes.firebaseDeviceId ?? this.firebaseDeviceId,
-      cityId: changes.cityId ?? this.cityId,
-      authorized: changes.authorized ?? this.authorized,
-    });
-  }
-
-  /** Equal when the ten data fields are; the signed-in flag takes no part. */
-  equals(other: User): boolean {
-    return (
-      this === other ||
-      (this.email === other.email &&
-        this.name === other.name &&
-        this.surname === other.surname &&
-        this.patronymic === other.patronymic &&
-        this.dateOfBirth?.getTime() === other.dateOfBirth?.getTime() &&
-        this.cardNumber === other.cardNumber &&
-        this.cardType === other.cardType &&
-        this.phone === other.phone &&
-        this.firebaseDeviceId === other.firebaseDeviceId &&
-        this.cityId === other.cityId)
-    );
   }
 }

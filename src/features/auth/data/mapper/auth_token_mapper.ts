@@ -45,11 +45,11 @@ export function parseIsoDateTime(text: string): Date {
 
 export class AuthTokenMapper {
   static fromApi(api: ApiAuthToken): AuthToken {
-    return new AuthToken(
-      api.accessToken,
-      api.refreshToken,
-      api.tokenType,
-      parseIsoDateTime(api.expires),
-    );
+    return new AuthToken({
+      accessToken: api.accessToken,
+      refreshToken: api.refreshToken,
+      tokenType: api.tokenType,
+      expires: parseIsoDateTime(api.expires),
+    });
   }
 }

@@ -7,6 +7,10 @@ export class LoginSessionMapper {
   static fromApi(api: ApiLoginSession): LoginSession {
     // Only checked: a reply whose end is no date is not a reply we can trust.
     parseIsoDateTime(api.expires);
-    return new LoginSession(NotificationType.byName(api.notificationType), api.ttl, api.sessionId);
+    return new LoginSession({
+      notificationType: NotificationType.byName(api.notificationType),
+      ttl: api.ttl,
+      sessionId: api.sessionId,
+    });
   }
 }

@@ -1,51 +1,23 @@
 import { frozenList, listEquals } from '../../../../core/extensions/value_equality';
+import { kept, valueRecord } from '../../../../core/extensions/value_record';
 import type { CatalogCategory } from './catalog_category';
 import type { Filter } from './filter';
 import type { SortType } from './sort_type';
 
 /** The flags of category lists: a next page loads; the last category request failed. */
-export class ProductState {
-  constructor(
-    readonly busy: boolean,
-    readonly error: boolean,
-  ) {
-    Object.freeze(this);
-  }
-
+export class ProductState extends valueRecord({ busy: kept<boolean>(), error: kept<boolean>() }) {
   static initial(): ProductState {
-    return new ProductState(false, false);
-  }
-
-  copyWith(changes: { readonly busy?: boolean; readonly error?: boolean }): ProductState {
-    return new ProductState(changes.busy ?? this.busy, changes.error ?? this.error);
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof ProductState && other.busy === this.busy && other.error === this.error;
+    return new ProductState({ busy: false, error: false });
   }
 }
 
 /** The flags of search lists: a search request with a spinner runs; the last next page failed. */
-export class CatalogSearchState {
-  constructor(
-    readonly busy: boolean,
-    readonly error: boolean,
-  ) {
-    Object.freeze(this);
-  }
-
+export class CatalogSearchState extends valueRecord({
+  busy: kept<boolean>(),
+  error: kept<boolean>(),
+}) {
   static initial(): CatalogSearchState {
-    return new CatalogSearchState(false, false);
-  }
-
-  copyWith(changes: { readonly busy?: boolean; readonly error?: boolean }): CatalogSearchState {
-    return new CatalogSearchState(changes.busy ?? this.busy, changes.error ?? this.error);
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof CatalogSearchState && other.busy === this.busy && other.error === this.error
-    );
+    return new CatalogSearchState({ busy: false, error: false });
   }
 }
 

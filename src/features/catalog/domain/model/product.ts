@@ -1,112 +1,36 @@
-import { frozenList, listEquals } from '../../../../core/extensions/value_equality';
+import { type FieldsOf, fixed, kept, valueRecord } from '../../../../core/extensions/value_record';
 import type { Price } from './price';
 import type { AttributeParameter, Balance, ProductDocument } from './product_parts';
 
-export interface ProductFields {
+/**
+ * A catalog product; compared by all its fields, lists element by element. A
+ * copy lays fresh prices, stock or bonuses over the product; absent arguments
+ * keep their fields.
+ */
+export class Product extends valueRecord({
   /** The catalog id: key of favourites, of the cart's busy marks and of the product page. */
-  readonly id: number;
+  id: fixed<number>(),
   /** The external id (UUID text) the cart service knows; "" when the service sent none. */
-  readonly externalId: string;
-  readonly name: string;
+  externalId: fixed<string>(),
+  name: fixed<string>(),
   /** Absent only for the short products of the type-ahead search. */
-  readonly price?: Price;
-  readonly attributes?: readonly AttributeParameter[];
-  readonly thumbnails?: readonly string[];
-  readonly imagePaths?: readonly string[];
-  readonly documents?: readonly ProductDocument[];
+  price: kept<Price | undefined>(),
+  attributes: fixed<readonly AttributeParameter[] | undefined>(),
+  thumbnails: fixed<readonly string[] | undefined>(),
+  imagePaths: fixed<readonly string[] | undefined>(),
+  documents: fixed<readonly ProductDocument[] | undefined>(),
   /** HTML text. */
-  readonly description?: string;
-  readonly article?: string;
-  readonly code?: string;
-  readonly measurementUnit?: string;
+  description: fixed<string | undefined>(),
+  article: fixed<string | undefined>(),
+  code: fixed<string | undefined>(),
+  measurementUnit: fixed<string | undefined>(),
   /** False shows the product as sold out. */
-  readonly isAvailable: boolean;
+  isAvailable: fixed<boolean>(),
   /** Stock per shop. */
-  readonly balances?: readonly Balance[];
+  balances: kept<readonly Balance[] | undefined>(),
   /** Bonuses credited for buying one. */
-  readonly bonusesToAdd?: number;
-  readonly rebatePercent?: number;
-}
+  bonusesToAdd: kept<number | undefined>(),
+  rebatePercent: fixed<number | undefined>(),
+}) {}
 
-interface ValueRecord {
-  equals(other: unknown): boolean;
-}
-
-const byValue = (a: ValueRecord, b: ValueRecord) => a.equals(b);
-
-/** A catalog product; compared by all its fields, lists element by element. */
-export class Product implements ProductFields {
-  readonly id: number;
-  readonly externalId: string;
-  readonly name: string;
-  readonly price?: Price;
-  readonly attributes?: readonly AttributeParameter[];
-  readonly thumbnails?: readonly string[];
-  readonly imagePaths?: readonly string[];
-  readonly documents?: readonly ProductDocument[];
-  readonly description?: string;
-  readonly article?: string;
-  readonly code?: string;
-  readonly measurementUnit?: string;
-  readonly isAvailable: boolean;
-  readonly balances?: readonly Balance[];
-  readonly bonusesToAdd?: number;
-  readonly rebatePercent?: number;
-
-  constructor(fields: ProductFields) {
-    this.id = fields.id;
-    this.externalId = fields.externalId;
-    this.name = fields.name;
-    this.price = fields.price;
-    this.attributes = frozenList(fields.attributes);
-    this.thumbnails = frozenList(fields.thumbnails);
-    this.imagePaths = frozenList(fields.imagePaths);
-    this.documents = frozenList(fields.documents);
-    this.description = fields.description;
-    this.article = fields.article;
-    this.code = fields.code;
-    this.measurementUnit = fields.measurementUnit;
-    this.isAvailable = fields.isAvailable;
-    this.balances = frozenList(fields.balances);
-    this.bonusesToAdd = fields.bonusesToAdd;
-    this.rebatePercent = fields.rebatePercent;
-    Object.freeze(this);
-  }
-
-  /** Fresh prices, stock or bonuses laid over the product; absent arguments keep their fields. */
-  copyWith(changes: {
-    readonly price?: Price;
-    readonly balances?: readonly Balance[];
-    readonly bonusesToAdd?: number;
-  }): Product {
-    return new Product({
-      ...this,
-      price: changes.price ?? this.price,
-      balances: changes.balances ?? this.balances,
-      bonusesToAdd: changes.bonusesToAdd ?? this.bonusesToAdd,
-    });
-  }
-
-  equals(other: unknown): boolean {
-    if (!(other instanceof Product)) return false;
-    return (
-      other.id === this.id &&
-      other.externalId === this.externalId &&
-      other.name === this.name &&
-      (other.price === this.price ||
-        (other.price !== undefined && other.price.equals(this.price))) &&
-      listEquals(other.attributes, this.attributes, byValue) &&
-      listEquals(other.thumbnails, this.thumbnails) &&
-      listEquals(other.imagePaths, this.imagePaths) &&
-      listEquals(other.documents, this.documents, byValue) &&
-      other.description === this.description &&
-      other.article === this.article &&
-      other.code === this.code &&
-      other.measurementUnit === this.measurementUnit &&
-      other.isAvailable === this.isAvailable &&
-      listEquals(other.balances, this.balances, byValue) &&
-      other.bonusesToAdd === this.bonusesToAdd &&
-      other.rebatePercent === this.rebatePercent
-    );
-  }
-}
+export type ProductFields = FieldsOf<typeof Product>;

@@ -1,32 +1,25 @@
+import { kept, valueRecord } from '../../../../core/extensions/value_record';
 import type { News } from './news';
 
 /** What `NewsProvider` holds for the news screens. */
-export class NewsState {
-  constructor(
-    /** True while a sync or an item load runs. */
-    readonly loading: boolean,
-    /** True when the last sync or item load failed. */
-    readonly error: boolean,
-    /** True while `newsPage` holds fewer items than the stored list. */
-    readonly hasMore: boolean,
-    /** The items the list shows, a local page of ten appended at a time. */
-    readonly newsPage: readonly News[],
-  ) {
-    Object.freeze(this);
-  }
-
-  private static readonly _initial = new NewsState(false, false, false, []);
+export class NewsState extends valueRecord({
+  /** True while a sync or an item load runs. */
+  loading: kept<boolean>(),
+  /** True when the last sync or item load failed. */
+  error: kept<boolean>(),
+  /** True while `newsPage` holds fewer items than the stored list. */
+  hasMore: kept<boolean>(),
+  /** The items the list shows, a local page of ten appended at a time. */
+  newsPage: kept<readonly News[]>(),
+}) {
+  private static readonly _initial = new NewsState({
+    loading: false,
+    error: false,
+    hasMore: false,
+    newsPage: [],
+  });
 
   static initial(): NewsState {
     return NewsState._initial;
-  }
-
-  copyWith(changes: Partial<Pick<NewsState, 'loading' | 'error' | 'hasMore' | 'newsPage'>>) {
-    return new NewsState(
-      changes.loading ?? this.loading,
-      changes.error ?? this.error,
-      changes.hasMore ?? this.hasMore,
-      changes.newsPage ?? this.newsPage,
-    );
   }
 }

@@ -11,52 +11,36 @@ import type {
 export class OrderHistoryMapper {
   /** Fails when the purchase date does not parse; the lines are left to load later. */
   static fromApi(api: ApiOrderHistoryItem): OrderHistoryItem {
-    return new OrderHistoryItem(
-      api.id,
-      api.billNumber,
-      parseShownDateTime(api.orderDate),
-      api.priceTotal,
-      api.shopAddress,
-      api.bonusesToAddTotal,
-    );
+    return new OrderHistoryItem({
+      id: api.id,
+      billNumber: api.billNumber,
+      orderDate: parseShownDateTime(api.orderDate),
+      priceTotal: api.priceTotal,
+      shopAddress: api.shopAddress,
+      bonusesToAddTotal: api.bonusesToAddTotal,
+    });
   }
 }
 
 export class OrderDetailsMapper {
   static fromApi(api: ApiOrderDetails): OrderDetails {
-    const p = api.payment;
-    return new OrderDetails(
-      api.id,
-      api.billNumber,
-      parseShownDateTime(api.orderDate),
-      api.shopAddress,
-      p.priceTotal,
-      p.pbyBonusTotal,
-      p.pbyRebateTotal,
-      p.pbyOtherTotal,
-      p.pbyMoneyTotal,
-      p.bonusesToAddTotal,
-      p.pbyExtraBonusTotal,
-      p.extraBonusesToAddTotal,
-    );
+    return new OrderDetails({
+      id: api.id,
+      billNumber: api.billNumber,
+      orderDate: parseShownDateTime(api.orderDate),
+      shopAddress: api.shopAddress,
+      ...api.payment,
+    });
   }
 }
 
 export class OrderProductMapper {
   static fromApi(api: ApiOrderProduct): OrderProduct {
-    const p = api.payment;
-    return new OrderProduct(
-      api.itemName,
-      api.price,
-      api.volume,
-      p.priceTotal,
-      p.pbyBonusTotal,
-      p.pbyRebateTotal,
-      p.pbyOtherTotal,
-      p.pbyMoneyTotal,
-      p.bonusesToAddTotal,
-      p.pbyExtraBonusTotal,
-      p.extraBonusesToAddTotal,
-    );
+    return new OrderProduct({
+      itemName: api.itemName,
+      price: api.price,
+      volume: api.volume,
+      ...api.payment,
+    });
   }
 }

@@ -3,20 +3,7 @@ import type { DateRange } from './date_range';
 import type { OrderHistoryItem } from './order_history_item';
 import type { OrderProduct } from '../../../../core/orders/order_product';
 import { SortType } from './sort_type';
-
-export interface OrderHistoryStateChanges {
-  readonly sortType?: SortType;
-  /** The empty text, not absence, clears a search once made. */
-  readonly query?: string;
-  readonly orderHistory?: readonly OrderHistoryItem[];
-  readonly totalCostOnPeriod?: number;
-  readonly openedLines?: PurchaseLines;
-  readonly loadingProduct?: boolean;
-  readonly loadingHistory?: boolean;
-  readonly errorHistoryList?: boolean;
-  readonly errorDetails?: boolean;
-  readonly errorProducts?: boolean;
-}
+import { fixed, kept, resetTo, valueRecord } from '../../../../core/extensions/value_record';
 
 /**
  * The loaded lines of the purchase whose lines were opened last. They are held
@@ -46,71 +33,34 @@ export class PurchaseLines {
  * the purchases loaded so far, and transient flags that every change clears
  * unless it sets them (except `setDate`, which keeps them).
  */
-export class OrderHistoryState {
-  constructor(
-    readonly sortType: SortType,
-    readonly dateRange: DateRange | undefined,
-    readonly orderHistory: readonly OrderHistoryItem[],
-    readonly query: string | undefined,
-    readonly loadingProduct: boolean,
-    readonly loadingHistory: boolean,
-    readonly errorHistoryList: boolean,
-    readonly errorDetails: boolean,
-    readonly errorProducts: boolean,
-    readonly totalCostOnPeriod: number,
-    readonly openedLines: PurchaseLines | undefined = undefined,
-  ) {
-    Object.freeze(orderHistory);
-    Object.freeze(this);
-  }
-
+export class OrderHistoryState extends valueRecord({
+  sortType: kept<SortType>(),
+  /** Changed only by `setDate`. */
+  dateRange: fixed<DateRange | undefined>(),
+  orderHistory: kept<readonly OrderHistoryItem[]>(),
+  /** Once searched, the empty text, not absence, clears the search. */
+  query: kept<string | undefined>(),
+  loadingProduct: resetTo(false),
+  loadingHistory: resetTo(false),
+  errorHistoryList: resetTo(false),
+  errorDetails: resetTo(false),
+  errorProducts: resetTo(false),
+  totalCostOnPeriod: kept<number>(),
+  openedLines: kept<PurchaseLines | undefined>(),
+}) {
   static initial(): OrderHistoryState {
-    return new OrderHistoryState(
-      SortType.DATE_ASC,
-      undefined,
-      [],
-      undefined,
-      false,
-      false,
-      false,
-      false,
-      false,
-      0,
-    );
-  }
-
-  /** Omitted values stay, omitted flags become false; the period is always kept. */
-  copyWith(changes: OrderHistoryStateChanges = {}): OrderHistoryState {
-    return new OrderHistoryState(
-      changes.sortType ?? this.sortType,
-      this.dateRange,
-      changes.orderHistory ?? this.orderHistory,
-      changes.query ?? this.query,
-      changes.loadingProduct ?? false,
-      changes.loadingHistory ?? false,
-      changes.errorHistoryList ?? false,
-      changes.errorDetails ?? false,
-      changes.errorProducts ?? false,
-      changes.totalCostOnPeriod ?? this.totalCostOnPeriod,
-      changes.openedLines ?? this.openedLines,
-    );
+    return new OrderHistoryState({
+      sortType: SortType.DATE_ASC,
+      dateRange: undefined,
+      orderHistory: [],
+      query: undefined,
+      totalCostOnPeriod: 0,
+    });
   }
 
   /** A new period (or none), everything else as it is, the flags included. */
   setDate(dateRange: DateRange | undefined): OrderHistoryState {
-    return new OrderHistoryState(
-      this.sortType,
-      dateRange,
-      this.orderHistory,
-      this.query,
-      this.loadingProduct,
-      this.loadingHistory,
-      this.errorHistoryList,
-      this.errorDetails,
-      this.errorProducts,
-      this.totalCostOnPeriod,
-      this.openedLines,
-    );
+    return new OrderHistoryState({ ...this, dateRange });
   }
 
   /**
@@ -120,26 +70,5 @@ export class OrderHistoryState {
   getItemsByOrderId(id: number): readonly OrderProduct[] {
     if (this.openedLines?.purchaseId === id) return this.openedLines.items;
     return this.orderHistory.find((item) => item.id === id)?.items ?? [];
-  }
-
-  equals(other: unknown): boolean {
-    if (!(other instanceof OrderHistoryState)) return false;
-    const sameRange =
-      other.dateRange === this.dateRange ||
-      (other.dateRange !== undefined && other.dateRange.equals(this.dateRange));
-    return (
-      other.sortType === this.sortType &&
-      sameRange &&
-      listEquals(other.orderHistory, this.orderHistory, (a, b) => a.equals(b)) &&
-      other.query === this.query &&
-      other.loadingProduct === this.loadingProduct &&
-      other.loadingHistory === this.loadingHistory &&
-      other.errorHistoryList === this.errorHistoryList &&
-      other.errorDetails === this.errorDetails &&
-      other.errorProducts === this.errorProducts &&
-      other.totalCostOnPeriod === this.totalCostOnPeriod &&
-      (other.openedLines === this.openedLines ||
-        (other.openedLines !== undefined && other.openedLines.equals(this.openedLines)))
-    );
   }
 }

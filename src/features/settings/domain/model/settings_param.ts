@@ -1,27 +1,7 @@
-export interface SettingsParamFields {
-  readonly key: string | null;
-  readonly value: string | null;
-}
+import { kept, valueRecord } from '../../../../core/extensions/value_record';
 
-/** One property, as received from the settings service or built in. */
-export class SettingsParam implements SettingsParamFields {
-  readonly key: string | null;
-  readonly value: string | null;
-
-  constructor(fields: SettingsParamFields) {
-    this.key = fields.key;
-    this.value = fields.value;
-    Object.freeze(this);
-  }
-
-  copyWith(changes: Partial<SettingsParamFields>): SettingsParam {
-    return new SettingsParam({
-      key: changes.key !== undefined ? changes.key : this.key,
-      value: changes.value !== undefined ? changes.value : this.value,
-    });
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof SettingsParam && other.key === this.key && other.value === this.value;
-  }
-}
+/** One property, as received from the settings service or built in; a copy may set either to null. */
+export class SettingsParam extends valueRecord({
+  key: kept<string | null>(),
+  value: kept<string | null>(),
+}) {}

@@ -1,54 +1,39 @@
-import { listEquals } from '../../../../core/extensions/value_equality';
+import {
+  type ChangesOf,
+  kept,
+  resetTo,
+  valueRecord,
+} from '../../../../core/extensions/value_record';
 import { ShopCartProductRequest } from '../../../catalog/data/api/request/shop_cart_product_request';
 import type { Shop } from '../../../catalog/domain/model/shop';
 import type { ShopCartItem } from './shop_cart_item';
 
-export interface ShopCartFetchStateChanges {
-  readonly loading?: boolean;
-  readonly loadingShareFile?: boolean;
-  /** Not given: cleared. */
-  readonly error?: boolean;
-  readonly shopCartItems?: readonly ShopCartItem[];
-  readonly loadingId?: readonly number[];
-}
-
-const byValue = (a: ShopCartItem, b: ShopCartItem) => a.equals(b);
-
 const sumOf = (lines: readonly ShopCartItem[], pick: (line: ShopCartItem) => number) =>
   lines.reduce((sum, line) => sum + pick(line), 0);
 
-/** The cart of the run: its lines in the service's order, and what is running on them. */
-export class ShopCartFetchState {
-  private constructor(
-    /** A cart request of the holder is running. */
-    readonly loading: boolean,
-    readonly loadingShareFile: boolean,
-    /** An add or a delete has just failed. */
-    readonly error: boolean,
-    readonly shopCartItems: readonly ShopCartItem[],
-    /** Products (by `Product.id`) with a request of their own running. */
-    readonly loadingId: readonly number[],
-  ) {
-    Object.freeze(this.shopCartItems);
-    Object.freeze(this.loadingId);
-    Object.freeze(this);
-  }
-
-  private static readonly _initial = new ShopCartFetchState(false, false, false, [], []);
+/**
+ * The cart of the run: its lines in the service's order, and what is running on
+ * them. Compared by every field (the sold-out lines follow from the lines).
+ */
+export class ShopCartFetchState extends valueRecord({
+  /** A cart request of the holder is running. */
+  loading: kept<boolean>(),
+  loadingShareFile: kept<boolean>(),
+  /** An add or a delete has just failed; every change that does not name it clears it. */
+  error: resetTo(false),
+  shopCartItems: kept<readonly ShopCartItem[]>(),
+  /** Products (by `Product.id`) with a request of their own running. */
+  loadingId: kept<readonly number[]>(),
+}) {
+  private static readonly _initial = new ShopCartFetchState({
+    loading: false,
+    loadingShareFile: false,
+    shopCartItems: [],
+    loadingId: [],
+  });
 
   static initial(): ShopCartFetchState {
     return ShopCartFetchState._initial;
-  }
-
-  /** Every change that does not name `error` clears it. */
-  copyWith(changes: ShopCartFetchStateChanges): ShopCartFetchState {
-    return new ShopCartFetchState(
-      changes.loading ?? this.loading,
-      changes.loadingShareFile ?? this.loadingShareFile,
-      changes.error ?? false,
-      changes.shopCartItems ?? this.shopCartItems,
-      changes.loadingId ?? this.loadingId,
-    );
   }
 
   get selectedItems(): ShopCartItem[] {
@@ -133,19 +118,9 @@ export class ShopCartFetchState {
   get bonusesToAddTotal(): number {
     return sumOf(this.selectedItems, (line) => line.bonusesToAdd);
   }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof ShopCartFetchState &&
-      other.loading === this.loading &&
-      other.loadingShareFile === this.loadingShareFile &&
-      other.error === this.error &&
-      listEquals(other.shopCartItems, this.shopCartItems, byValue) &&
-      listEquals(other.loadingId, this.loadingId) &&
-      listEquals(other.soldOutItemsList, this.soldOutItemsList, byValue)
-    );
-  }
 }
+
+export type ShopCartFetchStateChanges = ChangesOf<ShopCartFetchState>;
 
 function requestOf(line: ShopCartItem): ShopCartProductRequest {
   return new ShopCartProductRequest(line.product.externalId, line.amount);

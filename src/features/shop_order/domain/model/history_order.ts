@@ -1,4 +1,3 @@
-import { listEquals } from '../../../../core/extensions/value_equality';
 import {
   asJsonObject,
   optionalString,
@@ -6,11 +5,9 @@ import {
   requiredString,
   requiredWholeNumber,
 } from '../../../../core/extensions/json_fields';
-import type { ShownDateTime } from '../../../../core/utils/shown_date_time';
+import { fixed, kept, valueRecord } from '../../../../core/extensions/value_record';
+import { sameInstant, type ShownDateTime } from '../../../../core/utils/shown_date_time';
 import type { DeliveryType, OrderStatus, PaymentType } from './order_enums';
-
-const sameDate = (a: ShownDateTime | undefined, b: ShownDateTime | undefined) =>
-  a === b || (a !== undefined && b !== undefined && a.instant.getTime() === b.instant.getTime());
 
 /** One line of an application order. */
 export class OrderItem {
@@ -64,96 +61,26 @@ export class OrderItem {
   }
 }
 
-export interface HistoryOrderFields {
-  readonly id: number;
-  readonly priceTotal: number;
-  readonly createDate: ShownDateTime;
-  readonly customerId: number;
-  readonly deliveryType: DeliveryType;
-  readonly paymentType: PaymentType;
-  readonly status: OrderStatus;
-  readonly address: string;
-  readonly bonusesToAddTotal: number;
-  readonly billNumber?: string;
-  readonly dateReceiving?: ShownDateTime;
-  readonly bonusesUsed?: number;
-  readonly lastUpdate?: ShownDateTime;
-  readonly tariffSystemName?: string;
-  readonly shopId?: number;
-  readonly products?: readonly OrderItem[];
-  readonly rebateTotal: number;
-}
-
-/** An order placed in the application, as the shop-order service reports it. */
-export class HistoryOrder implements HistoryOrderFields {
-  readonly id: number;
-  readonly priceTotal: number;
-  readonly createDate: ShownDateTime;
-  readonly customerId: number;
-  readonly deliveryType: DeliveryType;
-  readonly paymentType: PaymentType;
-  readonly status: OrderStatus;
-  readonly address: string;
-  readonly bonusesToAddTotal: number;
-  readonly billNumber: string | undefined;
-  readonly dateReceiving: ShownDateTime | undefined;
-  readonly bonusesUsed: number | undefined;
-  readonly lastUpdate: ShownDateTime | undefined;
-  readonly tariffSystemName: string | undefined;
-  readonly shopId: number | undefined;
-  readonly products: readonly OrderItem[] | undefined;
-  readonly rebateTotal: number;
-
-  constructor(fields: HistoryOrderFields) {
-    this.id = fields.id;
-    this.priceTotal = fields.priceTotal;
-    this.createDate = fields.createDate;
-    this.customerId = fields.customerId;
-    this.deliveryType = fields.deliveryType;
-    this.paymentType = fields.paymentType;
-    this.status = fields.status;
-    this.address = fields.address;
-    this.bonusesToAddTotal = fields.bonusesToAddTotal;
-    this.billNumber = fields.billNumber;
-    this.dateReceiving = fields.dateReceiving;
-    this.bonusesUsed = fields.bonusesUsed;
-    this.lastUpdate = fields.lastUpdate;
-    this.tariffSystemName = fields.tariffSystemName;
-    this.shopId = fields.shopId;
-    this.products = fields.products ? Object.freeze([...fields.products]) : undefined;
-    this.rebateTotal = fields.rebateTotal;
-    Object.freeze(this);
-  }
-
-  /** The same order with its lines. */
-  copyWith({ products }: { readonly products?: readonly OrderItem[] }): HistoryOrder {
-    return new HistoryOrder({ ...this, products: products ?? this.products });
-  }
-
-  equals(other: unknown): boolean {
-    if (!(other instanceof HistoryOrder)) return false;
-    const sameProducts = listEquals(other.products, this.products, (a, b) => a.equals(b));
-    return (
-      other.id === this.id &&
-      other.priceTotal === this.priceTotal &&
-      sameDate(other.createDate, this.createDate) &&
-      other.customerId === this.customerId &&
-      other.deliveryType === this.deliveryType &&
-      other.paymentType === this.paymentType &&
-      other.status === this.status &&
-      other.address === this.address &&
-      other.bonusesToAddTotal === this.bonusesToAddTotal &&
-      other.billNumber === this.billNumber &&
-      sameDate(other.dateReceiving, this.dateReceiving) &&
-      other.bonusesUsed === this.bonusesUsed &&
-      sameDate(other.lastUpdate, this.lastUpdate) &&
-      other.tariffSystemName === this.tariffSystemName &&
-      other.shopId === this.shopId &&
-      sameProducts &&
-      other.rebateTotal === this.rebateTotal
-    );
-  }
-}
+/** An order placed in the application, as the shop-order service reports it; a copy changes only its lines. */
+export class HistoryOrder extends valueRecord({
+  id: fixed<number>(),
+  priceTotal: fixed<number>(),
+  createDate: fixed<ShownDateTime>({ equals: sameInstant }),
+  customerId: fixed<number>(),
+  deliveryType: fixed<DeliveryType>(),
+  paymentType: fixed<PaymentType>(),
+  status: fixed<OrderStatus>(),
+  address: fixed<string>(),
+  bonusesToAddTotal: fixed<number>(),
+  billNumber: fixed<string | undefined>(),
+  dateReceiving: fixed<ShownDateTime | undefined>({ equals: sameInstant }),
+  bonusesUsed: fixed<number | undefined>(),
+  lastUpdate: fixed<ShownDateTime | undefined>({ equals: sameInstant }),
+  tariffSystemName: fixed<string | undefined>(),
+  shopId: fixed<number | undefined>(),
+  products: kept<readonly OrderItem[] | undefined>(),
+  rebateTotal: fixed<number>(),
+}) {}
 
 /** A page of application orders; no next page number after the last. */
 export class OrderHistory {

@@ -1,63 +1,28 @@
-import { listEquals } from '../../../../core/extensions/value_equality';
+import { fixed, forced, kept, valueRecord } from '../../../../core/extensions/value_record';
 import type { Price } from '../../../catalog/domain/model/price';
 import type { ShopCartItem } from '../../../shop_cart/domain/model/shop_cart_item';
 import { DeliveryType, PaymentType } from './order_enums';
 
-export interface ShopOrderFields {
+/**
+ * The order being placed: always for pickup in the chosen shop, paid on
+ * receipt. A copy keeps the address and the shop.
+ */
+export class ShopOrder extends valueRecord({
   /** Absent until checkout has answered with the new order's id. */
-  readonly id?: number;
-  readonly address: string;
-  readonly shopId: number;
-  readonly priceTotal: Price;
+  id: kept<number | undefined>(),
+  deliveryType: forced(DeliveryType.PICKUP),
+  paymentType: forced(PaymentType.CASH),
+  address: fixed<string>(),
+  shopId: fixed<number>(),
+  priceTotal: kept<Price>(),
   /** The app offers no way to spend bonuses: it stays 0. */
-  readonly bonusesUsed: number;
-  readonly bonusesToAddTotal: number;
-  readonly products: readonly ShopCartItem[];
-}
-
-/** The order being placed: always for pickup in the chosen shop, paid on receipt. */
-export class ShopOrder {
-  readonly id: number | undefined;
-  readonly deliveryType = DeliveryType.PICKUP;
-  readonly paymentType = PaymentType.CASH;
-  readonly address: string;
-  readonly shopId: number;
-  readonly priceTotal: Price;
-  readonly bonusesUsed: number;
-  readonly bonusesToAddTotal: number;
-  readonly products: readonly ShopCartItem[];
-
-  constructor(fields: ShopOrderFields) {
-    this.id = fields.id;
-    this.address = fields.address;
-    this.shopId = fields.shopId;
-    this.priceTotal = fields.priceTotal;
-    this.bonusesUsed = fields.bonusesUsed;
-    this.bonusesToAddTotal = fields.bonusesToAddTotal;
-    this.products = Object.freeze([...fields.products]);
-    Object.freeze(this);
-  }
-
+  bonusesUsed: kept<number>(),
+  bonusesToAddTotal: kept<number>(),
+  products: kept<readonly ShopCartItem[]>(),
+}) {
   /** The list price less what the customer pays. */
   get rebate(): number {
     return this.priceTotal.defaultPrice - this.priceTotal.shownPrice;
-  }
-
-  /** The address and the shop stay; delivery and payment are always pickup and cash. */
-  copyWith(
-    changes: Partial<
-      Pick<ShopOrderFields, 'id' | 'priceTotal' | 'bonusesUsed' | 'bonusesToAddTotal' | 'products'>
-    >,
-  ): ShopOrder {
-    return new ShopOrder({
-      id: changes.id ?? this.id,
-      address: this.address,
-      shopId: this.shopId,
-      priceTotal: changes.priceTotal ?? this.priceTotal,
-      bonusesUsed: changes.bonusesUsed ?? this.bonusesUsed,
-      bonusesToAddTotal: changes.bonusesToAddTotal ?? this.bonusesToAddTotal,
-      products: changes.products ?? this.products,
-    });
   }
 
   /** The order as checkout sends it, keys in the service's order. */
@@ -71,18 +36,5 @@ export class ShopOrder {
       // The service takes the spent bonuses as decimal text.
       bonusesUsed: String(this.bonusesUsed),
     };
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof ShopOrder &&
-      other.id === this.id &&
-      other.address === this.address &&
-      other.shopId === this.shopId &&
-      other.priceTotal.equals(this.priceTotal) &&
-      other.bonusesUsed === this.bonusesUsed &&
-      other.bonusesToAddTotal === this.bonusesToAddTotal &&
-      listEquals(other.products, this.products, (a, b) => a.equals(b))
-    );
   }
 }

@@ -1,55 +1,28 @@
-import { listEquals } from '../../../../core/extensions/value_equality';
+import { type ChangesOf, kept, valueRecord } from '../../../../core/extensions/value_record';
 import type { TariffInfo } from '../../../tariff/domain/model/tariff_info';
 import type { HistoryOrder } from './history_order';
-
-export interface ShopOrderStateChanges {
-  readonly orderHistory?: readonly HistoryOrder[];
-  readonly tariffInfos?: readonly TariffInfo[];
-  readonly loadingHistory?: boolean;
-  readonly errorHistoryList?: boolean;
-  readonly busy?: boolean;
-}
 
 /**
  * The application orders loaded so far (newest first), the tariffs that name
  * an order's tariff, the further-page flags, and `busy` while a checkout runs.
+ * A copy keeps each field it is not given.
  */
-export class ShopOrderState {
-  constructor(
-    readonly orderHistory: readonly HistoryOrder[],
-    readonly tariffInfos: readonly TariffInfo[],
-    readonly loadingHistory: boolean,
-    readonly errorHistoryList: boolean,
-    readonly busy: boolean,
-  ) {
-    Object.freeze(orderHistory);
-    Object.freeze(tariffInfos);
-    Object.freeze(this);
-  }
-
+export class ShopOrderState extends valueRecord({
+  orderHistory: kept<readonly HistoryOrder[]>(),
+  tariffInfos: kept<readonly TariffInfo[]>(),
+  loadingHistory: kept<boolean>(),
+  errorHistoryList: kept<boolean>(),
+  busy: kept<boolean>(),
+}) {
   static initial(): ShopOrderState {
-    return new ShopOrderState([], [], false, false, false);
-  }
-
-  /** Each omitted field keeps its value. */
-  copyWith(changes: ShopOrderStateChanges): ShopOrderState {
-    return new ShopOrderState(
-      changes.orderHistory ?? this.orderHistory,
-      changes.tariffInfos ?? this.tariffInfos,
-      changes.loadingHistory ?? this.loadingHistory,
-      changes.errorHistoryList ?? this.errorHistoryList,
-      changes.busy ?? this.busy,
-    );
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof ShopOrderState &&
-      listEquals(other.orderHistory, this.orderHistory, (a, b) => a.equals(b)) &&
-      listEquals(other.tariffInfos, this.tariffInfos, (a, b) => a.equals(b)) &&
-      other.loadingHistory === this.loadingHistory &&
-      other.errorHistoryList === this.errorHistoryList &&
-      other.busy === this.busy
-    );
+    return new ShopOrderState({
+      orderHistory: [],
+      tariffInfos: [],
+      loadingHistory: false,
+      errorHistoryList: false,
+      busy: false,
+    });
   }
 }
+
+export type ShopOrderStateChanges = ChangesOf<ShopOrderState>;

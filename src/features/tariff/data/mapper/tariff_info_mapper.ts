@@ -3,6 +3,10 @@ import type { ApiTariffInfo } from '../api/model/api_tariff_info';
 
 export class TariffInfoMapper {
   static tariffInfoFromApi(api: ApiTariffInfo): TariffInfo {
-    return new TariffInfo(api.name, api.description, api.systemName);
+    return new TariffInfo({
+      name: api.name,
+      description: api.description,
+      systemName: api.systemName,
+    });
   }
 }

@@ -9,6 +9,7 @@ import {
   requiredWholeNumber,
   type JsonObject,
 } from '../../../../../core/extensions/json_fields';
+import { readPaymentParts, type PaymentParts } from '../../../../../core/orders/payment_parts';
 
 /** One purchase of the list as the integration service writes it. */
 export class ApiOrderHistoryItem {
@@ -57,29 +58,8 @@ export class ApiOrderHistory {
   }
 }
 
-/** The payment parts every purchase and every line of one carries. */
-export interface ApiPaymentParts {
-  readonly priceTotal: number;
-  readonly pbyBonusTotal: number;
-  readonly pbyRebateTotal: number;
-  readonly pbyOtherTotal: number;
-  readonly pbyMoneyTotal: number;
-  readonly bonusesToAddTotal: number;
-  readonly pbyExtraBonusTotal: number;
-  readonly extraBonusesToAddTotal: number;
-}
-
-function paymentParts(json: JsonObject): ApiPaymentParts {
-  return {
-    priceTotal: requiredNumber(json, 'price_total'),
-    pbyBonusTotal: requiredNumber(json, 'pby_bonus_total'),
-    pbyRebateTotal: requiredNumber(json, 'pby_rebate_total'),
-    pbyOtherTotal: requiredNumber(json, 'pby_other_total'),
-    pbyMoneyTotal: requiredNumber(json, 'pby_money_total'),
-    bonusesToAddTotal: requiredNumber(json, 'bonuses_to_add_total'),
-    pbyExtraBonusTotal: requiredNumber(json, 'pby_extra_bonus_total'),
-    extraBonusesToAddTotal: requiredNumber(json, 'extra_bonuses_to_add_total'),
-  };
+function paymentParts(json: JsonObject): PaymentParts {
+  return readPaymentParts((key) => requiredNumber(json, key));
 }
 
 /** One purchase with its payment breakdown. */
@@ -90,7 +70,7 @@ export class ApiOrderDetails {
     readonly billNumber: string,
     readonly orderDate: string,
     readonly shopAddress: string,
-    readonly payment: ApiPaymentParts,
+    readonly payment: PaymentParts,
   ) {
     Object.freeze(this);
   }
@@ -115,7 +95,7 @@ export class ApiOrderProduct {
     readonly itemName: string,
     readonly price: number,
     readonly volume: number,
-    readonly payment: ApiPaymentParts,
+    readonly payment: PaymentParts,
     readonly bonusType: string,
     readonly pbyBonusType: string,
   ) {
