@@ -1,4 +1,4 @@
-import { ResponseCacheStore, type CacheEntry } from './response_cache';
+import { ResponseCacheStore, freshnessOf, type CacheEntry } from './response_cache';
 
 function reply(body: string, createdAt = 0): CacheEntry {
   return {
@@ -44,5 +44,33 @@ describe('ResponseCacheStore', () => {
     now = 300_000;
     expect(store.get('a')).toBeUndefined();
     expect(store.totalBytes).toBe(0);
+  });
+});
+
+describe('freshnessOf', () => {
+  const now = Date.parse('2026-12-21T12:00:00Z');
+  it.each<[string, Record<string, string>, ReturnType<typeof freshnessOf>]>([
+    ['no headers', {}, 'not enough headers'],
+    ['max-age', { 'cache-control': 'public, max-age=60' }, { cache: 60_000, stale: undefined }],
+    ['max-age less the age', { 'cache-control': 'max-age=60', age: '20' }, { cache: 40_000 }],
+    [
+      'max-age with stale-while-revalidate',
+      { 'cache-control': 'max-age=1, stale-while-revalidate=30' },
+      { cache: 1_000, stale: 30_000 },
+    ],
+    ['no-store', { 'cache-control': 'no-store' }, 'dont cache'],
+    ['no-cache, whatever the age', { 'cache-control': 'No-Cache, max-age=60' }, 'dont cache'],
+    ['immutable', { 'cache-control': 'immutable' }, { cache: 365 * 24 * 3_600_000 }],
+    ['a future "Expires"', { expires: 'Mon, 21 Dec 2026 12:01:00 GMT' }, { cache: 60_000 }],
+    ['a past "Expires"', { expires: 'Mon, 21 Dec 2026 11:59:00 GMT' }, 'dont cache'],
+    [
+      '"Cache-Control" without an age, then "Expires"',
+      { 'cache-control': 'private', expires: 'Mon, 21 Dec 2026 12:00:10 GMT' },
+      { cache: 10_000 },
+    ],
+  ])('reads %s', (_case, headers, expected) => {
+    const freshness = freshnessOf(headers, now);
+    if (typeof expected === 'string') expect(freshness).toBe(expected);
+    else expect(freshness).toMatchObject(expected);
   });
 });
