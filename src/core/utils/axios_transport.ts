@@ -7,9 +7,14 @@ import { TransportError } from './transport_error';
  * The client's transport over axios, which the signed-in area brings with its
  * chunk: it reports a reply's start as its first bytes arrive. Only the
  * signed-in area's entry and tests import this file, so axios stays out of
- * the first load. `adapter` is for Node (tests, benchmarks).
+ * the first load. `adapter` is for Node (tests, benchmarks): there, `'http'`
+ * hands the reply over as a stream once its headers are in, which is its
+ * start, and the body is read here; watching the download's progress instead
+ * would put a stream stage of axios's own on every reply (on the phone and
+ * the web, XMLHttpRequest's progress is only a listener).
  */
 export function axiosTransport(adapter?: AxiosRequestConfig['adapter']): HttpTransport {
+  const streamed = adapter === 'http';
   const instance = axios.create({
     adapter: adapter ?? axios.defaults.adapter,
     // The client checks statuses, decodes JSON and sends bodies as it got them.
@@ -25,10 +30,11 @@ export function axiosTransport(adapter?: AxiosRequestConfig['adapter']): HttpTra
           url: request.url,
           headers: request.headers,
           data: request.body,
-          responseType: request.responseType ?? 'text',
+          responseType: streamed ? 'stream' : (request.responseType ?? 'text'),
           signal,
-          onDownloadProgress: replyStarted,
+          onDownloadProgress: streamed ? undefined : replyStarted,
         });
+        replyStarted();
         const headers: Record<string, string> = {};
         for (const [name, value] of Object.entries(response.headers)) {
           if (value !== undefined && value !== null) headers[name.toLowerCase()] = String(value);
@@ -37,7 +43,9 @@ export function axiosTransport(adapter?: AxiosRequestConfig['adapter']): HttpTra
           status: response.status,
           statusText: response.statusText,
           headers,
-          body: bodyOf(response.data),
+          body: streamed
+            ? await readWhole(response.data as AsyncIterable<Uint8Array>, request.responseType)
+            : bodyOf(response.data),
         };
       } catch (error) {
         if (!isAxiosError(error)) throw error;
@@ -45,6 +53,28 @@ export function axiosTransport(adapter?: AxiosRequestConfig['adapter']): HttpTra
       }
     },
   };
+}
+
+/** A streamed body, read to its end: as text, or as bytes for a download. */
+async function readWhole(
+  stream: AsyncIterable<Uint8Array>,
+  responseType: 'arraybuffer' | undefined,
+): Promise<string | ArrayBuffer> {
+  const chunks: Uint8Array[] = [];
+  let length = 0;
+  for await (const chunk of stream) {
+    chunks.push(chunk);
+    length += chunk.byteLength;
+  }
+  const whole = chunks.length === 1 ? chunks[0] : new Uint8Array(length);
+  if (chunks.length !== 1) {
+    let at = 0;
+    for (const chunk of chunks) {
+      whole.set(chunk, at);
+      at += chunk.byteLength;
+    }
+  }
+  return responseType === 'arraybuffer' ? bodyOf(whole) : new TextDecoder().decode(whole);
 }
 
 function bodyOf(data: unknown): string | ArrayBuffer {
