@@ -384,8 +384,8 @@ export class NetworkUtil {
       await this.auth.onRequest(request);
       let reply: HttpReply<T>;
       if (lookup?.kind === 'stored') {
-        const stored = lookup.reply;
-        reply = { ...stored, data: stored.data as T, config: request, cached: true };
+        const { data, status, statusText, headers } = lookup.reply;
+        reply = { data: data as T, status, statusText, headers, config: request, cached: true };
       } else {
         const raw = await this.carry(request, sending);
         const bodyBytes = typeof raw.body === 'string' ? utf8Length(raw.body) : undefined;
