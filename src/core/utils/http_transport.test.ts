@@ -7,6 +7,7 @@ import { standInForTests } from '../../../local-services/test_helper';
 import { storageForTests } from '../../test_support/network';
 import { joinPath } from '../../platform/file_store_types';
 import { NetworkRequestException } from '../exception/app_exceptions';
+import { getIt } from '../getit/get_it';
 import { axiosTransport } from './axios_transport';
 import { fetchTransport } from './fetch_transport';
 import type { HttpReply, HttpTransport } from './http_transport';
@@ -175,4 +176,19 @@ it('carries the requests by the transport last installed', async () => {
   util.useTransport(recording('axios', axiosTransport()));
   await util.get(resource());
   expect(carried).toEqual(['fetch', 'axios']);
+});
+
+it('installs axios on the registry’s client when the signed-in area’s entry loads', () => {
+  const util = client(fetchTransport);
+  const installed = jest.spyOn(util, 'useTransport');
+  getIt.reset();
+  getIt.registerLazySingleton(NetworkUtil, () => util);
+  try {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    require('./install_axios_transport');
+    expect(installed).toHaveBeenCalledTimes(1);
+    expect(installed.mock.calls[0][0]).not.toBe(fetchTransport);
+  } finally {
+    getIt.reset();
+  }
 });
