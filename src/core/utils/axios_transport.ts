@@ -1,4 +1,4 @@
-import axios, { isAxiosError, type AxiosRequestConfig } from 'axios';
+import axios, { type AxiosRequestConfig } from 'axios';
 
 import type { HttpTransport, TransportReply } from './http_transport';
 import { TransportError } from './transport_error';
@@ -44,37 +44,52 @@ export function axiosTransport(adapter?: AxiosRequestConfig['adapter']): HttpTra
           statusText: response.statusText,
           headers,
           body: streamed
-            ? await readWhole(response.data as AsyncIterable<Uint8Array>, request.responseType)
+            ? await readWhole(response.data as BodyStream, request.responseType)
             : bodyOf(response.data),
         };
-      } catch (error) {
-        if (!isAxiosError(error)) throw error;
+      } catch {
+        // No reply, or a body that broke off (axios's failure or the stream's).
         throw TransportError.noReply(request);
       }
     },
   };
 }
 
+/** Node's stream of a reply body, as much of it as is read here. */
+interface BodyStream {
+  on(event: 'data', listener: (chunk: Uint8Array) => void): unknown;
+  on(event: 'end', listener: () => void): unknown;
+  on(event: 'error' | 'aborted' | 'close', listener: (error?: unknown) => void): unknown;
+}
+
 /** A streamed body, read to its end: as text, or as bytes for a download. */
-async function readWhole(
-  stream: AsyncIterable<Uint8Array>,
+function readWhole(
+  stream: BodyStream,
   responseType: 'arraybuffer' | undefined,
 ): Promise<string | ArrayBuffer> {
-  const chunks: Uint8Array[] = [];
-  let length = 0;
-  for await (const chunk of stream) {
-    chunks.push(chunk);
-    length += chunk.byteLength;
-  }
-  const whole = chunks.length === 1 ? chunks[0] : new Uint8Array(length);
-  if (chunks.length !== 1) {
-    let at = 0;
-    for (const chunk of chunks) {
-      whole.set(chunk, at);
-      at += chunk.byteLength;
-    }
-  }
-  return responseType === 'arraybuffer' ? bodyOf(whole) : new TextDecoder().decode(whole);
+  return new Promise((resolve, reject) => {
+    const chunks: Uint8Array[] = [];
+    let length = 0;
+    stream.on('data', (chunk) => {
+      chunks.push(chunk);
+      length += chunk.byteLength;
+    });
+    stream.on('error', reject);
+    stream.on('aborted', reject);
+    // Closed before its end: the connection broke off (after the end, this changes nothing).
+    stream.on('close', reject);
+    stream.on('end', () => {
+      const whole = chunks.length === 1 ? chunks[0] : new Uint8Array(length);
+      if (chunks.length !== 1) {
+        let at = 0;
+        for (const chunk of chunks) {
+          whole.set(chunk, at);
+          at += chunk.byteLength;
+        }
+      }
+      resolve(responseType === 'arraybuffer' ? bodyOf(whole) : new TextDecoder().decode(whole));
+    });
+  });
 }
 
 function bodyOf(data: unknown): string | ArrayBuffer {

@@ -1,4 +1,6 @@
 import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -60,6 +62,20 @@ async function outcomeOf(request: Promise<HttpReply>) {
   }
 }
 
+// Sends the headers and the start of a JSON body, then drops the connection.
+let breaksOff: Server;
+let breaksOffAddress: string;
+beforeAll(async () => {
+  breaksOff = createServer((_request, response) => {
+    response.writeHead(200, { 'content-type': 'application/json', 'content-length': '100' });
+    response.write('{"a": [1,');
+    setTimeout(() => response.socket?.destroy(), 20);
+  });
+  await new Promise<void>((resolve) => breaksOff.listen(0, '127.0.0.1', resolve));
+  breaksOffAddress = `http://127.0.0.1:${(breaksOff.address() as AddressInfo).port}/`;
+});
+afterAll(() => new Promise<void>((resolve) => breaksOff.close(() => resolve())));
+
 describe.each(transports)('NetworkUtil over %s', (_name, transport) => {
   it.each<[string, Fault | undefined, object]>([
     ['a JSON reply', { status: 200, body: { a: [1, 'два'] } }, { data: { a: [1, 'два'] } }],
@@ -80,6 +96,17 @@ describe.each(transports)('NetworkUtil over %s', (_name, transport) => {
     if (fault) standIn().fail({ ...fault, path: resourcePath });
     const outcome = await outcomeOf(client(transport()).get(resource(), { isAuthRequest: true }));
     expect(outcome).toMatchObject(expected);
+  });
+
+  it('fails a reply whose body breaks off as one that never came, and keeps nothing of it', async () => {
+    const util = client(transport());
+    expect(await outcomeOf(util.get(breaksOffAddress, { isRefresh: false }))).toEqual({
+      failure: 'ERR_NETWORK',
+      status: undefined,
+      data: undefined,
+      cause: undefined,
+    });
+    expect(util.cacheStore.storedKeys()).toEqual([]);
   });
 
   it('sends the token, the body and its type, and no body type without a body', async () => {
