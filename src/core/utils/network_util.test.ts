@@ -779,6 +779,18 @@ describe('NetworkUtil response cache', () => {
     expect(requestsTo(resourcePath)).toHaveLength(2);
   });
 
+  it('answers a caller waiting for a request under way even when a refresh of the same address starts meanwhile', async () => {
+    const k = cachedKit();
+    standIn().fail({ ...Faults.slow(100, 'settings'), times: 2 });
+    const first = k.util.get(resource(), { isRefresh: false });
+    await until(() => requestsTo(resourcePath).length === 1, 'the first request to leave');
+    const waiting = k.util.get(resource(), { isRefresh: false });
+    const refresh = k.util.get(resource());
+    const replies = await Promise.all([first, waiting, refresh]);
+    expect(replies.map((reply) => reply.cached)).toEqual([false, true, false]);
+    expect(requestsTo(resourcePath)).toHaveLength(2);
+  });
+
   it('empties the cache whenever the stored session goes, not only on sign-out', async () => {
     const k = cachedKit();
     await signIn(k, { expired: true });
