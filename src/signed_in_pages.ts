@@ -7,6 +7,8 @@
 
 // The pages' failure texts come with the pages.
 import './signed_in_page_error_texts';
+// From here on the one HTTP client carries its requests over axios.
+import './core/utils/install_axios_transport';
 
 export { SignedInArea } from './signed_in_area';
 export { BalancePage, BarcodeScreen } from './features/bonus/presentation/bonus_pages';

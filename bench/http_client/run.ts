@@ -1,6 +1,7 @@
-// The same GET requests to the stand-in on loopback, through NetworkUtil and
-// through a bare axios instance with the same adapter, in one run; prints both
-// times and their ratio (aim: NetworkUtil at most 1.3 times bare axios).
+// The same GET requests to the stand-in on loopback, through NetworkUtil over
+// the axios transport the signed-in area runs it with and through a bare axios
+// instance with the same adapter, in one run; prints both times and their
+// ratio (aim: NetworkUtil at most 1.3 times bare axios).
 // Also the ratio to bare axios told to report its download progress, which is
 // how NetworkUtil learns that a reply has started within its time limit: on
 // Node's adapter (this bench's) that alone puts a stream stage on every reply,
@@ -12,6 +13,7 @@ import axios from 'axios';
 
 import { StandIn } from '../../local-services/server';
 import { ApiAuthToken } from '../../src/features/auth/data/api/model/api_auth_token';
+import { axiosTransport } from '../../src/core/utils/axios_transport';
 import { NetworkUtil } from '../../src/core/utils/network_util';
 import { StorageUtil } from '../../src/core/utils/storage_util';
 
@@ -42,7 +44,7 @@ async function main() {
 
     const util = NetworkUtil.internal({
       storageUtil,
-      adapter: 'http',
+      transport: axiosTransport('http'),
       endpoints: {
         refreshUri: () => `${ident}v2/refresh`,
         refreshCustomerIdUri: () => `${ident}v2/customerId`,

@@ -1,8 +1,8 @@
-import { AxiosError, type InternalAxiosRequestConfig } from 'axios';
-
 import type { AuthToken } from '../../features/auth/domain/model/auth_token';
 import { ExpiredJWTException } from '../exception/app_exceptions';
+import type { HttpRequest } from '../utils/http_transport';
 import type { StorageUtil } from '../utils/storage_util';
+import { TransportError } from '../utils/transport_error';
 
 // Failures raised before a request left the phone: the failure interceptors
 // pass these on untouched (nothing was sent, so there is nothing to log or map).
@@ -41,22 +41,21 @@ export class AuthTokenInterceptor {
     private readonly now: () => number = Date.now,
   ) {}
 
-  onRequest = async (config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> => {
-    if (!config.headers.has('authorization')) return config;
-    const stamped = config as Stamped;
+  onRequest = async (request: HttpRequest): Promise<void> => {
+    if (request.headers.authorization === undefined) return;
+    const stamped = request as Stamped;
     const token = stamped[readTokenKey]?.() ?? (await this.storageUtil.getAuthToken());
     // A signed-out visitor's request goes out with the empty header.
-    if (token.isEmpty) return config;
+    if (token.isEmpty) return;
     const sent = token.accessToken;
     stamped[sentTokenKey] = () => sent;
     if (token.expires.getTime() < this.now()) {
       const cause = new ExpiredJWTException();
-      const error = new AxiosError(String(cause), 'ERR_TOKEN_EXPIRED', config);
+      const error = new TransportError(String(cause), 'ERR_TOKEN_EXPIRED', request);
       error.cause = cause;
       unsent.add(error);
       throw error;
     }
-    config.headers.set('authorization', `${token.tokenType} ${token.accessToken}`);
-    return config;
+    request.headers.authorization = `${token.tokenType} ${token.accessToken}`;
   };
 }

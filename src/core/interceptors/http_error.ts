@@ -1,5 +1,3 @@
-import { AxiosError } from 'axios';
-
 import {
   CustomerNotFound,
   ExpiredJWTException,
@@ -9,13 +7,15 @@ import {
   type AppException,
 } from '../exception/app_exceptions';
 import { replacesFailure } from '../utils/crash_report';
+import { TransportError } from '../utils/transport_error';
 import { isUnsentFailure } from './auth_token';
 
 /** Turns a failed reply into a transport error whose cause is the app's exception for it. */
 export class HttpErrorInterceptor {
-  onError = (error: unknown): Promise<never> => {
-    if (isUnsentFailure(error) || !(error instanceof AxiosError) || !error.response) {
-      return Promise.reject(error);
+  /** The failure to hand on: a failed reply's mapped, any other as it came. */
+  map = (error: unknown): unknown => {
+    if (isUnsentFailure(error) || !(error instanceof TransportError) || !error.response) {
+      return error;
     }
     const response = error.response;
     const status = response.status;
@@ -25,17 +25,16 @@ export class HttpErrorInterceptor {
     } catch {
       cause = new NetworkRequestException(NetworkRequestMessages.mappingFailed, status);
     }
-    if (!cause) return Promise.reject(error);
-    const mapped = new AxiosError(
+    if (!cause) return error;
+    const mapped = new TransportError(
       transportErrorText(cause),
       error.code,
       error.config,
-      error.request,
       error.response,
     );
     mapped.cause = cause;
     replacesFailure(mapped, error);
-    return Promise.reject(mapped);
+    return mapped;
   };
 }
 

@@ -1,6 +1,6 @@
-import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
-
+import type { HttpReply, HttpRequest } from '../utils/http_transport';
 import { log } from '../utils/logger';
+import { TransportError } from '../utils/transport_error';
 import { maskAddress, maskHeaders, maskText, maskedText } from '../utils/secret_mask';
 
 /**
@@ -9,15 +9,14 @@ import { maskAddress, maskHeaders, maskText, maskedText } from '../utils/secret_
  * `Log.e`, so every failed request is also a non-fatal crash report.
  */
 export class LoggerInterceptors {
-  onRequest = (config: InternalAxiosRequestConfig): InternalAxiosRequestConfig => {
+  onRequest = (request: HttpRequest): void => {
     log().i(
-      `ЗАПРОС\n\t${(config.method ?? 'get').toUpperCase()} ${addressOf(config)}` +
-        `\n\tHEADERS:\n${headersText(config.headers)}\n\tBODY:\n\t${maskedText(config.data)}`,
+      `ЗАПРОС\n\t${request.method} ${addressOf(request)}` +
+        `\n\tHEADERS:\n${headersText(request.headers)}\n\tBODY:\n\t${maskedText(request.body)}`,
     );
-    return config;
   };
 
-  onResponse = (response: AxiosResponse): AxiosResponse => {
+  onResponse = <T>(response: HttpReply<T>): HttpReply<T> => {
     log().i(
       `ОТВЕТ\n\t${response.status} ${addressOf(response.config)}` +
         `\n\tHEADERS:\n${headersText(response.headers)}\n\tBODY:\n\t${maskedText(response.data)}`,
@@ -25,20 +24,21 @@ export class LoggerInterceptors {
     return response;
   };
 
-  onError = (error: AxiosError): Promise<never> => {
-    const response = error.response;
+  onError = (error: unknown): void => {
+    const failure = error instanceof TransportError ? error : undefined;
+    const response = failure?.response;
+    const config = failure?.config;
     void log().e(
-      `ОШИБКА\n\t${response?.status ?? ''} ${error.config ? addressOf(error.config) : ''}` +
+      `ОШИБКА\n\t${response?.status ?? ''} ${config ? addressOf(config) : ''}` +
         `\n\tHEADERS:\n${response ? headersText(response.headers) : ''}` +
         `\n\tERROR:\n\t${maskText(String(error))}`,
       error,
     );
-    return Promise.reject(error);
   };
 }
 
-function addressOf(config: InternalAxiosRequestConfig): string {
-  return maskAddress(config.url ?? '');
+function addressOf(request: HttpRequest): string {
+  return maskAddress(request.url);
 }
 
 function headersText(headers: unknown): string {

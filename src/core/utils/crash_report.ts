@@ -1,8 +1,7 @@
-import { isAxiosError } from 'axios';
-
 import { NetworkRequestException } from '../exception/app_exceptions';
 import type { CrashReport } from '../../platform/firebase';
 import { maskText } from './secret_mask';
+import { TransportError } from './transport_error';
 
 /** What a crash report may say of an error: its type, status and masked message, never a request or a reply body. */
 export interface ReportedError {
@@ -22,7 +21,7 @@ export function reportedErrorOf(error: unknown, depth = 0): ReportedError {
     return { type: typeof error, message: maskText(String(error)) };
   }
   let status: number | undefined;
-  if (isAxiosError(error)) status = error.response?.status;
+  if (error instanceof TransportError) status = error.response?.status;
   if (error instanceof NetworkRequestException) status = error.statusCode;
   const cause = (error as { cause?: unknown }).cause;
   return {

@@ -1,15 +1,15 @@
-import axios from 'axios';
-
 import { standInForTests } from '../../../local-services/test_helper';
 import { Faults } from '../../../local-services/faults';
 import { installRecordingFirebase, type RecordingFirebase } from '../../platform/firebase';
 import { NetworkRequestException } from '../exception/app_exceptions';
 import { getIt } from '../getit/get_it';
 import { setupGetIt } from '../getit/setup_get_it';
-import { LoggerInterceptors } from '../interceptors/logger';
 import { AppConstants, Environment } from './constants';
 import { FirebaseUtil } from './firebase/firebase_util';
 import { Log, type LogLevel } from './logger';
+import { NetworkUtil } from './network_util';
+import { storageForTests } from '../../test_support/network';
+import { TransportError } from './transport_error';
 
 const standIn = standInForTests();
 
@@ -134,25 +134,24 @@ describe('LoggerInterceptors', () => {
     'Bearer eyJ-access-token',
   ];
 
+  /** A POST through the client, signed in, with a body of secrets and one in the address. */
   async function sendThroughLogger(url: string) {
     const lines: Line[] = [];
+    const storageUtil = storageForTests(standIn());
+    const token = await storageUtil.getAuthToken();
+    secrets.push(token.accessToken, token.refreshToken);
     Log.defaultPrinter = (level, line) => lines.push({ level, line });
-    const client = axios.create();
-    const interceptors = new LoggerInterceptors();
-    client.interceptors.request.use(interceptors.onRequest);
-    client.interceptors.response.use(interceptors.onResponse, interceptors.onError);
-    const outcome = await client
-      .post(
-        `${url}?password=1234&page=1`,
-        {
+    const outcome = await NetworkUtil.internal({ storageUtil })
+      .post(`${url}?password=1234&page=1`, {
+        isAuthRequest: true,
+        body: {
           phone: '79990000001',
           access_token: 'eyJ-access-token',
           refresh_token: 'eyJ-refresh-token',
           password: '1234',
           card: { cardNumber: '4276123456789012' },
         },
-        { headers: { Authorization: 'Bearer eyJ-access-token' } },
-      )
+      })
       .then(
         () => 'ok',
         (error: unknown) => error,
@@ -160,6 +159,8 @@ describe('LoggerInterceptors', () => {
     Log.defaultPrinter = () => undefined;
     return { lines, outcome };
   }
+
+  const failureLine = (lines: Line[]) => lines.find((l) => l.line.startsWith('ОШИБКА'))?.line;
 
   beforeEach(async () => {
     await registryWith(true);
@@ -173,22 +174,22 @@ describe('LoggerInterceptors', () => {
     const { lines, outcome } = await sendThroughLogger(
       `${standIn().url('settings')}properties/app_properties`,
     );
-    expect(axios.isAxiosError(outcome)).toBe(true);
+    expect(outcome).toBeInstanceOf(TransportError);
 
     const written = lines.map((l) => l.line).join('\n') + JSON.stringify(firebase.crashReports);
     for (const secret of secrets) expect(written).not.toContain(secret);
     expect(lines[0].line).toMatch(
       /^ЗАПРОС\n\tPOST http:\/\/127\.0\.0\.1:\d+\/properties\/app_properties\?password=\*\*\*&page=1/,
     );
-    expect(lines[0].line).toContain('Authorization: ***');
+    expect(lines[0].line).toContain('authorization: ***');
     expect(lines[0].line).toContain('"phone":"***"');
-    expect(lines.at(-1)?.line).toMatch(/^ОШИБКА\n\t404 /);
+    expect(failureLine(lines)).toMatch(/^ОШИБКА\n\t404 /);
 
     expect(firebase.crashReports).toHaveLength(1);
     const [report] = firebase.crashReports;
     expect(report.fatal).toBe(false);
     expect(report.error).toEqual({
-      type: 'AxiosError',
+      type: 'TransportError',
       status: 404,
       message: 'Request failed with status code 404',
     });
@@ -200,7 +201,7 @@ describe('LoggerInterceptors', () => {
     const { lines } = await sendThroughLogger(
       `${standIn().url('settings')}properties/app_properties`,
     );
-    expect(lines.at(-1)?.line).toMatch(
+    expect(failureLine(lines)).toMatch(
       /^ОШИБКА\n\t http:\/\/127\.0\.0\.1:\d+\/properties\/app_properties\?password=\*\*\*&page=1\n\tHEADERS:\n\n\tERROR:\n\t/,
     );
   });
@@ -208,13 +209,13 @@ describe('LoggerInterceptors', () => {
   it('passes the reply on unchanged and masks tokens in a logged reply body', async () => {
     const lines: Line[] = [];
     Log.defaultPrinter = (level, line) => lines.push({ level, line });
-    const client = axios.create();
-    const interceptors = new LoggerInterceptors();
-    client.interceptors.response.use(interceptors.onResponse, interceptors.onError);
     standIn().state.settingsProperties = [{ key: 'access_token', value: 'x', defaultValue: null }];
-    const reply = await client.get(`${standIn().url('settings')}properties/app_properties`);
+    const reply = await NetworkUtil.internal({ storageUtil: storageForTests() }).get<{
+      properties: { key: string }[];
+    }>(`${standIn().url('settings')}properties/app_properties`);
     Log.defaultPrinter = () => undefined;
     expect(reply.data.properties[0].key).toBe('access_token');
-    expect(lines[0].line).toMatch(/^ОТВЕТ\n\t200 /);
+    expect(lines.map((l) => l.line.split('\n')[0])).toEqual(['ЗАПРОС', 'ОТВЕТ']);
+    expect(lines[1].line).toMatch(/^ОТВЕТ\n\t200 /);
   });
 });

@@ -1,6 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createStore } from 'jotai';
-import { AxiosError, type AxiosResponse } from 'axios';
 import { mkdir, mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import { createServer as createTcpServer, type AddressInfo, type Socket } from 'node:net';
@@ -34,6 +33,8 @@ import { SessionResets } from '../state/session_resets';
 import { AppConstants, Environment } from './constants';
 import { Log, log, type LogLevel } from './logger';
 import { StorageUtil } from './storage_util';
+import type { HttpReply } from './http_transport';
+import { TransportError } from './transport_error';
 import { authTokenKey } from './stored_auth_token';
 import { MemorySecureStore } from '../../platform/secure_store_types';
 
@@ -113,11 +114,11 @@ const resource = (query = '') => `${standIn().url('settings')}properties/app_pro
 const requestsTo = (path: string) => standIn().requests.filter((r) => r.path === path);
 const authorizationsTo = (path: string) => requestsTo(path).map((r) => r.headers.authorization);
 
-async function failureOf(promise: Promise<unknown>): Promise<AxiosError> {
+async function failureOf(promise: Promise<unknown>): Promise<TransportError> {
   try {
     await promise;
   } catch (error) {
-    return error as AxiosError;
+    return error as TransportError;
   }
   throw new Error('The request did not fail');
 }
@@ -192,7 +193,7 @@ describe('NetworkUtil error mapping', () => {
     const k = kit();
     standIn().fail({ ...fault, times: Infinity });
     const error = await failureOf(k.util.get(resource()));
-    expect(error).toBeInstanceOf(AxiosError);
+    expect(error).toBeInstanceOf(TransportError);
     check(error.cause);
     if (fault.status) expect(error.response?.status).toBe(fault.status);
     expect(requestsTo(resourcePath)).toHaveLength(1);
@@ -778,6 +779,18 @@ describe('NetworkUtil response cache', () => {
     expect(requestsTo(resourcePath)).toHaveLength(2);
   });
 
+  it('answers a caller waiting for a request under way even when a refresh of the same address starts meanwhile', async () => {
+    const k = cachedKit();
+    standIn().fail({ ...Faults.slow(100, 'settings'), times: 2 });
+    const first = k.util.get(resource(), { isRefresh: false });
+    await until(() => requestsTo(resourcePath).length === 1, 'the first request to leave');
+    const waiting = k.util.get(resource(), { isRefresh: false });
+    const refresh = k.util.get(resource());
+    const replies = await Promise.all([first, waiting, refresh]);
+    expect(replies.map((reply) => reply.cached)).toEqual([false, true, false]);
+    expect(requestsTo(resourcePath)).toHaveLength(2);
+  });
+
   it('empties the cache whenever the stored session goes, not only on sign-out', async () => {
     const k = cachedKit();
     await signIn(k, { expired: true });
@@ -1037,7 +1050,7 @@ describe('NetworkUtil wait for a reply', () => {
     },
   );
 
-  it.each<[string, string, (k: Kit) => Promise<AxiosResponse>]>([
+  it.each<[string, string, (k: Kit) => Promise<HttpReply>]>([
     ['a GET', 'GET', (k) => k.util.get(slowAddress(), { isAuthRequest: true })],
     ['a POST that only reads', 'POST', (k) => k.util.post(slowAddress(), { isRead: true })],
   ])(
@@ -1150,7 +1163,7 @@ describe('NetworkUtil early reply', () => {
     const failure = await failureOf(
       kit().util.get(resource(), { earlyReply: sentEarly(resource()) }),
     );
-    expect(failure).toBeInstanceOf(AxiosError);
+    expect(failure).toBeInstanceOf(TransportError);
     expect(failure.cause).toEqual(
       new NetworkRequestException(NetworkRequestMessages.failedStatus, 500, ''),
     );

@@ -1,20 +1,3 @@
-import axios, {
-  AxiosError,
-  AxiosHeaders,
-  type AxiosAdapter,
-  type AxiosInstance,
-  type AxiosRequestConfig,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-  type RawAxiosRequestHeaders,
-} from 'axios';
-import {
-  setupCache,
-  type AxiosCacheInstance,
-  type CacheProperties,
-  type CacheRequestConfig,
-} from 'axios-cache-interceptor';
-
 import { ApiAuthToken } from '../../features/auth/data/api/model/api_auth_token';
 import { fileStore as deviceFileStore, type FileStore } from '../../platform/file_store';
 import { Preferences } from '../../platform/preferences';
@@ -33,10 +16,19 @@ import { HttpErrorInterceptor } from '../interceptors/http_error';
 import { LoggerInterceptors } from '../interceptors/logger';
 import { isDebugBuild } from './build';
 import { fileNameFromContentDisposition } from './download_file_name';
+import { fetchTransport } from './fetch_transport';
+import type {
+  HttpMethod,
+  HttpReply,
+  HttpRequest,
+  HttpTransport,
+  TransportReply,
+} from './http_transport';
 import { log } from './logger';
-import { ResponseCacheStore, measureReplyBody, responseCacheLimits } from './response_cache';
+import { ResponseCacheStore, utf8Length, type CacheLookup } from './response_cache';
 import { SessionResets } from '../state/session_resets';
 import { StorageUtil } from './storage_util';
+import { TransportError } from './transport_error';
 
 export interface GetOptions {
   readonly isAuthRequest?: boolean;
@@ -56,13 +48,8 @@ export interface EarlyReply {
   readonly reply: Promise<EarlyReplyData | null>;
 }
 
-export interface EarlyReplyData {
-  readonly status: number;
-  readonly statusText: string;
-  readonly headers: Readonly<Record<string, string>>;
-  /** The body as text, as the transport would have given it. */
-  readonly body: string;
-}
+/** The reply as the transport would have given it, the body as text. */
+export type EarlyReplyData = TransportReply & { readonly body: string };
 
 export interface PostOptions {
   readonly body?: unknown;
@@ -97,7 +84,8 @@ export interface NetworkUtilOptions {
   readonly now?: () => number;
   readonly random?: () => number;
   readonly sleep?: (ms: number) => Promise<void>;
-  readonly adapter?: AxiosRequestConfig['adapter'];
+  /** What carries the requests until `useTransport` names another: `fetch` unless a test says. */
+  readonly transport?: HttpTransport;
   /** How long a GET may go without the first bytes of a reply; 15 s unless a test says. */
   readonly replyWaitLimitMs?: number;
   /** The same for a POST, PUT or DELETE and the download; 30 s unless a test says. */
@@ -119,7 +107,7 @@ export const NetworkUtilMessages = {
 
 /** What failed, in a few words: the reply's status, or that none came, and the cause. */
 function failureDetail(failure: unknown): string {
-  if (!(failure instanceof AxiosError))
+  if (!(failure instanceof TransportError))
     return failure instanceof Error ? failure.name : typeof failure;
   const status = failure.response?.status;
   const cause = failure.cause instanceof Error ? failure.cause.name : failure.code;
@@ -138,7 +126,8 @@ export const replyWaitLimitMs = 15_000;
  */
 export const changeReplyWaitLimitMs = 30_000;
 
-const baseHeaders: Readonly<Record<string, string>> = { 'content-type': 'application/json' };
+// The reply types the client reads, as the services' clients have always asked.
+const accept = 'application/json, text/plain, */*';
 
 const maxAttemptsAuthorised = 3;
 
@@ -157,14 +146,23 @@ const unsetEndpoints: SessionEndpoints = {
   logoutUri: noEndpoints,
 };
 
-type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
+/** How one request goes: its cache policy and how long it waits for its reply to start. */
+interface Sending {
+  /** GETs only: whether a fresh stored reply may answer it ("request" policy) or it always sends. */
+  readonly cache?: { readonly refresh: boolean; readonly key: string };
+  readonly waitLimitMs: number;
+  /** Taken instead of sending when it brings a reply. */
+  readonly early?: Promise<EarlyReplyData | null>;
+}
 
 /**
  * The app's one HTTP client: adds the stored token to authorised requests,
  * maps failed replies to the app's exceptions, answers repeated reads from the
  * in-memory cache, renews the tokens and retries when the identification
  * service refuses them, and signs the customer out on the phone when renewal
- * is impossible.
+ * is impossible. Every request takes one path through the same steps, over
+ * whichever transport carries it (`fetch` at first, axios once the signed-in
+ * area has brought it).
  */
 export class NetworkUtil {
   readonly storageUtil: StorageUtil;
@@ -182,11 +180,12 @@ export class NetworkUtil {
   private readonly now: () => number;
   private readonly random: () => number;
   private readonly sleep: (ms: number) => Promise<void>;
-  private readonly adapter: AxiosRequestConfig['adapter'];
   private readonly replyWaitLimitMs: number;
   private readonly changeReplyWaitLimitMs: number;
-  private client!: AxiosCacheInstance;
-  private transport!: AxiosAdapter;
+  private readonly logger = new LoggerInterceptors();
+  private readonly auth: AuthTokenInterceptor;
+  private readonly httpError = new HttpErrorInterceptor();
+  private transport: HttpTransport;
 
   private constructor(options: NetworkUtilOptions) {
     this.storageUtil = options.storageUtil ?? StorageUtil.instance;
@@ -197,10 +196,11 @@ export class NetworkUtil {
     this.now = options.now ?? Date.now;
     this.random = options.random ?? Math.random;
     this.sleep = options.sleep ?? ((ms) => new Promise((resolve) => setTimeout(resolve, ms)));
-    this.adapter = options.adapter;
+    this.transport = options.transport ?? fetchTransport;
     this.replyWaitLimitMs = options.replyWaitLimitMs ?? replyWaitLimitMs;
     this.changeReplyWaitLimitMs = options.changeReplyWaitLimitMs ?? changeReplyWaitLimitMs;
     this.cacheStore = new ResponseCacheStore(this.now);
+    this.auth = new AuthTokenInterceptor(this.storageUtil, this.now);
   }
 
   /** The run's client is built by the composition root; tests build their own over the stand-in. */
@@ -210,58 +210,20 @@ export class NetworkUtil {
     return util;
   }
 
-  /** Builds the client with its interceptors: cache, logging, token, error mapping, in that order. */
   init(): void {
-    const instance: AxiosInstance = axios.create({
-      headers: { ...baseHeaders },
-      // Axios offers one whole-request time-out only, and replies (the cart
-      // file) may take long, so none is set.
-      timeout: 0,
-      validateStatus: (status) => status >= 200 && status < 300,
-      // Bodies reach the client as JSON text already: send them as they stand.
-      transformRequest: [(body: unknown) => body],
-      transformResponse: [measureReplyBody, ...asList(axios.defaults.transformResponse)],
-      adapter: limitReplyWait(
-        (this.transport = axios.getAdapter(this.adapter ?? axios.defaults.adapter)),
-      ),
-    });
-    const logger = new LoggerInterceptors();
-    const auth = new AuthTokenInterceptor(this.storageUtil, this.now);
-    const httpError = new HttpErrorInterceptor();
-    // Axios runs request interceptors in the reverse order of registration:
-    // registering the token first and the cache (inside setupCache) last makes
-    // a request pass cache → logging → token.
-    instance.interceptors.request.use(auth.onRequest);
-    // Request and reply records are written only in debug builds; a release
-    // build does not spend time composing texts nobody reads. Failures are
-    // always logged: they are also crash reports.
-    instance.interceptors.request.use((config) =>
-      isDebugBuild() ? logger.onRequest(config) : config,
-    );
-    // Right after the cache: a stored reply that has only a date to be
-    // revalidated by is asked for with that date.
-    instance.interceptors.request.use((config) => this.revalidateByDate(config));
-    this.client = setupCache(instance, {
-      storage: this.cacheStore.storage,
-      ...cacheDefaults,
-      generateKey: cacheKey,
-    });
-    // Replies and failures pass cache → logging → error mapping. A request
-    // refused before sending (expired token) is neither logged nor mapped.
-    this.client.interceptors.response.use(
-      (response) => (isDebugBuild() ? logger.onResponse(response) : response),
-      (error: unknown) =>
-        isUnsentFailure(error) ? Promise.reject(error) : logger.onError(error as AxiosError),
-    );
-    this.client.interceptors.response.use(undefined, httpError.onError);
     // A session that ends by any path takes its replies with it.
     this.storageUtil.onSessionEnd(() => this.cacheStore.clear());
+  }
+
+  /** Carries every request from now on by `transport`; requests under way finish on theirs. */
+  useTransport(transport: HttpTransport): void {
+    this.transport = transport;
   }
 
   get<T = unknown>(
     address: string,
     { isAuthRequest = false, isRefresh = true, earlyReply }: GetOptions = {},
-  ): Promise<AxiosResponse<T>> {
+  ): Promise<HttpReply<T>> {
     return this._makeHttpCall<T>('GET', address, isAuthRequest, isRefresh, undefined, {
       earlyReply,
     });
@@ -270,7 +232,7 @@ export class NetworkUtil {
   post<T = unknown>(
     address: string,
     { body, isAuthRequest = false, isRead = false }: PostOptions = {},
-  ): Promise<AxiosResponse<T>> {
+  ): Promise<HttpReply<T>> {
     return this._makeHttpCall<T>('POST', address, isAuthRequest, true, body, { isRead });
   }
 
@@ -278,11 +240,11 @@ export class NetworkUtil {
     address: string,
     isAuthRequest: boolean,
     { body }: PutOptions = {},
-  ): Promise<AxiosResponse<T>> {
+  ): Promise<HttpReply<T>> {
     return this._makeHttpCall<T>('PUT', address, isAuthRequest, true, body);
   }
 
-  delete<T = unknown>(address: string): Promise<AxiosResponse<T>> {
+  delete<T = unknown>(address: string): Promise<HttpReply<T>> {
     return this._makeHttpCall<T>('DELETE', address, true, true);
   }
 
@@ -292,14 +254,18 @@ export class NetworkUtil {
    * renewal or sign-out here: a failure reaches the caller as it came.
    */
   async download(address: string, targetDirectory: string): Promise<string> {
-    const config: CacheRequestConfig = {
+    const url = this.replaceLocalUri(address);
+    const request: HttpRequest = {
       method: 'GET',
-      url: this.replaceLocalUri(address),
-      headers: { ...baseHeaders, authorization: '' },
+      url,
+      headers: { accept, authorization: '' },
       responseType: 'arraybuffer',
     };
-    limitReplyWaitOf(config, this.changeReplyWaitLimitMs);
-    const response = await this.client.request<ArrayBuffer>(config);
+    // Kept apart from a decoded reply to the same address, under the request policy.
+    const response = await this.send<ArrayBuffer | ArrayBufferView>(request, {
+      cache: { refresh: false, key: `get ${url} (arraybuffer)` },
+      waitLimitMs: this.changeReplyWaitLimitMs,
+    });
     const name = fileNameFromContentDisposition(response.headers['content-disposition']);
     const data: unknown = response.data;
     const bytes =
@@ -342,7 +308,7 @@ export class NetworkUtil {
   }
 
   private async _makeHttpCall<T>(
-    method: Method,
+    method: HttpMethod,
     address: string,
     isAuthRequest: boolean,
     isRefresh: boolean,
@@ -352,27 +318,35 @@ export class NetworkUtil {
       isRead = method === 'GET',
       earlyReply,
     }: { partOfRenewal?: boolean; isRead?: boolean; earlyReply?: EarlyReply } = {},
-  ): Promise<AxiosResponse<T>> {
+  ): Promise<HttpReply<T>> {
     const url = this.replaceLocalUri(address);
     const maxAttempts = isAuthRequest ? maxAttemptsAuthorised : 1;
     const data = body === undefined || typeof body === 'string' ? body : JSON.stringify(body);
+    // A slow reply to a change may be a change the service has already made:
+    // a change waits longer than a read before it gives up.
+    const waitLimitMs = isRead ? this.replyWaitLimitMs : this.changeReplyWaitLimitMs;
     let attempts = 0;
     for (;;) {
       try {
         attempts += 1;
-        const config = await this.requestConfig(
-          method,
-          url,
-          isAuthRequest,
-          isRefresh,
-          data,
-          isRead,
-        );
-        // Taken by the first attempt only; a retry sends.
-        if (attempts === 1 && earlyReply?.address === url) {
-          config.adapter = limitReplyWait(takeEarlyReply(earlyReply.reply, this.transport));
+        const headers: Record<string, string> = { accept };
+        if (data !== undefined) headers['content-type'] = 'application/json';
+        const request: HttpRequest = { method, url, headers, body: data };
+        let key = `${method.toLowerCase()} ${url}`;
+        if (isAuthRequest) {
+          // The empty header marks the request for the token step.
+          headers.authorization = '';
+          // Read once for the attempt: it keys the cache and goes on the request.
+          const token = await this.storageUtil.getAuthToken();
+          withStoredToken(request, token);
+          if (!token.isEmpty) key += ` #${this.sessionTag(token.accessToken)}`;
         }
-        return await this.client.request<T>(config);
+        return await this.send<T>(request, {
+          cache: method === 'GET' ? { refresh: isRefresh, key } : undefined,
+          waitLimitMs,
+          // Taken by the first attempt only; a retry sends.
+          early: attempts === 1 && earlyReply?.address === url ? earlyReply.reply : undefined,
+        });
       } catch (error) {
         if (attempts < maxAttempts && isRenewable(error)) {
           try {
@@ -391,35 +365,92 @@ export class NetworkUtil {
     }
   }
 
-  private async requestConfig(
-    method: Method,
-    url: string,
-    isAuthRequest: boolean,
-    isRefresh: boolean,
-    data: string | undefined,
-    isRead: boolean,
-  ): Promise<CacheRequestConfig> {
-    const headers: RawAxiosRequestHeaders = { ...baseHeaders };
-    const config: CacheRequestConfig = {
-      method,
-      url,
-      headers,
-      data,
-      // The rest of the cache options are the instance's (stale limit, GET only, the store).
-      cache: isRefresh ? refreshPolicy : requestPolicy,
-    };
-    // A slow reply to a change may be a change the service has already made:
-    // a change waits longer than a read before it gives up.
-    limitReplyWaitOf(config, isRead ? this.replyWaitLimitMs : this.changeReplyWaitLimitMs);
-    if (isAuthRequest) {
-      // The empty header marks the request for the token interceptor.
-      headers.authorization = '';
-      // Read once for the attempt: it keys the cache and goes on the request.
-      const token = await this.storageUtil.getAuthToken();
-      withStoredToken(config, token);
-      if (!token.isEmpty) sessionTagOf(config, this.sessionTag(token.accessToken));
+  /**
+   * One attempt through the client's steps: the cache, the request's log
+   * record (debug builds only: a release build does not compose texts nobody
+   * reads), the token, the transport; then the reply's record, or the
+   * failure's record (always: it is also a crash report) and its mapping to
+   * the app's exception. A request refused before sending (expired token) is
+   * neither logged nor mapped.
+   */
+  private async send<T>(request: HttpRequest, sending: Sending): Promise<HttpReply<T>> {
+    const debug = isDebugBuild();
+    let lookup: CacheLookup | undefined;
+    try {
+      if (sending.cache) {
+        lookup = await this.cacheStore.lookup(sending.cache.key, request, sending.cache.refresh);
+      }
+      if (debug) this.logger.onRequest(request);
+      await this.auth.onRequest(request);
+      let reply: HttpReply<T>;
+      if (lookup?.kind === 'stored') {
+        const { data, status, statusText, headers } = lookup.reply;
+        reply = { data: data as T, status, statusText, headers, config: request, cached: true };
+      } else {
+        const raw = await this.carry(request, sending);
+        const bodyBytes = typeof raw.body === 'string' ? utf8Length(raw.body) : undefined;
+        reply = {
+          data: decoded(raw.body, request) as T,
+          status: raw.status,
+          statusText: raw.statusText,
+          headers: raw.headers,
+          config: request,
+          cached: false,
+        };
+        // A revalidation's 304 is the stored reply still good.
+        const revalidated = lookup !== undefined && reply.status === 304;
+        if (!revalidated && (reply.status < 200 || reply.status >= 300)) {
+          throw TransportError.ofStatus(reply);
+        }
+        if (lookup) reply = this.cacheStore.store(lookup, reply, bodyBytes);
+      }
+      return debug ? this.logger.onResponse(reply) : reply;
+    } catch (error) {
+      if (lookup) this.cacheStore.fail(lookup, error);
+      if (isUnsentFailure(error)) throw error;
+      this.logger.onError(error);
+      throw this.httpError.map(error);
     }
-    return config;
+  }
+
+  /**
+   * The transport's reply (or the early one), failing as a connection failure
+   * when none has started within the request's limit. One timer per request.
+   */
+  private carry(request: HttpRequest, { waitLimitMs, early }: Sending): Promise<TransportReply> {
+    const transport = this.transport;
+    return new Promise((resolve, reject) => {
+      const controller = new AbortController();
+      let timer: ReturnType<typeof setTimeout> | undefined = setTimeout(() => {
+        timer = undefined;
+        reject(
+          new TransportError(
+            NetworkUtilMessages.noReply(waitLimitMs),
+            TransportError.ETIMEDOUT,
+            request,
+          ),
+        );
+        controller.abort();
+      }, waitLimitMs);
+      const started = () => {
+        if (timer === undefined) return;
+        clearTimeout(timer);
+        timer = undefined;
+      };
+      const sent = early
+        ? early.then((reply) => reply ?? transport.send(request, controller.signal, started))
+        : transport.send(request, controller.signal, started);
+      sent.then(
+        (reply) => {
+          started();
+          resolve(reply);
+        },
+        (error: unknown) => {
+          started();
+          reject(error);
+        },
+      );
+    });
   }
 
   private sessionTag(accessToken: string): number {
@@ -431,14 +462,6 @@ export class NetworkUtil {
       this.sessionTags.set(accessToken, tag);
     }
     return tag;
-  }
-
-  private revalidateByDate(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-    const { id, cache } = config as CacheRequestConfig;
-    if (id === undefined || !cache || cache.override) return config;
-    const lastModified = this.cacheStore.lastModifiedToRevalidate(id);
-    if (lastModified !== undefined) config.headers.set('if-modified-since', lastModified);
-    return config;
   }
 
   private finalFailure(error: unknown): void {
@@ -458,7 +481,7 @@ export class NetworkUtil {
    */
   private async renewBeforeRetry(failure: unknown): Promise<void> {
     if (this.renewal) return this.renewal;
-    const sentWith = tokenSentWith(failure instanceof AxiosError ? failure.config : undefined);
+    const sentWith = tokenSentWith(failure instanceof TransportError ? failure.config : undefined);
     if (sentWith !== undefined) {
       const current = await this.storageUtil.getAuthToken();
       if (!current.isEmpty && current.accessToken !== sentWith) return;
@@ -511,132 +534,18 @@ export class NetworkUtil {
   }
 }
 
-const cacheDefaults: Partial<CacheProperties> = {
-  // "request" policy unless a call asks to refresh.
-  override: false,
-  ttl: responseCacheLimits.maxAgeMs,
-  interpretHeader: true,
-  methods: ['get'],
-  // Extra request headers would break the services' CORS rules in the browser.
-  cacheTakeover: false,
-  // A failure must reach the caller (a 401 is what starts the renewal), never an old reply.
-  staleIfError: false,
-  etag: true,
-};
-
-// Written on a request's options: the number of the session it is sent in.
-const sessionTagKey = '__cacheSessionTag';
-// Written on a request's options: how long it may wait for its reply to start.
-const replyWaitKey = '__replyWaitLimitMs';
-
-type Stamped = { [sessionTagKey]?: number; [replyWaitKey]?: number };
-
-function sessionTagOf(config: AxiosRequestConfig, tag: number): void {
-  (config as Stamped)[sessionTagKey] = tag;
-}
-
-function limitReplyWaitOf(config: AxiosRequestConfig, limitMs: number): void {
-  (config as Stamped)[replyWaitKey] = limitMs;
-}
-
 /**
- * Replies are stored under the method, the full address and the session they
- * were sent in, so that a token replaced without a session end is never
- * answered with a reply given to another; a download's bytes apart from a
- * decoded reply to the same address.
+ * The body as the callers read it: a download's bytes as they came, text
+ * decoded as JSON where it is JSON and handed over as text where it is not.
  */
-function cacheKey(config: AxiosRequestConfig): string {
-  let key = `${(config.method ?? 'get').toLowerCase()} ${config.url ?? ''}`;
-  const session = (config as Stamped)[sessionTagKey];
-  if (session !== undefined) key += ` #${session}`;
-  const type = config.responseType;
-  return type === undefined || type === 'json' ? key : `${key} (${type})`;
-}
-
-/**
- * A request stamped with a limit fails as a connection failure when no reply
- * has started within it. The adapters report no moment of the reply's
- * headers, so the wait ends when the reply starts arriving (its first bytes,
- * or the whole of an empty one). One timer per request, set on the request's
- * own options: no copy of them is made.
- */
-function limitReplyWait(adapter: AxiosAdapter): AxiosAdapter {
-  return (config) => {
-    const limitMs = (config as Stamped)[replyWaitKey];
-    if (limitMs === undefined) return adapter(config);
-    return new Promise((resolve, reject) => {
-      const controller = new AbortController();
-      let timer: ReturnType<typeof setTimeout> | undefined = setTimeout(() => {
-        timer = undefined;
-        // Taken off first: the client's own cancellation check must not read the limit as a cancel.
-        config.signal = undefined;
-        reject(new AxiosError(NetworkUtilMessages.noReply(limitMs), AxiosError.ETIMEDOUT, config));
-        controller.abort();
-      }, limitMs);
-      const started = () => {
-        if (timer === undefined) return;
-        clearTimeout(timer);
-        timer = undefined;
-      };
-      const progress = config.onDownloadProgress;
-      config.signal = controller.signal;
-      config.onDownloadProgress = progress
-        ? (event) => {
-            started();
-            progress(event);
-          }
-        : started;
-      adapter(config).then(
-        (response) => {
-          started();
-          resolve(response);
-        },
-        (error: unknown) => {
-          started();
-          reject(error);
-        },
-      );
-    });
-  };
-}
-
-/**
- * A transport that answers with a reply already on its way, as the transport
- * itself would have (status check included), and sends the request when none
- * came: the interceptors around it see an ordinary reply either way.
- */
-function takeEarlyReply(
-  early: Promise<EarlyReplyData | null>,
-  transport: AxiosAdapter,
-): AxiosAdapter {
-  return async (config) => {
-    const reply = await early;
-    if (reply === null) return transport(config);
-    const response: AxiosResponse = {
-      data: reply.body,
-      status: reply.status,
-      statusText: reply.statusText,
-      headers: new AxiosHeaders({ ...reply.headers }),
-      config,
-      request: {},
-    };
-    if (config.validateStatus?.(reply.status) ?? true) return response;
-    throw new AxiosError(
-      `Request failed with status code ${reply.status}`,
-      reply.status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST,
-      config,
-      response.request,
-      response,
-    );
-  };
-}
-
-const refreshPolicy: Partial<CacheProperties> = { override: true };
-const requestPolicy: Partial<CacheProperties> = { override: false };
-
-function asList<T>(value: T | T[] | undefined): T[] {
-  if (value === undefined) return [];
-  return Array.isArray(value) ? value : [value];
+function decoded(body: string | ArrayBuffer, request: HttpRequest): unknown {
+  if (request.responseType === 'arraybuffer' || typeof body !== 'string' || body === '')
+    return body;
+  try {
+    return JSON.parse(body);
+  } catch {
+    return body;
+  }
 }
 
 function isRenewable(error: unknown): boolean {
@@ -645,5 +554,5 @@ function isRenewable(error: unknown): boolean {
 }
 
 function causeOf(error: unknown): unknown {
-  return error instanceof AxiosError ? error.cause : undefined;
+  return error instanceof TransportError ? error.cause : undefined;
 }

@@ -1,8 +1,6 @@
-import type { CachedStorageValue } from 'axios-cache-interceptor';
+import { ResponseCacheStore, freshnessOf, type CacheEntry } from './response_cache';
 
-import { ResponseCacheStore } from './response_cache';
-
-function reply(body: string, createdAt = 0): CachedStorageValue {
+function reply(body: string, createdAt = 0): CacheEntry {
   return {
     state: 'cached',
     ttl: 60_000,
@@ -18,11 +16,11 @@ describe('ResponseCacheStore', () => {
       totalBytes: 3_000,
       entryBytes: 1_500,
     });
-    for (const key of ['a', 'b', 'c', 'd']) await store.storage.set(key, reply('x'.repeat(1_000)));
+    for (const key of ['a', 'b', 'c', 'd']) store.set(key, reply('x'.repeat(1_000)));
     expect(store.storedKeys()).toEqual(['b', 'c', 'd']);
     expect(store.totalBytes).toBeLessThanOrEqual(3_000);
     // A replaced entry counts once.
-    await store.storage.set('d', reply('x'.repeat(500)));
+    store.set('d', reply('x'.repeat(500)));
     expect(store.totalBytes).toBe(2_500);
   });
 
@@ -32,19 +30,47 @@ describe('ResponseCacheStore', () => {
       totalBytes: 10_000,
       entryBytes: 1_000,
     });
-    await store.storage.set('latin', reply('x'.repeat(999)));
-    await store.storage.set('cyrillic', reply('ж'.repeat(999)));
+    store.set('latin', reply('x'.repeat(999)));
+    store.set('cyrillic', reply('ж'.repeat(999)));
     expect(store.storedKeys()).toEqual(['latin']);
   });
 
   it('forgets a reply 300 seconds after storing it, even when it would still be fresh', async () => {
     let now = 0;
     const store = new ResponseCacheStore(() => now);
-    await store.storage.set('a', { ...reply('x', Date.now()), ttl: 3_600_000 });
+    store.set('a', { ...reply('x', 0), ttl: 3_600_000 });
     now = 299_999;
-    expect((await store.storage.get('a')).state).toBe('cached');
+    expect(store.get('a')?.state).toBe('cached');
     now = 300_000;
-    expect((await store.storage.get('a')).state).toBe('empty');
+    expect(store.get('a')).toBeUndefined();
     expect(store.totalBytes).toBe(0);
+  });
+});
+
+describe('freshnessOf', () => {
+  const now = Date.parse('2026-12-21T12:00:00Z');
+  it.each<[string, Record<string, string>, ReturnType<typeof freshnessOf>]>([
+    ['no headers', {}, 'not enough headers'],
+    ['max-age', { 'cache-control': 'public, max-age=60' }, { cache: 60_000, stale: undefined }],
+    ['max-age less the age', { 'cache-control': 'max-age=60', age: '20' }, { cache: 40_000 }],
+    [
+      'max-age with stale-while-revalidate',
+      { 'cache-control': 'max-age=1, stale-while-revalidate=30' },
+      { cache: 1_000, stale: 30_000 },
+    ],
+    ['no-store', { 'cache-control': 'no-store' }, 'dont cache'],
+    ['no-cache, whatever the age', { 'cache-control': 'No-Cache, max-age=60' }, 'dont cache'],
+    ['immutable', { 'cache-control': 'immutable' }, { cache: 365 * 24 * 3_600_000 }],
+    ['a future "Expires"', { expires: 'Mon, 21 Dec 2026 12:01:00 GMT' }, { cache: 60_000 }],
+    ['a past "Expires"', { expires: 'Mon, 21 Dec 2026 11:59:00 GMT' }, 'dont cache'],
+    [
+      '"Cache-Control" without an age, then "Expires"',
+      { 'cache-control': 'private', expires: 'Mon, 21 Dec 2026 12:00:10 GMT' },
+      { cache: 10_000 },
+    ],
+  ])('reads %s', (_case, headers, expected) => {
+    const freshness = freshnessOf(headers, now);
+    if (typeof expected === 'string') expect(freshness).toBe(expected);
+    else expect(freshness).toMatchObject(expected);
   });
 });

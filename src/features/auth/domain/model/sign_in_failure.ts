@@ -1,4 +1,4 @@
-import { AxiosError } from 'axios';
+import { TransportError } from '../../../../core/utils/transport_error';
 
 import {
   ArchiveCardException,
@@ -26,7 +26,7 @@ export interface RefusedReply {
 }
 
 export function refusedReplyOf(error: unknown): RefusedReply | undefined {
-  if (!(error instanceof AxiosError) || !error.response) return undefined;
+  if (!(error instanceof TransportError) || !error.response) return undefined;
   return { status: error.response.status, body: error.response.data ?? '' };
 }
 
@@ -38,7 +38,7 @@ function errorMember(body: unknown): unknown {
 
 /** What a failed sign-in request means, or undefined for a failure with no meaning of its own. */
 export function loginFailureOf(error: unknown): AppException | undefined {
-  if (error instanceof AxiosError && error.cause instanceof TooManyRequestsException) {
+  if (error instanceof TransportError && error.cause instanceof TooManyRequestsException) {
     return error.cause;
   }
   const reply = refusedReplyOf(error);
@@ -52,7 +52,7 @@ export function loginFailureOf(error: unknown): AppException | undefined {
 /** What a failed confirmation means, or undefined for a failure with no meaning of its own. */
 export function confirmationFailureOf(error: unknown): AppException | undefined {
   if (error instanceof IncorrectCodeConfirmException) return error;
-  if (error instanceof AxiosError && error.cause instanceof TooManyRequestsException) {
+  if (error instanceof TransportError && error.cause instanceof TooManyRequestsException) {
     return error.cause;
   }
   const reply = refusedReplyOf(error);
@@ -65,5 +65,5 @@ export function confirmationFailureOf(error: unknown): AppException | undefined 
 
 /** A failure of the HTTP client (a reply or none), as against a failure of our own code. */
 export function isTransportError(error: unknown): boolean {
-  return error instanceof AxiosError;
+  return error instanceof TransportError;
 }

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { AxiosError } from 'axios';
 
+import { TransportError } from '../../../../core/utils/transport_error';
 import { Faults } from '../../../../../local-services/faults';
 import { standInForTests } from '../../../../../local-services/test_helper';
 import {
@@ -225,7 +225,7 @@ describe('refusals', () => {
   ])('of the sign-in: %s', async (_case, phone, type) => {
     const { auth } = await setup();
     const error = await failureOf(auth.loginRequest(phone));
-    expect(error).toBeInstanceOf(AxiosError);
+    expect(error).toBeInstanceOf(TransportError);
     expect(loginFailureOf(error)).toBeInstanceOf(type);
     expect(auth.busy).toBe(false);
     expect(auth.isTimerActive()).toBe(false);
@@ -387,7 +387,9 @@ describe('a confirmation on the phone', () => {
     await auth.loginRequest(phoneConfirmPhone);
     const session = auth.authSession;
     standIn().fail({ ...Faults.dropped('ident'), path: '/v2/auth-session' });
-    expect(await failureOf(auth.updateAuthSession(phoneConfirmPhone))).toBeInstanceOf(AxiosError);
+    expect(await failureOf(auth.updateAuthSession(phoneConfirmPhone))).toBeInstanceOf(
+      TransportError,
+    );
     expect(auth.authSession).toBe(session);
     auth.cancelTimer();
   });
@@ -442,7 +444,7 @@ describe('sign-out', () => {
   it('clears everything on the phone even when the service refuses', async () => {
     const { auth, secure, user } = await signedIn();
     standIn().fail({ ...Faults.serverError('ident'), path: '/logout' });
-    await expect(auth.logoutRequest(user)).rejects.toBeInstanceOf(AxiosError);
+    await expect(auth.logoutRequest(user)).rejects.toBeInstanceOf(TransportError);
     expect(secure.values.has(authTokenKey)).toBe(false);
     expect((await Preferences.open()).getString(userPreferenceKey)).toBeNull();
     expect(auth.busy).toBe(false);

@@ -1,6 +1,6 @@
-import { AxiosError } from 'axios';
 import { createStore } from 'jotai';
 
+import { TransportError } from '../../../../core/utils/transport_error';
 import { Faults } from '../../../../../local-services/faults';
 import { standInForTests } from '../../../../../local-services/test_helper';
 import { AppConstants, Environment } from '../../../../core/utils/constants';
@@ -97,7 +97,7 @@ describe('CategoryApiUtil against the stand-in', () => {
     replyOnce('/category/query', [{ id: 1, name: 'Продукты' }]);
     await expect(categories().getCategoryByQuery('прод')).rejects.toThrow(TypeError);
     standIn().fail(Faults.serverError('catalog'));
-    await expect(categories().getAllCities()).rejects.toBeInstanceOf(AxiosError);
+    await expect(categories().getAllCities()).rejects.toBeInstanceOf(TransportError);
   });
 });
 
@@ -129,7 +129,7 @@ describe('ProductApiUtil paging against the stand-in', () => {
     );
     standIn().fail({ ...Faults.slow(1_000, 'catalog'), method: 'POST' });
     const failure = await util.getProductsByCategory(11, 'BY_NAME', [], 'c-msk').catch((e) => e);
-    expect((failure as AxiosError).code).toBe('ETIMEDOUT');
+    expect((failure as TransportError).code).toBe('ETIMEDOUT');
   });
 
   it('keeps each open list on its own cursor', async () => {
@@ -219,11 +219,11 @@ describe('ProductApiUtil paging against the stand-in', () => {
     standIn().fail(Faults.serverError('catalog'));
     await expect(
       products().getProductsByCategory(11, 'BY_NAME', [], 'c-msk'),
-    ).rejects.toBeInstanceOf(AxiosError);
+    ).rejects.toBeInstanceOf(TransportError);
     standIn().fail(Faults.dropped('catalog'));
     await expect(
       products().getProductsByQuery('кефир', 'BY_NAME', undefined),
-    ).rejects.toBeInstanceOf(AxiosError);
+    ).rejects.toBeInstanceOf(TransportError);
   });
 });
 
@@ -274,7 +274,7 @@ describe('ProductApiUtil single products and the type-ahead against the stand-in
 
   it('fails when the product is not found', async () => {
     await expect(products().getProductByCode('4600000000000', 'c-msk')).rejects.toBeInstanceOf(
-      AxiosError,
+      TransportError,
     );
   });
 
@@ -333,6 +333,6 @@ describe('FilterApiUtil against the stand-in', () => {
   it('passes failures on', async () => {
     standIn().fail(Faults.malformed('catalog'));
     await expect(filters().getFilters(11)).rejects.toThrow();
-    await expect(filters().getFilters(999)).rejects.toBeInstanceOf(AxiosError);
+    await expect(filters().getFilters(999)).rejects.toBeInstanceOf(TransportError);
   });
 });

@@ -1,6 +1,6 @@
-import { AxiosError } from 'axios';
 import { createStore } from 'jotai';
 
+import { TransportError } from '../../../../core/utils/transport_error';
 import { Faults } from '../../../../../local-services/faults';
 import { standInForTests } from '../../../../../local-services/test_helper';
 import { AppConstants, Environment } from '../../../../core/utils/constants';
@@ -43,7 +43,7 @@ describe('FiltersProvider', () => {
   });
 
   it.each([
-    ['a server error', Faults.serverError('catalog'), AxiosError],
+    ['a server error', Faults.serverError('catalog'), TransportError],
     [
       'a reply without the price range',
       { service: 'catalog' as const, status: 200, body: { filters: [] } },

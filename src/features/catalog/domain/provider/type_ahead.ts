@@ -1,6 +1,6 @@
-import { AxiosError } from 'axios';
 import { atom, type PrimitiveAtom } from 'jotai';
 
+import { TransportError } from '../../../../core/utils/transport_error';
 import type { Store } from '../../../../core/state/container';
 import { useScopeValue } from '../../../../core/state/hooks';
 import { ReplyGuard } from '../../../../core/state/reply_guard';
@@ -76,7 +76,7 @@ export class TypeAhead {
       if (isLatest()) this.store.set(this.rows, { ...this.store.get(this.rows), categories });
     } catch (error) {
       void log().e(
-        error instanceof AxiosError ? TypeAheadMessages.serverFailed : TypeAheadMessages.failed,
+        error instanceof TransportError ? TypeAheadMessages.serverFailed : TypeAheadMessages.failed,
         error,
       );
     }

@@ -1,5 +1,4 @@
-import { AxiosError } from 'axios';
-
+import { TransportError } from '../../../../core/utils/transport_error';
 import { Faults } from '../../../../../local-services/faults';
 import { standInForTests } from '../../../../../local-services/test_helper';
 import { User } from '../../../../core/user/domain/model/user';
@@ -103,7 +102,7 @@ describe('the favourites holder', () => {
     await until(() => ids() !== undefined);
     const before = favorites.state;
     standIn().fail({ ...Faults.serverError('favorites'), method });
-    await expect(run(favorites)).rejects.toBeInstanceOf(AxiosError);
+    await expect(run(favorites)).rejects.toBeInstanceOf(TransportError);
     expect(favorites.state).toBe(before);
     expect([busy(11003), busy(11001), favorites.isBusy]).toEqual([false, false, false]);
     // Free again: the next change goes through.
@@ -188,7 +187,7 @@ describe('the favourite products', () => {
     const items = watchItems(kit);
     await until(() => items().hasValue);
     standIn().fail({ ...Faults.serverError('favorites'), method: 'DELETE' });
-    await expect(kit.favorites.removeFromFavorites(11001)).rejects.toBeInstanceOf(AxiosError);
+    await expect(kit.favorites.removeFromFavorites(11001)).rejects.toBeInstanceOf(TransportError);
     await settle();
     expect(productRequests()).toHaveLength(1);
 

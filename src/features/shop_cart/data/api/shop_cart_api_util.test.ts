@@ -1,6 +1,6 @@
 import { createStore } from 'jotai';
-import { AxiosError } from 'axios';
 
+import { TransportError } from '../../../../core/utils/transport_error';
 import { Faults } from '../../../../../local-services/faults';
 import { seededCustomerPhone } from '../../../../../local-services/services/integration';
 import { standInForTests } from '../../../../../local-services/test_helper';
@@ -94,8 +94,8 @@ describe('ShopCartApiUtil against the stand-in', () => {
     const error = await apiUtil
       .saveShopCartItem(99, 'c-msk', product(11001).externalId, { shopSystemName: 'MSK-02' })
       .catch((failure: unknown) => failure);
-    expect(error).toBeInstanceOf(AxiosError);
-    const { response } = error as AxiosError<{
+    expect(error).toBeInstanceOf(TransportError);
+    const { response } = error as TransportError<{
       unavailableProducts: { availableAmount: number }[];
     }>;
     expect(response?.status).toBe(400);
@@ -139,6 +139,6 @@ describe('ShopCartApiUtil against the stand-in', () => {
     standIn().fail({ service: 'shopCart', path: '/', status: 200, body: { price: {} } });
     await expect(apiUtil.getShopCart('c-msk', null)).rejects.toThrow(TypeError);
     standIn().fail(Faults.serverError('shopCart'));
-    await expect(apiUtil.getShopCart('c-msk', null)).rejects.toBeInstanceOf(AxiosError);
+    await expect(apiUtil.getShopCart('c-msk', null)).rejects.toBeInstanceOf(TransportError);
   });
 });

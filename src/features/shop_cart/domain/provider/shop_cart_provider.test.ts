@@ -1,6 +1,6 @@
-import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
 import { atom, createStore } from 'jotai';
 
+import { TransportError } from '../../../../core/utils/transport_error';
 import { AsyncValue } from '../../../../core/state/async_value';
 import type { FirebaseAnalyticsEventType } from '../../../../core/utils/firebase_analytics/event_type';
 import { Price } from '../../../catalog/domain/model/price';
@@ -70,15 +70,9 @@ class ScriptedService implements ShopCartService {
     this.next('fetchNoCachedProductsByIds', args);
 }
 
-function transportError(status: number, body: unknown = {}): AxiosError {
-  const response = { status, data: body, headers: {}, config: { headers: new AxiosHeaders() } };
-  return new AxiosError(
-    'failed',
-    'ERR_BAD_REQUEST',
-    undefined,
-    undefined,
-    response as AxiosResponse,
-  );
+function transportError(status: number, body: unknown = {}): TransportError {
+  const config = { method: 'PUT', url: 'http://127.0.0.1/cart', headers: {} } as const;
+  return TransportError.ofStatus({ status, statusText: '', data: body, headers: {}, config });
 }
 
 const ok = (value: unknown = undefined): Reply => ({ value });

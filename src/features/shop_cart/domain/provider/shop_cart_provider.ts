@@ -1,6 +1,6 @@
-import { AxiosError } from 'axios';
 import { atom, type Atom } from 'jotai';
 
+import { TransportError } from '../../../../core/utils/transport_error';
 import type { AsyncValue } from '../../../../core/state/async_value';
 import type { Store } from '../../../../core/state/container';
 import type { AnalyticsParameters } from '../../../../core/utils/firebase_analytics/firebase_analytics_util';
@@ -131,7 +131,7 @@ const productsFailed = 'Ошибка при получении товаров п
 
 /** The first "availableAmount" of a refused change's "unavailableProducts", when it is a whole number. */
 function availableAmountOf(error: unknown): number | undefined {
-  if (!(error instanceof AxiosError) || error.response?.status !== 400) return undefined;
+  if (!(error instanceof TransportError) || error.response?.status !== 400) return undefined;
   const body: unknown = error.response.data;
   if (typeof body !== 'object' || body === null) return undefined;
   const unavailable = (body as Record<string, unknown>).unavailableProducts;
@@ -402,7 +402,7 @@ export class ShopCartFetchProvider {
         });
       });
     } catch (error) {
-      if (!(error instanceof AxiosError)) throw error;
+      if (!(error instanceof TransportError)) throw error;
       available = mayResend ? availableAmountOf(error) : undefined;
     }
     if (available === undefined) return;

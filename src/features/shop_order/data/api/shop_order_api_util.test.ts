@@ -226,7 +226,7 @@ describe('ShopOrderApiUtil over the order service', () => {
     await expect(apiUtil().repeatOrderFromApp(1003, false, 'c-msk')).rejects.toThrow(TypeError);
     standIn().fail({ service: 'shopOrder', path: '/1003/repeat', status: 500, body: '' });
     await expect(apiUtil().repeatOrderFromApp(1003, false, 'c-msk')).rejects.toMatchObject({
-      name: 'AxiosError',
+      name: 'TransportError',
     });
   });
 });

@@ -1,6 +1,6 @@
 import { createStore } from 'jotai';
-import { AxiosError } from 'axios';
 
+import { TransportError } from '../../../../core/utils/transport_error';
 import { Faults } from '../../../../../local-services/faults';
 import { standInForTests } from '../../../../../local-services/test_helper';
 import { AppConstants, Environment } from '../../../../core/utils/constants';
@@ -101,7 +101,7 @@ describe('TariffApiUtil against the stand-in', () => {
 
     standIn().fail(Faults.serverError('integration'));
     await expect(apiUtil.sendTariff('+7-916-123-45-67', 'econom')).rejects.toBeInstanceOf(
-      AxiosError,
+      TransportError,
     );
     expect(events).toHaveLength(1);
   });

@@ -1,6 +1,6 @@
 import { createStore } from 'jotai';
-import { AxiosError } from 'axios';
 
+import { TransportError } from '../../../../../core/utils/transport_error';
 import { Faults } from '../../../../../../local-services/faults';
 import { standInForTests } from '../../../../../../local-services/test_helper';
 import { User } from '../../../../../core/user/domain/model/user';
@@ -74,7 +74,7 @@ describe('BonusApiUtil.updateBalance against the stand-in', () => {
     ['a dropped connection', Faults.dropped('integration')],
   ])('passes %s on as the transport error', async (_name, fault) => {
     standIn().fail(fault);
-    await expect(apiUtil().updateBalance(user, true)).rejects.toBeInstanceOf(AxiosError);
+    await expect(apiUtil().updateBalance(user, true)).rejects.toBeInstanceOf(TransportError);
   });
 
   it("asks at the address the run's settings build", async () => {

@@ -1,5 +1,3 @@
-import { AxiosError } from 'axios';
-
 import {
   BonusAmountLessThanMinAllowedBonusAmountException,
   BonusAmountNotMultipleException,
@@ -11,6 +9,7 @@ import {
   asJsonObject,
   type JsonObject,
 } from '../../../../../core/extensions/json_fields';
+import { TransportError } from '../../../../../core/utils/transport_error';
 import { FormatError } from '../../../../../core/utils/day_month_year';
 import { log } from '../../../../../core/utils/logger';
 import type { NetworkUtil } from '../../../../../core/utils/network_util';
@@ -70,7 +69,7 @@ export class EnrollmentRequestServiceImpl implements EnrollmentRequestService {
         isAuthRequest: true,
       });
     } catch (error) {
-      if (!(error instanceof AxiosError)) {
+      if (!(error instanceof TransportError)) {
         void log().e('Произошла ошибка при попытке сохранения заявки на вывод бонусов', error);
         throw error;
       }
@@ -84,7 +83,7 @@ export class EnrollmentRequestServiceImpl implements EnrollmentRequestService {
  * JSON object, or a limit that is no integer text where one is required,
  * fails with that reading error.
  */
-export function limitRefusalOf(error: AxiosError): Error | undefined {
+export function limitRefusalOf(error: TransportError): Error | undefined {
   const cause = error.cause;
   if (!(cause instanceof NetworkRequestException)) return undefined;
   if (cause.data === undefined || cause.data === null) return undefined;

@@ -1,6 +1,6 @@
-import { AxiosError } from 'axios';
 import { createStore } from 'jotai';
 
+import { TransportError } from '../../../../../core/utils/transport_error';
 import { Faults } from '../../../../../../local-services/faults';
 import { standInForTests } from '../../../../../../local-services/test_helper';
 import { AppConstants, Environment } from '../../../../../core/utils/constants';
@@ -59,7 +59,7 @@ describe('FavoritesServiceImpl against the stand-in', () => {
     ['a dropped connection', Faults.dropped('favorites')],
   ])('passes %s on as the transport error', async (_name, fault) => {
     standIn().fail({ ...fault, times: 3 });
-    await expect(service().addToFavorites(11001)).rejects.toBeInstanceOf(AxiosError);
+    await expect(service().addToFavorites(11001)).rejects.toBeInstanceOf(TransportError);
     expect(annasList()).toEqual([]);
   });
 });

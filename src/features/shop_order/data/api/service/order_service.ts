@@ -1,5 +1,3 @@
-import { AxiosError } from 'axios';
-
 import {
   BalancesNotEnoughException,
   NetworkRequestException,
@@ -12,6 +10,7 @@ import {
   requiredList,
   requiredWholeNumber,
 } from '../../../../../core/extensions/json_fields';
+import { TransportError } from '../../../../../core/utils/transport_error';
 import { log } from '../../../../../core/utils/logger';
 import type { NetworkUtil } from '../../../../../core/utils/network_util';
 import { OrderProduct } from '../../../../../core/orders/order_product';
@@ -140,7 +139,7 @@ export class OrderServiceImpl implements OrderService {
     try {
       await this.network.post(address, { isAuthRequest: true });
     } catch (error) {
-      if (!(error instanceof AxiosError)) {
+      if (!(error instanceof TransportError)) {
         void log().e('Ошибка при повторе заказа', error);
         throw error;
       }
