@@ -12,7 +12,7 @@ import {
   settingsFeature,
   type SettingsProvider,
 } from '../../settings/domain/provider/settings_provider';
-import { LogoTitle } from '../../bonus/presentation/components/logo_title';
+import { LogoTitle } from '../../../core/widgets/logo_title';
 import { startScreenSlot, type StartScreenSteps } from '../domain/start_screen_steps';
 import { listenToTappedPushes } from '../domain/tapped_pushes';
 

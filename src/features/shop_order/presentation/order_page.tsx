@@ -24,7 +24,7 @@ import { DeliveryType, PaymentType } from '../domain/model/order_enums';
 import { ShopOrder } from '../domain/model/shop_order';
 import { OrderPageTexts, useOrderConfirmationFactory } from '../domain/provider/order_confirmation';
 import { useShopOrderActions, useShopOrderState } from '../domain/provider/shop_order_provider';
-import { BonusBadge } from './components/order_detail_parts';
+import { BonusBadge } from '../../../core/widgets/order_detail_parts';
 import { useEndRoom } from '../../../core/widgets/tab_bar_room';
 
 /**
