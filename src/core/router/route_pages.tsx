@@ -4,7 +4,7 @@ import { LoginPage } from '../../features/auth/presentation/login_page';
 import { StartScreen } from '../../features/auth/presentation/start_screen';
 import { UnauthorizedPage } from '../../features/auth/presentation/unauthorized_page';
 import { ShopInfoPage } from '../../features/shop_info/presentation/shop_info_page';
-import { useBalanceFirstFrame } from '../../features/bonus/domain/balance_first_frame';
+import { useBalanceFirstFrame } from './balance_first_frame';
 import { fetchWhenIdle } from '../../platform/background_fetch';
 import { lazyComponent } from './lazy_component';
 import { router } from './router_provider';

@@ -8,7 +8,7 @@ import { Preferences } from '../../../platform/preferences';
 import { scopeForTests } from '../../../test_support/app_scope';
 import { recordLogLines } from '../../../test_support/log_lines';
 import { startScreenSlot } from '../../auth/domain/start_screen_steps';
-import { balanceFirstFrameSlot } from '../../bonus/domain/balance_first_frame';
+import { balanceFirstFrameSlot } from '../../../core/router/balance_first_frame';
 import { pushOfferSlot, shellDialogProvider } from '../../main/domain/shell_dialogs';
 import { notificationHistoryFeature } from './provider/notification_history_provider';
 import { pushPermissionDialogProvider } from './push_offer';

@@ -12,7 +12,7 @@ import { Preferences } from '../../../platform/preferences';
 import { scaffoldMessenger } from '../../../core/utils/scaffold_messenger';
 import { renderInScope, scopeForTests } from '../../../test_support/app_scope';
 import { recordLogLines } from '../../../test_support/log_lines';
-import { balanceFirstFrameSlot } from '../../bonus/domain/balance_first_frame';
+import { balanceFirstFrameSlot } from '../../../core/router/balance_first_frame';
 import { City } from '../../catalog/domain/model/city';
 import { Shop } from '../../catalog/domain/model/shop';
 import { shellDialogProvider, ShellDialog } from '../../main/domain/shell_dialogs';

@@ -9,7 +9,7 @@ import {
 import { FirebaseAnalyticsEventType } from '../../../../core/utils/firebase_analytics/event_type';
 import { log } from '../../../../core/utils/logger';
 import { MessageUtil } from '../../../../core/utils/message_util';
-import { balanceFirstFrameSlot } from '../../../bonus/domain/balance_first_frame';
+import { balanceFirstFrameSlot } from '../../../../core/router/balance_first_frame';
 import type { City } from '../../../catalog/domain/model/city';
 import { showShellDialog, ShellDialog } from '../../../main/domain/shell_dialogs';
 import { settingsFeature } from '../../../settings/domain/provider/settings_provider';
