@@ -221,6 +221,7 @@ module.exports = defineConfig([
       'src/core/exception/**/*.ts',
       'src/core/interceptors/**/*.ts',
       'src/core/router/**/*.ts',
+      'src/core/shops/**/*.ts',
     ],
     rules: {
       'no-restricted-imports': ['error', { paths: [reactNativeInCore] }],

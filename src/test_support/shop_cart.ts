@@ -1,8 +1,8 @@
-import { City } from '../features/catalog/domain/model/city';
+import { City } from '../core/shops/city';
 import { Price } from '../features/catalog/domain/model/price';
 import { Product } from '../features/catalog/domain/model/product';
 import { Balance } from '../features/catalog/domain/model/product_parts';
-import { Shop } from '../features/catalog/domain/model/shop';
+import { Shop } from '../core/shops/shop';
 import { ShopCartItem } from '../features/shop_cart/domain/model/shop_cart_item';
 
 const moscow = new City(1, 'c-msk', 'Москва');

@@ -6,7 +6,7 @@ import { useAppTheme } from '../../../core/theme/theme';
 import { AppIcon } from '../../../core/widgets/app_icon';
 import { AppText } from '../../../core/widgets/app_text';
 import { CentredRetry, CentredSpinner, PageScaffold } from '../../../core/widgets/page_scaffold';
-import type { City } from '../../catalog/domain/model/city';
+import type { City } from '../../../core/shops/city';
 import {
   useCategoryActions,
   useCitiesLoader,

@@ -13,8 +13,8 @@ import { scaffoldMessenger } from '../../../core/utils/scaffold_messenger';
 import { renderInScope, scopeForTests } from '../../../test_support/app_scope';
 import { recordLogLines } from '../../../test_support/log_lines';
 import { balanceFirstFrameSlot } from '../../../core/router/balance_first_frame';
-import { City } from '../../catalog/domain/model/city';
-import { Shop } from '../../catalog/domain/model/shop';
+import { City } from '../../../core/shops/city';
+import { Shop } from '../../../core/shops/shop';
 import { shellDialogProvider, ShellDialog } from '../../main/domain/shell_dialogs';
 import { DialogCityChoice } from '../../main/presentation/components/dialog_city_choice';
 import {

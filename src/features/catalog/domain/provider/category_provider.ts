@@ -10,7 +10,7 @@ import { CategoriesServiceImpl } from '../../data/api/service/categories_service
 import { settingsCategoriesEndpoints } from '../../data/api/service/settings_catalog_endpoints';
 import type { CatalogCategory } from '../model/catalog_category';
 import { CategoryState } from '../model/catalog_states';
-import type { City } from '../model/city';
+import type { City } from '../../../../core/shops/city';
 import { log } from '../../../../core/utils/logger';
 import { catalogCustomer, type CatalogCustomer } from './catalog_customer';
 import { KeyedLoader, useKeyedLoader } from '../../../../core/state/keyed_loader';

@@ -10,7 +10,7 @@ import { FirebaseAnalyticsEventType } from '../../../../core/utils/firebase_anal
 import { log } from '../../../../core/utils/logger';
 import { MessageUtil } from '../../../../core/utils/message_util';
 import { balanceFirstFrameSlot } from '../../../../core/router/balance_first_frame';
-import type { City } from '../../../catalog/domain/model/city';
+import type { City } from '../../../../core/shops/city';
 import { showShellDialog, ShellDialog } from '../../../main/domain/shell_dialogs';
 import { settingsFeature } from '../../../settings/domain/provider/settings_provider';
 import {

@@ -1,6 +1,6 @@
 import { listEquals } from '../../../../core/extensions/value_equality';
 import { ShopCartProductRequest } from '../../../catalog/data/api/request/shop_cart_product_request';
-import type { Shop } from '../../../catalog/domain/model/shop';
+import type { Shop } from '../../../../core/shops/shop';
 import type { ShopCartItem } from './shop_cart_item';
 
 export interface ShopCartFetchStateChanges {

@@ -8,7 +8,7 @@ import { ApiProduct } from '../../../catalog/data/api/model/api_product';
 import { ProductMapper } from '../../../catalog/data/mapper/product_mapper';
 import { Price } from '../../../catalog/domain/model/price';
 import type { Product } from '../../../catalog/domain/model/product';
-import type { Shop } from '../../../catalog/domain/model/shop';
+import type { Shop } from '../../../../core/shops/shop';
 
 export interface ShopCartItemFields {
   readonly product: Product;

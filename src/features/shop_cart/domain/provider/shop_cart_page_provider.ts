@@ -9,7 +9,7 @@ import { FirebaseAnalyticsEventType } from '../../../../core/utils/firebase_anal
 import { log } from '../../../../core/utils/logger';
 import { MessageUtil } from '../../../../core/utils/message_util';
 import { shareFile } from '../../../../platform/share_file';
-import type { Shop } from '../../../catalog/domain/model/shop';
+import type { Shop } from '../../../../core/shops/shop';
 import {
   settingsFeature,
   settingsStateAtom,

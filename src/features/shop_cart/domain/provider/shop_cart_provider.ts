@@ -8,7 +8,7 @@ import { FirebaseAnalyticsEventType } from '../../../../core/utils/firebase_anal
 import { log } from '../../../../core/utils/logger';
 import { ShopCartProductRequest } from '../../../catalog/data/api/request/shop_cart_product_request';
 import type { Product } from '../../../catalog/domain/model/product';
-import type { Shop } from '../../../catalog/domain/model/shop';
+import type { Shop } from '../../../../core/shops/shop';
 import type { ShopCartResponse } from '../../data/api/response/shop_cart_response';
 import { defineFeature } from '../../../../core/state/app_scope';
 import { signedInCustomerProvider } from '../../../../core/user/domain/provider/user_provider';

@@ -4,7 +4,7 @@ import { AsyncHolder } from '../../../../core/state/async_holder';
 import type { AsyncValue } from '../../../../core/state/async_value';
 import type { Store } from '../../../../core/state/container';
 import { log } from '../../../../core/utils/logger';
-import type { Shop } from '../../../catalog/domain/model/shop';
+import type { Shop } from '../../../../core/shops/shop';
 import { defineFeature } from '../../../../core/state/app_scope';
 import { useFeature, useHolderState } from '../../../../core/state/hooks';
 import { settingsFeature } from '../../../settings/domain/provider/settings_provider';
