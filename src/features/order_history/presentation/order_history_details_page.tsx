@@ -26,12 +26,8 @@ import {
   detailStyles,
 } from '../../../core/widgets/order_detail_parts';
 import { OrderLinesSheet } from '../../../core/widgets/order_lines_sheet';
-import {
-  RepeatOrderButton,
-  purchaseRepeat,
-} from '../../shop_order/presentation/components/repeat_order_button';
+import { RepeatOrderButton, purchaseRepeat, useShopOrderActions } from '../../shop_order/index';
 import { CentredText } from '../../../core/widgets/centred_text';
-import { useShopOrderActions } from '../../shop_order/domain/provider/shop_order_provider';
 import type { OrderDetails } from '../domain/model/order_details';
 import type { OrderProduct } from '../../../core/orders/order_product';
 import {

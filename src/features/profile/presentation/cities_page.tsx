@@ -7,10 +7,7 @@ import { AppIcon } from '../../../core/widgets/app_icon';
 import { AppText } from '../../../core/widgets/app_text';
 import { CentredRetry, CentredSpinner, PageScaffold } from '../../../core/widgets/page_scaffold';
 import type { City } from '../../../core/shops/city';
-import {
-  useCategoryActions,
-  useCitiesLoader,
-} from '../../catalog/domain/provider/category_provider';
+import { useCategoryActions, useCitiesLoader } from '../../catalog/index';
 import {
   useCityChoiceActions,
   useCurrentCityExternalId,

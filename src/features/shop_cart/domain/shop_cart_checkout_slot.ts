@@ -1,5 +1,5 @@
 import { Slot } from '../../../core/state/app_scope';
-import type { Price } from '../../catalog/domain/model/price';
+import type { Price } from '../../catalog/index';
 import type { Shop } from '../../../core/shops/shop';
 import type { ShopCartItem } from './model/shop_cart_item';
 

@@ -20,7 +20,7 @@ import { AppText } from '../../../core/widgets/app_text';
 import { CentredText } from '../../../core/widgets/centred_text';
 import { CentredRetry, CentredSpinner, PageScaffold } from '../../../core/widgets/page_scaffold';
 import { withOpacity } from '../../../core/theme/opacity';
-import { useProductActions } from '../../catalog/domain/provider/product_provider';
+import { useProductActions } from '../../catalog/index';
 import { useLeaveSheet } from '../../../core/widgets/bottom_sheet';
 import type { HistoryOrder, OrderItem } from '../domain/model/history_order';
 import {

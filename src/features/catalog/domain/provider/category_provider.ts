@@ -4,7 +4,7 @@ import { defineFeature } from '../../../../core/state/app_scope';
 import type { AsyncValue } from '../../../../core/state/async_value';
 import type { Store } from '../../../../core/state/container';
 import { useFeature, useHolderState } from '../../../../core/state/hooks';
-import { settingsFeature } from '../../../settings/domain/provider/settings_provider';
+import { settingsFeature } from '../../../settings/index';
 import { CategoryApiUtil } from '../../data/api/category_api_util';
 import { CategoriesServiceImpl } from '../../data/api/service/categories_service';
 import { settingsCategoriesEndpoints } from '../../data/api/service/settings_catalog_endpoints';

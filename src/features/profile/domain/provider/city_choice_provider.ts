@@ -11,12 +11,9 @@ import { log } from '../../../../core/utils/logger';
 import { MessageUtil } from '../../../../core/utils/message_util';
 import { balanceFirstFrameSlot } from '../../../../core/router/balance_first_frame';
 import type { City } from '../../../../core/shops/city';
-import { showShellDialog, ShellDialog } from '../../../main/domain/shell_dialogs';
-import { settingsFeature } from '../../../settings/domain/provider/settings_provider';
-import {
-  selectedShopProvider,
-  type SendAnalyticsEvent,
-} from '../../../shop_cart/domain/provider/shop_cart_provider';
+import { showShellDialog, ShellDialog } from '../../../main/index';
+import { settingsFeature } from '../../../settings/index';
+import { selectedShopProvider, type SendAnalyticsEvent } from '../../../shop_cart/index';
 import { customerCityAtom } from '../../../../core/user/domain/provider/customer_city';
 
 export const CityChoiceTexts = {

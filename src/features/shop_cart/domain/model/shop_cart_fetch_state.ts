@@ -1,5 +1,5 @@
 import { listEquals } from '../../../../core/extensions/value_equality';
-import { ShopCartProductRequest } from '../../../catalog/data/api/request/shop_cart_product_request';
+import { ShopCartProductRequest } from '../../../catalog/index';
 import type { Shop } from '../../../../core/shops/shop';
 import type { ShopCartItem } from './shop_cart_item';
 

@@ -7,7 +7,7 @@ import { log } from '../../../../core/utils/logger';
 import type { Shop } from '../../../../core/shops/shop';
 import { defineFeature } from '../../../../core/state/app_scope';
 import { useFeature, useHolderState } from '../../../../core/state/hooks';
-import { settingsFeature } from '../../../settings/domain/provider/settings_provider';
+import { settingsFeature } from '../../../settings/index';
 import { settingsShopInfoEndpoints } from '../../data/api/service/settings_shop_info_endpoints';
 import { ShopInfoServiceImpl } from '../../data/api/service/shop_info_service';
 import { ShopInfoApiUtil } from '../../data/api/shop_info_api_util';

@@ -1,5 +1,5 @@
 import { listEquals } from '../../../../core/extensions/value_equality';
-import type { TariffInfo } from '../../../tariff/domain/model/tariff_info';
+import type { TariffInfo } from '../../../tariff/index';
 import type { HistoryOrder } from './history_order';
 
 export interface ShopOrderStateChanges {
