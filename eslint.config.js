@@ -1,8 +1,13 @@
 // Lint policy of the project: Expo's rules, Prettier's formatting, and the
 // boundaries that keep the core free of React Native.
+/* global __dirname */
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier');
+const { readdirSync } = require('node:fs');
+const { join } = require('node:path');
+
+const { entryNames, plugin: solvary } = require('./scripts/lint_rules');
 
 const reactNativeInCore = {
   name: 'react-native',
@@ -33,6 +38,38 @@ const noFeatures = [
     regex: '(^|/)features/[^/]+/(?!data/|domain/model/)',
     message:
       "The core knows no feature's holders or screens (records under a feature's data/ and domain/model/ are shared).",
+  },
+];
+
+const features = readdirSync(join(__dirname, 'src', 'features'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+const featureEntries = features.flatMap((feature) =>
+  entryNames.map((entry) => `./${feature}/${entry}.ts`),
+);
+const throughEntries =
+  'Another feature is reached only through its index.ts (hooks, records, widgets) or its pages.ts (what the route tables and the signed-in area mount); a test gets what the feature does not offer from src/test_support/.';
+/** The files that mount features: the route tables, the shell and the signed-in area. */
+const featureMounts = [
+  'src/app.tsx',
+  'src/signed_in_area.tsx',
+  'src/signed_in_pages.ts',
+  'src/signed_in_page_error_texts.ts',
+  'src/core/router/route_pages.tsx',
+  'src/core/router/app_navigation.tsx',
+];
+const featureZones = [
+  ...features.map((feature) => ({
+    target: `./src/features/${feature}`,
+    from: './src/features',
+    except: [`./${feature}`, ...featureEntries],
+    message: throughEntries,
+  })),
+  {
+    target: featureMounts.map((path) => `./${path}`),
+    from: './src/features',
+    except: featureEntries,
+    message: throughEntries,
   },
 ];
 
@@ -162,14 +199,23 @@ module.exports = defineConfig([
     },
   },
   {
+    // A feature offers itself through its entries; tests of a feature keep to them too.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    rules: {
+      'import/no-restricted-paths': ['error', { basePath: __dirname, zones: featureZones }],
+    },
+  },
+  {
     // Holders of the features, and of the core, which also keeps out of the features.
     files: ['src/features/**/domain/**/*.ts', 'src/features/**/domain/**/*.tsx'],
     ignores: testCode,
+    plugins: { solvary },
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
         { patterns: [...noTestKits, ...noEntry, ...holderBounds] },
       ],
+      'solvary/holder-screens-through-entries': 'error',
     },
   },
   {
@@ -221,6 +267,7 @@ module.exports = defineConfig([
       'src/core/exception/**/*.ts',
       'src/core/interceptors/**/*.ts',
       'src/core/router/**/*.ts',
+      'src/core/shops/**/*.ts',
     ],
     rules: {
       'no-restricted-imports': ['error', { paths: [reactNativeInCore] }],

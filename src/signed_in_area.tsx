@@ -1,14 +1,15 @@
 import type { Feature } from './core/state/app_scope';
 import { useAppScope } from './core/state/hooks';
-import { BottomBar } from './features/main/presentation/components/bottom_navigation/bottom_bar';
-import { notificationShellFeature } from './features/notification_history/domain/provider/notification_shell_feature';
-import { PushPermissionDialogHost } from './features/notification_history/presentation/components/push_permission_dialog';
-import { favoriteIconFeature } from './features/favorites/presentation/favorite_icon_feature';
-import { cityChoiceFeature } from './features/profile/domain/provider/city_choice_provider';
-import { cityFieldFeature } from './features/profile/presentation/city_field_feature';
-import { cartButtonsFeature } from './features/shop_cart/presentation/cart_buttons_feature';
-import { shopCartFeature } from './features/shop_cart/domain/provider/shop_cart_provider';
-import { orderCheckoutFeature } from './features/shop_order/presentation/order_checkout_feature';
+import { BottomBar } from './features/main/index';
+import {
+  notificationShellFeature,
+  PushPermissionDialogHost,
+} from './features/notification_history/pages';
+import { favoriteIconFeature } from './features/favorites/pages';
+import { cityChoiceFeature, cityFieldFeature } from './features/profile/pages';
+import { cartButtonsFeature } from './features/shop_cart/pages';
+import { shopCartFeature } from './features/shop_cart/index';
+import { orderCheckoutFeature } from './features/shop_order/pages';
 
 /**
  * Features that plug into the shell's slots (the cart's badge and loader, the

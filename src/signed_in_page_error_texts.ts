@@ -2,20 +2,18 @@
 // to draw: they load with the pages' chunk, not with the first page.
 import { registerPageErrorTexts } from './core/router/page_error_texts';
 import { RouteName } from './core/router/routes';
-import { BonusHistoryTexts } from './features/bonus_history/presentation/bonus_history_page';
-import { EnrollmentFormPageTexts } from './features/enrollement_requests/presentation/enrollment_request_form';
-import { EnrollmentRequestTexts } from './features/enrollement_requests/presentation/enrollment_request_page';
-import { FavoritesPageTexts } from './features/favorites/presentation/favorites_page';
-import { NewsDetailTexts } from './features/news/presentation/news_detail_page';
-import { NewsListTexts } from './features/news/presentation/news_list_page';
-import { NotificationHistoryTexts } from './features/notification_history/presentation/notification_history_page';
-import { PurchaseDetailTexts } from './features/order_history/presentation/order_history_details_page';
-import { OrderHistoryTexts } from './features/order_history/presentation/order_history_page';
-import { CitiesTexts } from './features/profile/presentation/cities_page';
-import { UserInfoTexts } from './features/profile/presentation/user_info_page';
-import { OrderAppDetailTexts } from './features/shop_order/presentation/order_app_history_detail';
-import { TariffMainTexts } from './features/tariff/presentation/tariff_main_page';
-import { TariffsInfoTexts } from './features/tariff/presentation/tariffs_info_page';
+import { BonusHistoryTexts } from './features/bonus_history/pages';
+import {
+  EnrollmentFormPageTexts,
+  EnrollmentRequestTexts,
+} from './features/enrollement_requests/pages';
+import { FavoritesPageTexts } from './features/favorites/pages';
+import { NewsDetailTexts, NewsListTexts } from './features/news/pages';
+import { NotificationHistoryTexts } from './features/notification_history/pages';
+import { PurchaseDetailTexts, OrderHistoryTexts } from './features/order_history/pages';
+import { CitiesTexts, UserInfoTexts } from './features/profile/pages';
+import { OrderAppDetailTexts } from './features/shop_order/pages';
+import { TariffMainTexts, TariffsInfoTexts } from './features/tariff/pages';
 
 registerPageErrorTexts({
   [RouteName.newsListPage]: NewsListTexts.loadFailed,

@@ -11,12 +11,12 @@ import './signed_in_page_error_texts';
 import './core/utils/install_axios_transport';
 
 export { SignedInArea } from './signed_in_area';
-export { BalancePage, BarcodeScreen } from './features/bonus/presentation/bonus_pages';
-export { BonusHistoryPage } from './features/bonus_history/presentation/bonus_history_page';
+export { BalancePage, BarcodeScreen } from './features/bonus/pages';
+export { BonusHistoryPage } from './features/bonus_history/pages';
 export {
   EnrollmentRequestForm,
   EnrollmentRequestPage,
-} from './features/enrollement_requests/presentation/enrollment_pages';
+} from './features/enrollement_requests/pages';
 export {
   BarcodeScanner,
   CatalogPage,
@@ -24,17 +24,12 @@ export {
   ProductsListPage,
   SearchList,
   SubcategoriesPage,
-} from './features/catalog/presentation/catalog_pages';
-export { ShopCartPage } from './features/shop_cart/presentation/shop_cart_page';
-export { FavoritesPage } from './features/favorites/presentation/favorites_page';
-export { NewsDetailPage, NewsListPage, newsFeature } from './features/news/presentation/news_pages';
-export { NotificationHistoryPage } from './features/notification_history/presentation/notification_history_page';
-export {
-  CitiesPage,
-  ProfilePage,
-  UserInfoPage,
-} from './features/profile/presentation/profile_pages';
-export { TariffMainPage, TariffsInfoPage } from './features/tariff/presentation/tariff_pages';
-export { OrderHistoryPage } from './features/order_history/presentation/order_history_page';
-export { OrderHistoryDetailsPage } from './features/order_history/presentation/order_history_details_page';
-export { OrderAppHistoryDetail } from './features/shop_order/presentation/order_app_history_detail';
+} from './features/catalog/pages';
+export { ShopCartPage } from './features/shop_cart/pages';
+export { FavoritesPage } from './features/favorites/pages';
+export { NewsDetailPage, NewsListPage, newsFeature } from './features/news/pages';
+export { NotificationHistoryPage } from './features/notification_history/pages';
+export { CitiesPage, ProfilePage, UserInfoPage } from './features/profile/pages';
+export { TariffMainPage, TariffsInfoPage } from './features/tariff/pages';
+export { OrderHistoryPage, OrderHistoryDetailsPage } from './features/order_history/pages';
+export { OrderAppHistoryDetail } from './features/shop_order/pages';

@@ -1,9 +1,12 @@
-import { City } from '../features/catalog/domain/model/city';
+import { City } from '../core/shops/city';
 import { Price } from '../features/catalog/domain/model/price';
 import { Product } from '../features/catalog/domain/model/product';
 import { Balance } from '../features/catalog/domain/model/product_parts';
-import { Shop } from '../features/catalog/domain/model/shop';
+import { Shop } from '../core/shops/shop';
 import { ShopCartItem } from '../features/shop_cart/domain/model/shop_cart_item';
+
+/** What the cart's buttons say at a line's stock limit, for tests of the pages that draw them. */
+export { stockMaximumText } from '../features/shop_cart/presentation/components/shop_cart_button';
 
 const moscow = new City(1, 'c-msk', 'Москва');
 

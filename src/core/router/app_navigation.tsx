@@ -23,7 +23,7 @@ import { PushedPageScreen, routeScreens } from './route_screens';
 import { initialLocation, routes } from './routes';
 import { RouterErrorPage } from './router_error_page';
 import { router } from './router_provider';
-import { useBrowserBack } from '../../features/main/presentation/components/bottom_navigation/use_browser_back';
+import { useBrowserBack } from '../../features/main/pages';
 
 const RootStack = createNativeStackNavigator<ParamListBase>();
 const rootNavigator = router.rootNavigatorKey;

@@ -1,10 +1,8 @@
 import { useEffect, type ComponentType } from 'react';
 
-import { LoginPage } from '../../features/auth/presentation/login_page';
-import { StartScreen } from '../../features/auth/presentation/start_screen';
-import { UnauthorizedPage } from '../../features/auth/presentation/unauthorized_page';
-import { ShopInfoPage } from '../../features/shop_info/presentation/shop_info_page';
-import { useBalanceFirstFrame } from '../../features/bonus/domain/balance_first_frame';
+import { LoginPage, StartScreen, UnauthorizedPage } from '../../features/auth/pages';
+import { ShopInfoPage } from '../../features/shop_info/pages';
+import { useBalanceFirstFrame } from './balance_first_frame';
 import { fetchWhenIdle } from '../../platform/background_fetch';
 import { lazyComponent } from './lazy_component';
 import { router } from './router_provider';

@@ -1,7 +1,7 @@
 import { standInForTests } from '../../../local-services/test_helper';
 import { AsyncValue } from '../../core/state/async_value';
 import { scopeForTests } from '../../test_support/app_scope';
-import { tariffFeature } from '../tariff/domain/provider/tariff_provider';
+import { tariffFeature } from '../tariff/index';
 import { BonusInfo } from './domain/model/bonus_info';
 import { BonusState } from './domain/model/bonus_state';
 import { bonusFeature, bonusStateAtom } from './domain/provider/bonus_provider';

@@ -1,9 +1,6 @@
 import { standInForTests } from '../../../local-services/test_helper';
 import { scopeForTests } from '../../test_support/app_scope';
-import {
-  bonusHistoryFeature,
-  bonusHistoryStateAtom,
-} from '../bonus_history/domain/provider/bonus_history_provider';
+import { bonusHistoryFeature } from '../bonus_history/index';
 import {
   enrollmentRequestFeature,
   enrollmentRequestsAtom,
@@ -31,7 +28,7 @@ describe('the end of a session', () => {
     await scope.services.sessionResets.runAll();
     await late;
 
-    expect(scope.store.get(bonusHistoryStateAtom).bonusHistory).toHaveLength(0);
+    expect(history.state.bonusHistory).toHaveLength(0);
     expect(scope.store.get(enrollmentRequestsAtom)).toHaveLength(0);
     const formState = scope.store.get(enrollmentRequestFormStateAtom);
     expect([

@@ -3,8 +3,8 @@ import { seededCustomerPhone } from '../../../local-services/services/integratio
 import { User } from '../../core/user/domain/model/user';
 import { userFeature } from '../../core/user/domain/provider/user_provider';
 import { scopeForTests } from '../../test_support/app_scope';
-import { settingsFeature } from '../settings/domain/provider/settings_provider';
-import { tariffFeature } from '../tariff/domain/provider/tariff_provider';
+import { settingsFeature } from '../settings/index';
+import { tariffFeature } from '../tariff/index';
 import { shopCartFeature, shopCartLineCountProvider } from './domain/provider/shop_cart_provider';
 
 const standIn = standInForTests();

@@ -6,10 +6,7 @@ import { useFirstSettingsLoad } from '../../../core/state/first_settings_load';
 import { useAppScope } from '../../../core/state/hooks';
 import { userFeature, type UserProvider } from '../../../core/user/domain/provider/user_provider';
 import { MessageUtil } from '../../../core/utils/message_util';
-import {
-  settingsFeature,
-  type SettingsProvider,
-} from '../../settings/domain/provider/settings_provider';
+import { settingsFeature, type SettingsProvider } from '../../settings/index';
 import { startScreenSlot, type StartScreenSteps } from './start_screen_steps';
 import { listenToTappedPushes } from './tapped_pushes';
 

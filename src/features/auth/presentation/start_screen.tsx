@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '../../../core/theme/theme';
-import { LogoTitle } from '../../bonus/presentation/components/logo_title';
+import { LogoTitle } from '../../../core/widgets/logo_title';
 import { useLockScreenStart } from '../domain/lock_screen_start';
 
 export { settingsLoadFailedText } from '../domain/lock_screen_start';

@@ -7,7 +7,7 @@ import { useAppTheme } from '../../../core/theme/theme';
 import { AppIcon } from '../../../core/widgets/app_icon';
 import { AppText } from '../../../core/widgets/app_text';
 import { AppButton } from '../../../core/widgets/toolkit';
-import { LogoTitle } from '../../bonus/presentation/components/logo_title';
+import { LogoTitle } from '../../../core/widgets/logo_title';
 import { SupportPhoneText } from './components/support_phone_text';
 
 /** The signed-out area: the way to sign in and to the shop addresses. */

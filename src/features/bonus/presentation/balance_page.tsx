@@ -10,7 +10,7 @@ import { AppIcon } from '../../../core/widgets/app_icon';
 import { AppBarTitle } from '../../../core/widgets/toolkit';
 import { useBonusActions } from '../domain/provider/bonus_provider';
 import { BonusCard } from './components/bonus_card';
-import { LogoTitle } from './components/logo_title';
+import { LogoTitle } from '../../../core/widgets/logo_title';
 import { useEndRoom } from '../../../core/widgets/tab_bar_room';
 
 export const balancePageTitle = 'Бонусы';

@@ -11,11 +11,11 @@ import { AppText } from '../../../core/widgets/app_text';
 import { BottomLoading } from '../../../core/widgets/bottom_loading';
 import { CentredRetry, CentredSpinner, PageScaffold } from '../../../core/widgets/page_scaffold';
 import { PullToRefresh } from '../../../core/widgets/pull_to_refresh';
-import { useBonusActions, useBonusState } from '../../bonus/domain/provider/bonus_provider';
+import { useBonusActions, useBonusState } from '../../bonus/index';
 import {
   useEnrollmentRequestFormActions,
   useEnrollmentRequestFormState,
-} from '../../enrollement_requests/domain/provider/enrollment_request_form_provider';
+} from '../../enrollement_requests/index';
 import {
   useBonusHistoryActions,
   useBonusHistoryLoader,

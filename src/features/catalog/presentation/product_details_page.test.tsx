@@ -17,13 +17,13 @@ import { scaffoldMessenger } from '../../../core/utils/scaffold_messenger';
 import { StorageUtil } from '../../../core/utils/storage_util';
 import { MemorySecureStore } from '../../../platform/secure_store_types';
 import { renderInScope, scopeForTests } from '../../../test_support/app_scope';
-import { ApiAuthToken } from '../../auth/data/api/model/api_auth_token';
-import { shopCartProvider } from '../../shop_cart/domain/provider/shop_cart_provider';
+import { ApiAuthToken } from '../../../test_support/auth_token';
 import { productFeature } from '../domain/provider/product_provider';
 import { articleCopiedText } from './components/info_body';
-import { favoriteIconFeature } from '../../favorites/presentation/favorite_icon_feature';
-import { cartButtonsFeature } from '../../shop_cart/presentation/cart_buttons_feature';
-import { stockMaximumText } from '../../shop_cart/presentation/components/shop_cart_button';
+import { favoriteIconFeature } from '../../favorites/pages';
+import { shopCartFeature } from '../../shop_cart/index';
+import { cartButtonsFeature } from '../../shop_cart/pages';
+import { stockMaximumText } from '../../../test_support/shop_cart';
 import { inStockGreen } from './components/stock_sheet';
 import { ProductDetailsPage, productFailedText } from './product_details_page';
 
@@ -166,7 +166,7 @@ describe('ProductDetailsPage', () => {
     expect(screen.getByTestId('product_cart_plus')).toBeDisabled();
     fireEvent.press(screen.getByTestId('product_cart_minus'));
     expect(await screen.findByTestId('product_cart_add')).toBeTruthy();
-    expect(scope.store.get(shopCartProvider).inShopCart(11003)).toBe(false);
+    expect(scope.get(shopCartFeature).state.inShopCart(11003)).toBe(false);
     const cart = standIn().requests.filter((r) => r.service === 'shopCart');
     expect(cart.map((r) => r.method)).toEqual(['PUT', 'DELETE']);
   });

@@ -1,5 +1,5 @@
 import { defineFeature } from '../../../core/state/app_scope';
-import { productControlsSlot } from '../../catalog/presentation/components/product_controls_slot';
+import { productControlsSlot } from '../../catalog/index';
 import { FavoriteIcon } from './components/favorite_icon';
 
 /** The favourite icon on the catalog's product cards and product page. */

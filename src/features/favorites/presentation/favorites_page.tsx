@@ -9,7 +9,7 @@ import { AppText } from '../../../core/widgets/app_text';
 import { PageScaffold } from '../../../core/widgets/page_scaffold';
 import { PullToRefresh } from '../../../core/widgets/pull_to_refresh';
 import { AppButton, AppDialog, AppDialogTitle } from '../../../core/widgets/toolkit';
-import type { Product } from '../../catalog/domain/model/product';
+import type { Product } from '../../catalog/index';
 import { refreshWith } from '../../../core/widgets/refresh_with';
 import {
   useFavoriteItems,

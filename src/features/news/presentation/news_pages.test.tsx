@@ -12,7 +12,7 @@ import { newsFeedOf, openNewsBox, storedNews, wireNews } from '../../../test_sup
 import type { News } from '../domain/model/news';
 import { newsFeature } from '../domain/provider/news_provider';
 import { newsPushFeature } from '../domain/provider/news_push_steps';
-import { startScreenSlot } from '../../auth/domain/start_screen_steps';
+import { startScreenSlot } from '../../auth/index';
 import { NewsDetailPage, NewsDetailTexts } from './news_detail_page';
 import { NewsListPage, NewsListTexts } from './news_list_page';
 

@@ -7,9 +7,10 @@ import { installRecordingLocalNotifications } from '../../../platform/local_noti
 import { Preferences } from '../../../platform/preferences';
 import { scopeForTests } from '../../../test_support/app_scope';
 import { recordLogLines } from '../../../test_support/log_lines';
-import { startScreenSlot } from '../../auth/domain/start_screen_steps';
-import { balanceFirstFrameSlot } from '../../bonus/domain/balance_first_frame';
-import { pushOfferSlot, shellDialogProvider } from '../../main/domain/shell_dialogs';
+import { startScreenSlot } from '../../auth/index';
+import { balanceFirstFrameSlot } from '../../../core/router/balance_first_frame';
+import { pushOfferSlot } from '../../main/index';
+import { shellDialogProvider } from '../../../test_support/shell_dialogs';
 import { notificationHistoryFeature } from './provider/notification_history_provider';
 import { pushPermissionDialogProvider } from './push_offer';
 import { pushSwitchCheckFailedText } from './push_switch_check';

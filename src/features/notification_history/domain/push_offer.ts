@@ -2,7 +2,7 @@ import { atom } from 'jotai';
 
 import type { Store } from '../../../core/state/container';
 import { useScopeValue } from '../../../core/state/hooks';
-import { ShellDialog, showShellDialog } from '../../main/domain/shell_dialogs';
+import { ShellDialog, showShellDialog } from '../../main/index';
 import type { PushSwitchHolder } from './push_switch_check';
 
 /**

@@ -24,14 +24,10 @@ import {
   DetailRow,
   OpenLinesCard,
   detailStyles,
-} from '../../shop_order/presentation/components/order_detail_parts';
-import { OrderLinesSheet } from '../../shop_order/presentation/components/order_lines_sheet';
-import {
-  RepeatOrderButton,
-  purchaseRepeat,
-} from '../../shop_order/presentation/components/repeat_order_button';
-import { CentredText } from '../../shop_order/presentation/order_app_history_detail';
-import { useShopOrderActions } from '../../shop_order/domain/provider/shop_order_provider';
+} from '../../../core/widgets/order_detail_parts';
+import { OrderLinesSheet } from '../../../core/widgets/order_lines_sheet';
+import { RepeatOrderButton, purchaseRepeat, useShopOrderActions } from '../../shop_order/index';
+import { CentredText } from '../../../core/widgets/centred_text';
 import type { OrderDetails } from '../domain/model/order_details';
 import type { OrderProduct } from '../../../core/orders/order_product';
 import {

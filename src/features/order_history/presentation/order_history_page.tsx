@@ -14,9 +14,8 @@ import { CentredRetry, CentredSpinner, PageScaffold } from '../../../core/widget
 import { PagedList } from '../../../core/widgets/paged_list';
 import { SwipeTabs, type SwipeTab } from '../../../core/widgets/swipe';
 import { AppButton } from '../../../core/widgets/toolkit';
-import { useOpenHistoryOrder } from '../../shop_order/presentation/components/history_order_opening';
-import { BonusBadge } from '../../shop_order/presentation/components/order_detail_parts';
-import { OrderAppHistory } from '../../shop_order/presentation/order_app_history';
+import { useOpenHistoryOrder, OrderAppHistory } from '../../shop_order/index';
+import { BonusBadge } from '../../../core/widgets/order_detail_parts';
 import type { DateRange } from '../domain/model/date_range';
 import type { OrderHistoryItem } from '../domain/model/order_history_item';
 import {

@@ -6,11 +6,8 @@ import { useAppTheme } from '../../../core/theme/theme';
 import { AppIcon } from '../../../core/widgets/app_icon';
 import { AppText } from '../../../core/widgets/app_text';
 import { CentredRetry, CentredSpinner, PageScaffold } from '../../../core/widgets/page_scaffold';
-import type { City } from '../../catalog/domain/model/city';
-import {
-  useCategoryActions,
-  useCitiesLoader,
-} from '../../catalog/domain/provider/category_provider';
+import type { City } from '../../../core/shops/city';
+import { useCategoryActions, useCitiesLoader } from '../../catalog/index';
 import {
   useCityChoiceActions,
   useCurrentCityExternalId,

@@ -12,15 +12,12 @@ import { Preferences } from '../../../platform/preferences';
 import { scaffoldMessenger } from '../../../core/utils/scaffold_messenger';
 import { renderInScope, scopeForTests } from '../../../test_support/app_scope';
 import { recordLogLines } from '../../../test_support/log_lines';
-import { balanceFirstFrameSlot } from '../../bonus/domain/balance_first_frame';
-import { City } from '../../catalog/domain/model/city';
-import { Shop } from '../../catalog/domain/model/shop';
-import { shellDialogProvider, ShellDialog } from '../../main/domain/shell_dialogs';
-import { DialogCityChoice } from '../../main/presentation/components/dialog_city_choice';
-import {
-  selectedShopProvider,
-  shopCartFeature,
-} from '../../shop_cart/domain/provider/shop_cart_provider';
+import { balanceFirstFrameSlot } from '../../../core/router/balance_first_frame';
+import { City } from '../../../core/shops/city';
+import { Shop } from '../../../core/shops/shop';
+import { ShellDialog, DialogCityChoice } from '../../main/index';
+import { shellDialogProvider } from '../../../test_support/shell_dialogs';
+import { selectedShopProvider, shopCartFeature } from '../../shop_cart/index';
 import { cityChoiceFeature, CityChoiceTexts } from '../domain/provider/city_choice_provider';
 import { CitiesPage, CitiesTexts } from './cities_page';
 import { cityFieldFeature } from './city_field_feature';

@@ -1,5 +1,5 @@
 import { defineFeature } from '../../../core/state/app_scope';
-import { cityFieldSlot } from '../../main/presentation/components/city_field_slot';
+import { cityFieldSlot } from '../../main/index';
 import { CityField } from './components/city_field';
 
 /** The city drop-down in the shell's city dialog, which opens for the city choice. */

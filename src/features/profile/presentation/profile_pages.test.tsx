@@ -10,7 +10,7 @@ import { userProvider } from '../../../core/user/domain/provider/user_provider';
 import { scaffoldMessenger } from '../../../core/utils/scaffold_messenger';
 import { renderInScope, scopeForTests } from '../../../test_support/app_scope';
 import { recordLogLines } from '../../../test_support/log_lines';
-import { tariffFeature } from '../../tariff/domain/provider/tariff_provider';
+import { tariffFeature } from '../../tariff/index';
 import { LogoutTexts } from './components/logout_button';
 import { headerName, ProfilePage, ProfileTexts } from './profile_page';
 import { feedbackLink, UserInfoPage, UserInfoTexts } from './user_info_page';

@@ -13,11 +13,10 @@ import {
 } from '../../../core/widgets/page_scaffold';
 import { ReadOnlyField } from '../../../core/widgets/read_only_field';
 import { RefreshableScroll } from '../../../core/widgets/refreshable_scroll';
-import { SupportPhoneText } from '../../auth/presentation/components/support_phone_text';
+import { SupportPhoneText } from '../../auth/index';
 import { refreshWith } from '../../../core/widgets/refresh_with';
-import { settingOr } from '../../settings/domain/model/settings_map';
-import { CheckboxPushActive } from '../../notification_history/presentation/components/checkbox_push_active';
-import { useSettingsActions } from '../../settings/domain/provider/settings_provider';
+import { settingOr, useSettingsActions } from '../../settings/index';
+import { CheckboxPushActive } from '../../notification_history/index';
 import { useFetchUserData, useUserDataActions } from '../domain/provider/user_data_provider';
 import { LogoutButton } from './components/logout_button';
 

@@ -1,6 +1,6 @@
 import { Slot } from '../../../core/state/app_scope';
-import type { Price } from '../../catalog/domain/model/price';
-import type { Shop } from '../../catalog/domain/model/shop';
+import type { Price } from '../../catalog/index';
+import type { Shop } from '../../../core/shops/shop';
 import type { ShopCartItem } from './model/shop_cart_item';
 
 /** What checkout opens with: the freshly priced lines, the pickup shop and the totals. */

@@ -1,5 +1,5 @@
 import { defineFeature } from '../../../core/state/app_scope';
-import { productControlsSlot } from '../../catalog/presentation/components/product_controls_slot';
+import { productControlsSlot } from '../../catalog/index';
 import { ShopCartButton } from './components/shop_cart_button';
 import { ShopCartButtonCard } from './components/shop_cart_button_card';
 

@@ -11,7 +11,7 @@ import { AppText } from '../../../core/widgets/app_text';
 import { PageScaffold, RefreshAction } from '../../../core/widgets/page_scaffold';
 import { PullToRefresh } from '../../../core/widgets/pull_to_refresh';
 import { AppButton, AppDialog, AppDialogTitle } from '../../../core/widgets/toolkit';
-import { useUserConditions } from '../../tariff/domain/provider/tariff_provider';
+import { useUserConditions } from '../../tariff/index';
 import { CartPageTexts, footerMessage } from '../domain/model/cart_page_messages';
 import type { ShopCartFetchState } from '../domain/model/shop_cart_fetch_state';
 import { useShopCartSelect } from '../domain/provider/shop_cart_line_hooks';

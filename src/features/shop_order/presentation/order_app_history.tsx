@@ -20,7 +20,7 @@ import {
   useShopOrderState,
 } from '../domain/provider/shop_order_provider';
 import { useOpenHistoryOrder } from './components/history_order_opening';
-import { statusColor, statusGlyph } from './components/order_detail_parts';
+import { statusColor, statusGlyph } from '../../../core/widgets/order_detail_parts';
 
 export const OrderAppHistoryTexts = {
   failed: 'Произошла ошибка при загрузке истории заказов',

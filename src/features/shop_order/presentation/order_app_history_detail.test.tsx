@@ -9,7 +9,7 @@ import { UserState } from '../../../core/user/domain/model/user_state';
 import { userProvider } from '../../../core/user/domain/provider/user_provider';
 import { scaffoldMessenger } from '../../../core/utils/scaffold_messenger';
 import { renderInScope, scopeForTests } from '../../../test_support/app_scope';
-import { shopCartFeature } from '../../shop_cart/domain/provider/shop_cart_provider';
+import { shopCartFeature } from '../../shop_cart/index';
 import { RepeatTexts } from './components/repeat_order_button';
 import { OrderAppDetailTexts, OrderAppHistoryDetail } from './order_app_history_detail';
 

@@ -17,9 +17,10 @@ import { formatLongDateTime, formatShortDateTime } from '../../../core/utils/sho
 import { UriUtil } from '../../../core/utils/uri_util';
 import { AppIcon } from '../../../core/widgets/app_icon';
 import { AppText } from '../../../core/widgets/app_text';
+import { CentredText } from '../../../core/widgets/centred_text';
 import { CentredRetry, CentredSpinner, PageScaffold } from '../../../core/widgets/page_scaffold';
 import { withOpacity } from '../../../core/theme/opacity';
-import { useProductActions } from '../../catalog/domain/provider/product_provider';
+import { useProductActions } from '../../catalog/index';
 import { useLeaveSheet } from '../../../core/widgets/bottom_sheet';
 import type { HistoryOrder, OrderItem } from '../domain/model/history_order';
 import {
@@ -36,8 +37,8 @@ import {
   detailStyles,
   statusColor,
   statusGlyph,
-} from './components/order_detail_parts';
-import { OrderLinesSheet } from './components/order_lines_sheet';
+} from '../../../core/widgets/order_detail_parts';
+import { OrderLinesSheet } from '../../../core/widgets/order_lines_sheet';
 import { RepeatOrderButton, appOrderRepeat } from './components/repeat_order_button';
 import { useEndRoom } from '../../../core/widgets/tab_bar_room';
 
@@ -230,14 +231,6 @@ function OrderAppProductsListBody({ lines }: { readonly lines: readonly OrderIte
   );
 }
 
-export function CentredText({ text }: { readonly text: string }): ReactNode {
-  return (
-    <View style={styles.centre}>
-      <AppText style={styles.centreText}>{text}</AppText>
-    </View>
-  );
-}
-
 /** A line of the order; a tap opens its product, when the catalog still has it. */
 function OrderItemTile({ line }: { readonly line: OrderItem }) {
   const theme = useAppTheme();
@@ -303,8 +296,6 @@ const styles = StyleSheet.create({
   },
   gap: { height: 10 },
   lines: { paddingVertical: 25, paddingHorizontal: 12, gap: 8 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  centreText: { fontSize: 16, textAlign: 'center' },
   tile: { borderRadius: 12 },
   tileBody: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 10 },
   picture: { width: 70, height: 70 },

@@ -1,6 +1,6 @@
 import { router } from '../../../core/router/router_provider';
 import { defineFeature } from '../../../core/state/app_scope';
-import { shopCartCheckoutSlot } from '../../shop_cart/domain/shop_cart_checkout_slot';
+import { shopCartCheckoutSlot } from '../../shop_cart/index';
 import { OrderPage } from './order_page';
 
 /** Checkout behind the cart's submit button: the order page, pushed without a route. */

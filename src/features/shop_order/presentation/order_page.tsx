@@ -13,18 +13,18 @@ import { AppIcon, type IconName } from '../../../core/widgets/app_icon';
 import { AppText } from '../../../core/widgets/app_text';
 import { PageScaffold } from '../../../core/widgets/page_scaffold';
 import { AppButton } from '../../../core/widgets/toolkit';
-import type { ShopCartItem } from '../../shop_cart/domain/model/shop_cart_item';
-import { useEnableCreateOrder } from '../../shop_cart/domain/provider/shop_cart_page_provider';
 import {
+  type ShopCartItem,
+  useEnableCreateOrder,
   useShopCartActions,
   useShopCartState,
-} from '../../shop_cart/domain/provider/shop_cart_provider';
-import type { CheckoutOrder } from '../../shop_cart/domain/shop_cart_checkout_slot';
+  type CheckoutOrder,
+} from '../../shop_cart/index';
 import { DeliveryType, PaymentType } from '../domain/model/order_enums';
 import { ShopOrder } from '../domain/model/shop_order';
 import { OrderPageTexts, useOrderConfirmationFactory } from '../domain/provider/order_confirmation';
 import { useShopOrderActions, useShopOrderState } from '../domain/provider/shop_order_provider';
-import { BonusBadge } from './components/order_detail_parts';
+import { BonusBadge } from '../../../core/widgets/order_detail_parts';
 import { useEndRoom } from '../../../core/widgets/tab_bar_room';
 
 /**

@@ -20,7 +20,7 @@ import {
 } from '../../../../core/user/domain/provider/user_provider';
 import { log } from '../../../../core/utils/logger';
 import { MessageUtil } from '../../../../core/utils/message_util';
-import { settingsFeature } from '../../../settings/domain/provider/settings_provider';
+import { settingsFeature } from '../../../settings/index';
 import { AuthApiUtil } from '../../data/api/auth_api_util';
 import { AuthServiceImpl } from '../../data/api/service/auth_service';
 import { settingsAuthEndpoints } from '../../data/api/service/settings_auth_endpoints';

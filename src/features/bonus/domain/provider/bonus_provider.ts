@@ -5,7 +5,7 @@ import type { Store } from '../../../../core/state/container';
 import { useFeature, useHolderState } from '../../../../core/state/hooks';
 import { ReplyGuard } from '../../../../core/state/reply_guard';
 import type { User } from '../../../../core/user/domain/model/user';
-import { settingsFeature } from '../../../settings/domain/provider/settings_provider';
+import { settingsFeature } from '../../../settings/index';
 import { BonusApiUtil } from '../../data/api/bonus_api_util';
 import { BonusServiceImpl } from '../../data/api/service/bonus_service';
 import { settingsBonusEndpoints } from '../../data/api/service/settings_bonus_endpoints';

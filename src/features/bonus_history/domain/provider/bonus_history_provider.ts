@@ -7,7 +7,7 @@ import type { Store } from '../../../../core/state/container';
 import { useFeature, useHolderState } from '../../../../core/state/hooks';
 import { ReplyGuard, type Turn } from '../../../../core/state/reply_guard';
 import { log } from '../../../../core/utils/logger';
-import { settingsFeature } from '../../../settings/domain/provider/settings_provider';
+import { settingsFeature } from '../../../settings/index';
 import { BonusHistoryApiUtil } from '../../data/api/bonus_history_api_util';
 import { BonusHistoryServiceImpl } from '../../data/api/service/bonus_history_service';
 import { settingsBonusHistoryEndpoints } from '../../data/api/service/settings_bonus_history_endpoints';

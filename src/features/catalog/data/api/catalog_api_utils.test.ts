@@ -8,10 +8,8 @@ import { NetworkUtil } from '../../../../core/utils/network_util';
 import { StorageUtil } from '../../../../core/utils/storage_util';
 import { MemorySecureStore } from '../../../../platform/secure_store_types';
 import { networkForTests } from '../../../../test_support/network';
-import {
-  settingsProviderOver,
-  type SettingsProvider,
-} from '../../../settings/domain/provider/settings_provider';
+import type { SettingsProvider } from '../../../settings/index';
+import { settingsProviderOver } from '../../../../test_support/settings';
 import {
   Attribute,
   FilterAvailability,

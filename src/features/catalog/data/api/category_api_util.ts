@@ -1,5 +1,5 @@
 import type { CatalogCategory } from '../../domain/model/catalog_category';
-import type { City } from '../../domain/model/city';
+import type { City } from '../../../../core/shops/city';
 import { CategoryMapper } from '../mapper/category_mapper';
 import { CityMapper } from '../mapper/city_mapper';
 import { GetCategoryByQueryBody } from './request/get_category_by_query_body';

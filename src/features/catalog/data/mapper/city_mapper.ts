@@ -1,5 +1,5 @@
-import { City } from '../../domain/model/city';
-import type { ApiCity } from '../api/model/api_city';
+import { City } from '../../../../core/shops/city';
+import type { ApiCity } from '../../../../core/shops/api_city';
 
 export class CityMapper {
   static fromApi(api: ApiCity): City {

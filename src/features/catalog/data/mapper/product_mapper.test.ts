@@ -1,10 +1,10 @@
 import { FormatError } from '../../../../core/utils/day_month_year';
-import { City } from '../../domain/model/city';
+import { City } from '../../../../core/shops/city';
 import { Price } from '../../domain/model/price';
-import { Shop } from '../../domain/model/shop';
-import { ApiCity } from '../api/model/api_city';
+import { Shop } from '../../../../core/shops/shop';
+import { ApiCity } from '../../../../core/shops/api_city';
 import { ApiProduct } from '../api/model/api_product';
-import { ApiShop } from '../api/model/api_shop';
+import { ApiShop } from '../../../../core/shops/api_shop';
 import { CategoryMapper } from './category_mapper';
 import { ApiCategory } from '../api/model/api_category';
 import { ProductMapper } from './product_mapper';

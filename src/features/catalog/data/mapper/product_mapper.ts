@@ -1,7 +1,7 @@
 import { Price } from '../../domain/model/price';
 import { Product } from '../../domain/model/product';
 import { Balance, ProductDocument } from '../../domain/model/product_parts';
-import { Shop } from '../../domain/model/shop';
+import { Shop } from '../../../../core/shops/shop';
 import type { ApiProduct } from '../api/model/api_product';
 
 export class ProductMapper {

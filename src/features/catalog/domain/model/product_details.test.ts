@@ -1,7 +1,7 @@
-import { City } from './city';
+import { City } from '../../../../core/shops/city';
 import { balancesByAmount, bonusText, documentLink, phoneLink } from './product_details';
 import { Balance } from './product_parts';
-import { Shop } from './shop';
+import { Shop } from '../../../../core/shops/shop';
 
 const city = new City(1, 'c-msk', 'Москва');
 const shop = (id: number) =>

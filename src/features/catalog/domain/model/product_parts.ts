@@ -1,5 +1,5 @@
 import { asJsonObject, requiredString } from '../../../../core/extensions/json_fields';
-import type { Shop } from './shop';
+import type { Shop } from '../../../../core/shops/shop';
 
 /** The stock of one product in one shop. */
 export class Balance {

@@ -3,13 +3,9 @@ import {
   signedInCustomerProvider,
   userFeature,
 } from '../../../../core/user/domain/provider/user_provider';
-import { settingsFeature } from '../../../settings/domain/provider/settings_provider';
+import { settingsFeature } from '../../../settings/index';
 import { customerCityAtom } from '../../../../core/user/domain/provider/customer_city';
-import type { UserConditions } from '../../../tariff/domain/model/user_conditions';
-import {
-  tariffFeature,
-  userConditionsProvider,
-} from '../../../tariff/domain/provider/tariff_provider';
+import { type UserConditions, tariffFeature, userConditionsProvider } from '../../../tariff/index';
 import { watch, type WatchedValue } from '../../../../core/state/keyed_loader';
 
 /** The customer's city at the moment of a call: what every request that depends on it carries. */

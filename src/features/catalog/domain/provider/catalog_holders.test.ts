@@ -3,7 +3,7 @@ import { standInForTests } from '../../../../../local-services/test_helper';
 import { User } from '../../../../core/user/domain/model/user';
 import { userFeature } from '../../../../core/user/domain/provider/user_provider';
 import { scopeForTests } from '../../../../test_support/app_scope';
-import { tariffFeature } from '../../../tariff/domain/provider/tariff_provider';
+import { tariffFeature } from '../../../tariff/index';
 import {
   CatalogSearchFetchProductParam,
   ProductFetchDataProviderParam,

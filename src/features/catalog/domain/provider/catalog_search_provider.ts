@@ -6,7 +6,7 @@ import type { Store } from '../../../../core/state/container';
 import { useFeature, useHolderState } from '../../../../core/state/hooks';
 import { FirebaseAnalyticsEventParameterName } from '../../../../core/utils/firebase_analytics/event_parameter_name';
 import { FirebaseAnalyticsEventType } from '../../../../core/utils/firebase_analytics/event_type';
-import { settingsFeature } from '../../../settings/domain/provider/settings_provider';
+import { settingsFeature } from '../../../settings/index';
 import { CategoryApiUtil } from '../../data/api/category_api_util';
 import { ProductApiUtil } from '../../data/api/product_api_util';
 import { CategoriesServiceImpl } from '../../data/api/service/categories_service';

@@ -6,10 +6,8 @@ import { standInForTests } from '../../../../../local-services/test_helper';
 import { AppConstants, Environment } from '../../../../core/utils/constants';
 import { Log, type LogLevel } from '../../../../core/utils/logger';
 import { networkForTests } from '../../../../test_support/network';
-import {
-  settingsProviderOver,
-  type SettingsProvider,
-} from '../../../settings/domain/provider/settings_provider';
+import type { SettingsProvider } from '../../../settings/index';
+import { settingsProviderOver } from '../../../../test_support/settings';
 import { FilterApiUtil } from '../../data/api/filter_api_util';
 import { FilterServiceImpl } from '../../data/api/service/filter_service';
 import { settingsFilterEndpoints } from '../../data/api/service/settings_catalog_endpoints';

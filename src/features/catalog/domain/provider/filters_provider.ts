@@ -3,7 +3,7 @@ import type { AsyncValue } from '../../../../core/state/async_value';
 import type { Store } from '../../../../core/state/container';
 import { useFeature } from '../../../../core/state/hooks';
 import { log, type Log } from '../../../../core/utils/logger';
-import { settingsFeature } from '../../../settings/domain/provider/settings_provider';
+import { settingsFeature } from '../../../settings/index';
 import { FilterApiUtil } from '../../data/api/filter_api_util';
 import { FilterServiceImpl } from '../../data/api/service/filter_service';
 import { settingsFilterEndpoints } from '../../data/api/service/settings_catalog_endpoints';

@@ -4,7 +4,7 @@ import { defineFeature } from '../../../../core/state/app_scope';
 import type { AsyncValue } from '../../../../core/state/async_value';
 import type { Store } from '../../../../core/state/container';
 import { useAppScope, useFeature, useHolderState } from '../../../../core/state/hooks';
-import { settingsFeature } from '../../../settings/domain/provider/settings_provider';
+import { settingsFeature } from '../../../settings/index';
 import { ProductApiUtil } from '../../data/api/product_api_util';
 import { ProductServiceImpl } from '../../data/api/service/product_service';
 import { settingsProductEndpoints } from '../../data/api/service/settings_catalog_endpoints';

@@ -6,8 +6,8 @@ import { AppConstants, Environment } from '../../../../core/utils/constants';
 import { Price } from '../../domain/model/price';
 import { Product, type ProductFields } from '../../domain/model/product';
 import { renderInScope, scopeForTests } from '../../../../test_support/app_scope';
-import { favoriteIconFeature } from '../../../favorites/presentation/favorite_icon_feature';
-import { cartButtonsFeature } from '../../../shop_cart/presentation/cart_buttons_feature';
+import { favoriteIconFeature } from '../../../favorites/pages';
+import { cartButtonsFeature } from '../../../shop_cart/pages';
 import { ProductCard, soldOutText } from './product_card';
 
 const standIn = standInForTests();

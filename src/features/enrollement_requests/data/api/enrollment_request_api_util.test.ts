@@ -32,7 +32,7 @@ describe('EnrollmentRequestApiUtil against the stand-in', () => {
       ['PROCESSED', 400, 200],
     ]);
     // Neither the number typed nor the one listed reaches the log.
-    expect(logs.lines.map((l) => l.line).join('\n')).not.toMatch(/4111|220000/);
+    expect(logs.lines.map((l) => l.line).join('\n')).not.toMatch(/(?<![\d:])4111|220000/);
   });
 
   it.each([

@@ -11,7 +11,7 @@ import type { AsyncValue } from '../../../../core/state/async_value';
 import type { Store } from '../../../../core/state/container';
 import { useFeature, useHolderState } from '../../../../core/state/hooks';
 import { ReplyGuard } from '../../../../core/state/reply_guard';
-import { settingsFeature } from '../../../settings/domain/provider/settings_provider';
+import { settingsFeature } from '../../../settings/index';
 import { EnrollmentRequestApiUtil } from '../../data/api/enrollment_request_api_util';
 import { EnrollmentRequestServiceImpl } from '../../data/api/service/enrollment_request_service';
 import { settingsEnrollmentRequestEndpoints } from '../../data/api/service/settings_enrollment_request_endpoints';

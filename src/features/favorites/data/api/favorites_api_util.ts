@@ -1,6 +1,4 @@
-import type { ProductService } from '../../../catalog/data/api/service/product_service';
-import { ProductMapper } from '../../../catalog/data/mapper/product_mapper';
-import type { Product } from '../../../catalog/domain/model/product';
+import { type ProductService, ProductMapper, type Product } from '../../../catalog/index';
 import type { FavoritesService } from './service/favorites_service';
 
 /** The favourites service, and the catalog's products for a list of favourite ids. */

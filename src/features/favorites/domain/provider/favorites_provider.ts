@@ -10,12 +10,15 @@ import { useFeature, useHolderState } from '../../../../core/state/hooks';
 import type { Turn } from '../../../../core/state/reply_guard';
 import { userProvider } from '../../../../core/user/domain/provider/user_provider';
 import { log } from '../../../../core/utils/logger';
-import { ProductServiceImpl } from '../../../catalog/data/api/service/product_service';
-import { settingsProductEndpoints } from '../../../catalog/data/api/service/settings_catalog_endpoints';
-import type { Product } from '../../../catalog/domain/model/product';
-import { catalogCustomer, type CityOf } from '../../../catalog/domain/provider/catalog_customer';
+import {
+  ProductServiceImpl,
+  settingsProductEndpoints,
+  type Product,
+  catalogCustomer,
+  type CityOf,
+} from '../../../catalog/index';
 import { KeyedLoader, useKeyedLoader, watch } from '../../../../core/state/keyed_loader';
-import { settingsFeature } from '../../../settings/domain/provider/settings_provider';
+import { settingsFeature } from '../../../settings/index';
 import { FavoritesApiUtil } from '../../data/api/favorites_api_util';
 import { FavoritesServiceImpl } from '../../data/api/service/favorites_service';
 import { settingsFavoritesEndpoints } from '../../data/api/service/settings_favorites_endpoints';

@@ -6,7 +6,7 @@ import { CustomTheme } from '../../../../core/theme/custom_theme';
 import { MessageUtil } from '../../../../core/utils/message_util';
 import { AppIcon } from '../../../../core/widgets/app_icon';
 import { translucent } from '../../../../core/widgets/translucent';
-import type { Product } from '../../../catalog/domain/model/product';
+import type { Product } from '../../../catalog/index';
 import {
   useFavoritesActions,
   useFavoritesLoading,

@@ -3,8 +3,7 @@ import { ActivityIndicator, IconButton } from 'react-native-paper';
 
 import { CustomTheme } from '../../../../core/theme/custom_theme';
 import { AppIcon } from '../../../../core/widgets/app_icon';
-import type { Product } from '../../../catalog/domain/model/product';
-import { catalogNavigation } from '../../../catalog/presentation/catalog_navigation';
+import { type Product, catalogNavigation } from '../../../catalog/index';
 import { useFavoritesActions, useFavoritesLoading } from '../../domain/provider/favorites_provider';
 import { ProductCardInList } from './product_card_in_list';
 

@@ -6,7 +6,7 @@ import { useAppTheme } from '../../../../core/theme/theme';
 import { formatCurrency } from '../../../../core/utils/formaters';
 import { AppText } from '../../../../core/widgets/app_text';
 import { NetworkPicture } from '../../../../core/widgets/network_picture';
-import type { Product } from '../../../catalog/domain/model/product';
+import type { Product } from '../../../catalog/index';
 
 /** A product as a row: its first thumbnail, name and price, and the caller's trailing control. */
 export function ProductCardInList({

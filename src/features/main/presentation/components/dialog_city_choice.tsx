@@ -7,8 +7,7 @@ import { useAppTheme } from '../../../../core/theme/theme';
 import { useUserActions, useUserState } from '../../../../core/user/domain/provider/user_provider';
 import { AppText } from '../../../../core/widgets/app_text';
 import { AppButton, AppDialog, AppDialogTitle } from '../../../../core/widgets/toolkit';
-import { settingOr } from '../../../settings/domain/model/settings_map';
-import { useSettingsActions } from '../../../settings/domain/provider/settings_provider';
+import { settingOr, useSettingsActions } from '../../../settings/index';
 import { confirmCityChoice } from '../../domain/shell_dialogs';
 import { cityFieldSlot } from './city_field_slot';
 

@@ -15,7 +15,7 @@ import {
   storedNews,
   wireNews,
 } from '../../../../test_support/news';
-import { ApiAuthToken } from '../../../auth/data/api/model/api_auth_token';
+import { ApiAuthToken } from '../../../../test_support/auth_token';
 import type { News } from '../../domain/model/news';
 import { newsFeature } from '../../domain/provider/news_provider';
 import { NewsNotFoundException } from './news_api_util';

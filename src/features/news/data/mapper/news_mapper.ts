@@ -1,4 +1,4 @@
-import { parseIsoDateTime } from '../../../auth/data/mapper/auth_token_mapper';
+import { parseIsoDateTime } from '../../../auth/index';
 import { News } from '../../domain/model/news';
 import type { ApiNews } from '../api/model/api_news';
 

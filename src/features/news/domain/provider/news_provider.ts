@@ -9,7 +9,7 @@ import { ReplyGuard } from '../../../../core/state/reply_guard';
 import { FirebaseAnalyticsEventType } from '../../../../core/utils/firebase_analytics/event_type';
 import type { AnalyticsParameters } from '../../../../core/utils/firebase_analytics/firebase_analytics_util';
 import { RecordStore } from '../../../../platform/record_store';
-import { settingsFeature } from '../../../settings/domain/provider/settings_provider';
+import { settingsFeature } from '../../../settings/index';
 import { NewsApiUtil } from '../../data/api/news_api_util';
 import { NewsService } from '../../data/api/service/news_service';
 import { NewsSyncService } from '../../data/api/service/news_sync_service';

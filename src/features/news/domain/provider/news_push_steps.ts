@@ -1,5 +1,5 @@
 import { defineFeature } from '../../../../core/state/app_scope';
-import { startScreenSlot } from '../../../auth/domain/start_screen_steps';
+import { startScreenSlot } from '../../../auth/index';
 
 /**
  * The start screen's news step: before a tapped push opens its item, the feed

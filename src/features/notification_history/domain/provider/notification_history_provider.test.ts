@@ -11,7 +11,7 @@ import {
 } from '../../../../platform/local_notifications_recording';
 import { Preferences } from '../../../../platform/preferences';
 import { scopeForTests } from '../../../../test_support/app_scope';
-import { settingsFeature } from '../../../settings/domain/provider/settings_provider';
+import { settingsFeature } from '../../../settings/index';
 import {
   lastDateOfferEnablePushActiveKey,
   notificationHistoryFeature,

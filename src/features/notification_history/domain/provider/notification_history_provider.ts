@@ -7,7 +7,7 @@ import type { Clock } from '../../../../core/state/clock';
 import type { Store } from '../../../../core/state/container';
 import { useFeature, useHolderState } from '../../../../core/state/hooks';
 import { ReplyGuard } from '../../../../core/state/reply_guard';
-import { parseIsoDateTime } from '../../../auth/data/mapper/auth_token_mapper';
+import { parseIsoDateTime, startScreenSlot } from '../../../auth/index';
 import { DateUtil } from '../../../../core/utils/date_util';
 import { FirebaseAnalyticsEventParameterName } from '../../../../core/utils/firebase_analytics/event_parameter_name';
 import { FirebaseAnalyticsEventType } from '../../../../core/utils/firebase_analytics/event_type';
@@ -15,12 +15,7 @@ import type { FirebaseAnalyticsUtil } from '../../../../core/utils/firebase_anal
 import { log } from '../../../../core/utils/logger';
 import { localNotifications } from '../../../../platform/local_notifications';
 import { Preferences } from '../../../../platform/preferences';
-import { startScreenSlot } from '../../../auth/domain/start_screen_steps';
-import { settingOr } from '../../../settings/domain/model/settings_map';
-import {
-  settingsFeature,
-  type SettingsProvider,
-} from '../../../settings/domain/provider/settings_provider';
+import { settingOr, settingsFeature, type SettingsProvider } from '../../../settings/index';
 import { NotificationHistoryApiUtil } from '../../data/api/notification_history_api_util';
 import { NotificationHistoryServiceImpl } from '../../data/api/service/notification_history_service';
 import { settingsNotificationHistoryEndpoints } from '../../data/api/service/settings_notification_history_endpoints';

@@ -1,6 +1,6 @@
 import { defineFeature } from '../../../../core/state/app_scope';
-import { balanceFirstFrameSlot } from '../../../bonus/domain/balance_first_frame';
-import { pushOfferSlot } from '../../../main/domain/shell_dialogs';
+import { balanceFirstFrameSlot } from '../../../../core/router/balance_first_frame';
+import { pushOfferSlot } from '../../../main/index';
 import { offerPush, showPushPermissionDialog } from '../push_offer';
 import { notificationHistoryFeature } from './notification_history_provider';
 

@@ -8,7 +8,7 @@ import type { Store } from '../../../../core/state/container';
 import { useFeature, useHolderState } from '../../../../core/state/hooks';
 import { KeyedLoader, useKeyedLoader } from '../../../../core/state/keyed_loader';
 import { ReplyGuard, type Turn } from '../../../../core/state/reply_guard';
-import { settingsFeature } from '../../../settings/domain/provider/settings_provider';
+import { settingsFeature } from '../../../settings/index';
 import { OrderHistoryApiUtil } from '../../data/api/order_history_api_util';
 import { OrderHistoryServiceImpl } from '../../data/api/service/order_history_service';
 import { settingsOrderHistoryEndpoints } from '../../data/api/service/settings_order_history_endpoints';

@@ -9,14 +9,11 @@ import {
 import { FirebaseAnalyticsEventType } from '../../../../core/utils/firebase_analytics/event_type';
 import { log } from '../../../../core/utils/logger';
 import { MessageUtil } from '../../../../core/utils/message_util';
-import { balanceFirstFrameSlot } from '../../../bonus/domain/balance_first_frame';
-import type { City } from '../../../catalog/domain/model/city';
-import { showShellDialog, ShellDialog } from '../../../main/domain/shell_dialogs';
-import { settingsFeature } from '../../../settings/domain/provider/settings_provider';
-import {
-  selectedShopProvider,
-  type SendAnalyticsEvent,
-} from '../../../shop_cart/domain/provider/shop_cart_provider';
+import { balanceFirstFrameSlot } from '../../../../core/router/balance_first_frame';
+import type { City } from '../../../../core/shops/city';
+import { showShellDialog, ShellDialog } from '../../../main/index';
+import { settingsFeature } from '../../../settings/index';
+import { selectedShopProvider, type SendAnalyticsEvent } from '../../../shop_cart/index';
 import { customerCityAtom } from '../../../../core/user/domain/provider/customer_city';
 
 export const CityChoiceTexts = {

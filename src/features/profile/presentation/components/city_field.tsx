@@ -6,7 +6,7 @@ import { useAppTheme } from '../../../../core/theme/theme';
 import { useUserState } from '../../../../core/user/domain/provider/user_provider';
 import { AppIcon } from '../../../../core/widgets/app_icon';
 import { AppText, noFocusRing } from '../../../../core/widgets/app_text';
-import { useCitiesLoader } from '../../../catalog/domain/provider/category_provider';
+import { useCitiesLoader } from '../../../catalog/index';
 import {
   cityOf,
   useCityChoiceActions,

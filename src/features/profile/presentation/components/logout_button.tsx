@@ -9,7 +9,7 @@ import { useUserActions } from '../../../../core/user/domain/provider/user_provi
 import { log } from '../../../../core/utils/logger';
 import { AppText } from '../../../../core/widgets/app_text';
 import { AppButton, AppDialog, AppDialogTitle } from '../../../../core/widgets/toolkit';
-import { useAuthActions, useAuthState } from '../../../auth/domain/provider/auth_provider';
+import { useAuthActions, useAuthState } from '../../../auth/index';
 
 export const LogoutTexts = {
   button: 'Выход',

@@ -1,4 +1,4 @@
-import type { ShopCartProductRequest } from '../../../catalog/data/api/request/shop_cart_product_request';
+import type { ShopCartProductRequest } from '../../../catalog/index';
 import { ChangeAmountBody } from './request/change_amount_body';
 import { GetShareFile } from './request/get_share_file';
 import type { ShopCartAmountUpdateResponse, ShopCartResponse } from './response/shop_cart_response';

@@ -1,4 +1,4 @@
-import type { Shop } from '../../../catalog/domain/model/shop';
+import type { Shop } from '../../../../core/shops/shop';
 import type { ShopLines } from './available_status';
 import type { ShopCartFetchState } from './shop_cart_fetch_state';
 import type { ShopCartItem } from './shop_cart_item';

@@ -4,8 +4,8 @@ import {
   resetTo,
   valueRecord,
 } from '../../../../core/extensions/value_record';
-import { ShopCartProductRequest } from '../../../catalog/data/api/request/shop_cart_product_request';
-import type { Shop } from '../../../catalog/domain/model/shop';
+import { ShopCartProductRequest } from '../../../catalog/index';
+import type { Shop } from '../../../../core/shops/shop';
 import type { ShopCartItem } from './shop_cart_item';
 
 const sumOf = (lines: readonly ShopCartItem[], pick: (line: ShopCartItem) => number) =>

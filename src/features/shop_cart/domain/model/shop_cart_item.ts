@@ -4,11 +4,8 @@ import {
   requiredObject,
   requiredWholeNumber,
 } from '../../../../core/extensions/json_fields';
-import { ApiProduct } from '../../../catalog/data/api/model/api_product';
-import { ProductMapper } from '../../../catalog/data/mapper/product_mapper';
-import { Price } from '../../../catalog/domain/model/price';
-import type { Product } from '../../../catalog/domain/model/product';
-import type { Shop } from '../../../catalog/domain/model/shop';
+import { ApiProduct, ProductMapper, Price, type Product } from '../../../catalog/index';
+import type { Shop } from '../../../../core/shops/shop';
 
 export interface ShopCartItemFields {
   readonly product: Product;

@@ -9,15 +9,9 @@ import { FirebaseAnalyticsEventType } from '../../../../core/utils/firebase_anal
 import { log } from '../../../../core/utils/logger';
 import { MessageUtil } from '../../../../core/utils/message_util';
 import { shareFile } from '../../../../platform/share_file';
-import type { Shop } from '../../../catalog/domain/model/shop';
-import {
-  settingsFeature,
-  settingsStateAtom,
-} from '../../../settings/domain/provider/settings_provider';
-import {
-  shopInfoFeature,
-  type ShopInfoProvider,
-} from '../../../shop_info/domain/provider/shop_info_provider';
+import type { Shop } from '../../../../core/shops/shop';
+import { settingsFeature, settingsStateAtom } from '../../../settings/index';
+import { shopInfoFeature, type ShopInfoProvider } from '../../../shop_info/index';
 import { rankShops } from '../model/available_status';
 import { CartPageTexts, stockChangedDurationMs } from '../model/cart_page_messages';
 import type { CheckoutOrder } from '../shop_cart_checkout_slot';

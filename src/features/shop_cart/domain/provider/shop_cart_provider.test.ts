@@ -3,8 +3,8 @@ import { atom, createStore } from 'jotai';
 import { TransportError } from '../../../../core/utils/transport_error';
 import { AsyncValue } from '../../../../core/state/async_value';
 import type { FirebaseAnalyticsEventType } from '../../../../core/utils/firebase_analytics/event_type';
-import { Price } from '../../../catalog/domain/model/price';
-import type { Shop } from '../../../catalog/domain/model/shop';
+import { Price } from '../../../catalog/index';
+import type { Shop } from '../../../../core/shops/shop';
 import { lineFor, productFor, shopA, shopB } from '../../../../test_support/shop_cart';
 import {
   ShopCartAmountUpdateResponse,

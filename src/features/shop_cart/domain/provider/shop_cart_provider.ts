@@ -6,9 +6,8 @@ import type { Store } from '../../../../core/state/container';
 import type { AnalyticsParameters } from '../../../../core/utils/firebase_analytics/firebase_analytics_util';
 import { FirebaseAnalyticsEventType } from '../../../../core/utils/firebase_analytics/event_type';
 import { log } from '../../../../core/utils/logger';
-import { ShopCartProductRequest } from '../../../catalog/data/api/request/shop_cart_product_request';
-import type { Product } from '../../../catalog/domain/model/product';
-import type { Shop } from '../../../catalog/domain/model/shop';
+import { ShopCartProductRequest, type Product } from '../../../catalog/index';
+import type { Shop } from '../../../../core/shops/shop';
 import type { ShopCartResponse } from '../../data/api/response/shop_cart_response';
 import { defineFeature } from '../../../../core/state/app_scope';
 import { signedInCustomerProvider } from '../../../../core/user/domain/provider/user_provider';
@@ -16,16 +15,10 @@ import { useFeature, useHolderState } from '../../../../core/state/hooks';
 import { KeyedLoader, watch } from '../../../../core/state/keyed_loader';
 import { ReplyGuard } from '../../../../core/state/reply_guard';
 import { temporaryDirectory } from '../../../../platform/temporary_directory';
-import { shellCartSlot } from '../../../main/domain/shell_cart_slot';
-import { settingsFeature } from '../../../settings/domain/provider/settings_provider';
-import {
-  shopInfoFeature,
-  shopInfoFetchProvider,
-} from '../../../shop_info/domain/provider/shop_info_provider';
-import {
-  tariffFeature,
-  userConditionsProvider,
-} from '../../../tariff/domain/provider/tariff_provider';
+import { shellCartSlot } from '../../../main/index';
+import { settingsFeature } from '../../../settings/index';
+import { shopInfoFeature, shopInfoFetchProvider } from '../../../shop_info/index';
+import { tariffFeature, userConditionsProvider } from '../../../tariff/index';
 import { settingsShopCartEndpoints } from '../../data/api/service/settings_shop_cart_endpoints';
 import { ShopCartServiceImpl } from '../../data/api/service/shop_cart_service';
 import { ShopCartApiUtil } from '../../data/api/shop_cart_api_util';

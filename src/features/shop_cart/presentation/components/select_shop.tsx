@@ -7,7 +7,7 @@ import { ClickableTextUtil } from '../../../../core/utils/clickable_text_util';
 import { AppIcon } from '../../../../core/widgets/app_icon';
 import { AppText } from '../../../../core/widgets/app_text';
 import { AppButton } from '../../../../core/widgets/toolkit';
-import type { Shop } from '../../../catalog/domain/model/shop';
+import type { Shop } from '../../../../core/shops/shop';
 import {
   AvailableStatus,
   availableOfText,

@@ -11,7 +11,7 @@ import { AppButton } from '../../../../core/widgets/toolkit';
 import type { ShopCartItem } from '../../domain/model/shop_cart_item';
 import { useShopCartBusy, useShopCartLine } from '../../domain/provider/shop_cart_line_hooks';
 import { useShopCartActions } from '../../domain/provider/shop_cart_provider';
-import type { Product } from '../../../catalog/domain/model/product';
+import type { Product } from '../../../catalog/index';
 
 export const addToCartText = 'Добавить в корзину';
 export const goToCartText = 'Перейти в корзину';

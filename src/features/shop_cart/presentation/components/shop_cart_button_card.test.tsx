@@ -10,10 +10,9 @@ import { scaffoldMessenger } from '../../../../core/utils/scaffold_messenger';
 import { StorageUtil } from '../../../../core/utils/storage_util';
 import { MemorySecureStore } from '../../../../platform/secure_store_types';
 import { renderInScope, scopeForTests } from '../../../../test_support/app_scope';
-import { ApiAuthToken } from '../../../auth/data/api/model/api_auth_token';
+import { ApiAuthToken } from '../../../../test_support/auth_token';
 import { shopCartProvider } from '../../domain/provider/shop_cart_provider';
-import { Price } from '../../../catalog/domain/model/price';
-import { Product } from '../../../catalog/domain/model/product';
+import { Price, Product } from '../../../catalog/index';
 import { cartUnavailableText, ShopCartButtonCard } from './shop_cart_button_card';
 
 const standIn = standInForTests();

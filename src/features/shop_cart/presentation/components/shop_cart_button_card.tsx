@@ -9,8 +9,7 @@ import { AppButton } from '../../../../core/widgets/toolkit';
 import { useShopCartBusy, useShopCartLine } from '../../domain/provider/shop_cart_line_hooks';
 import { useShopCartActions } from '../../domain/provider/shop_cart_provider';
 import { AmountStepper } from './amount_stepper';
-import type { Product } from '../../../catalog/domain/model/product';
-import { useProductActions } from '../../../catalog/domain/provider/product_provider';
+import { type Product, useProductActions } from '../../../catalog/index';
 
 export const cartUnavailableText = 'Проблемы с получением доступа к сервису корзины';
 

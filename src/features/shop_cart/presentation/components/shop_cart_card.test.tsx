@@ -6,7 +6,7 @@ import { User } from '../../../../core/user/domain/model/user';
 import { userFeature } from '../../../../core/user/domain/provider/user_provider';
 import { renderInScope, scopeForTests } from '../../../../test_support/app_scope';
 import { lineFor, productFor } from '../../../../test_support/shop_cart';
-import { shopInfoFeature } from '../../../shop_info/domain/provider/shop_info_provider';
+import { shopInfoFeature } from '../../../shop_info/index';
 import { CartPageTexts } from '../../domain/model/cart_page_messages';
 import { ShopCartFetchState } from '../../domain/model/shop_cart_fetch_state';
 import {

@@ -5,7 +5,7 @@ import { useSlot } from '../../../../core/state/hooks';
 import { cornerRadius, useAppTheme } from '../../../../core/theme/theme';
 import { AppText } from '../../../../core/widgets/app_text';
 import { AppButton } from '../../../../core/widgets/toolkit';
-import { useShopInfoState } from '../../../shop_info/domain/provider/shop_info_provider';
+import { useShopInfoState } from '../../../shop_info/index';
 import { submitHint } from '../../domain/model/cart_page_messages';
 import {
   useEnableCreateOrder,

@@ -2,7 +2,7 @@ import { createStore } from 'jotai';
 import { standInForTests } from '../../../../../local-services/test_helper';
 import { AppConstants, Environment } from '../../../../core/utils/constants';
 import { networkForTests } from '../../../../test_support/network';
-import { settingsProviderOver } from '../../../settings/domain/provider/settings_provider';
+import { settingsProviderOver } from '../../../../test_support/settings';
 import { settingsShopInfoEndpoints } from './service/settings_shop_info_endpoints';
 import { ShopInfoServiceImpl } from './service/shop_info_service';
 import { ShopInfoApiUtil } from './shop_info_api_util';

@@ -1,4 +1,4 @@
-import type { Shop } from '../../../catalog/domain/model/shop';
+import type { Shop } from '../../../../core/shops/shop';
 import { ShopInfoMapper } from '../mapper/shop_info_mapper';
 import type { ShopInfoService } from './service/shop_info_service';
 

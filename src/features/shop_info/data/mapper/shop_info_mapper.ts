@@ -1,5 +1,5 @@
-import type { ApiShop } from '../../../catalog/data/api/model/api_shop';
-import { Shop } from '../../../catalog/domain/model/shop';
+import type { ApiShop } from '../../../../core/shops/api_shop';
+import { Shop } from '../../../../core/shops/shop';
 
 export class ShopInfoMapper {
   /** In the reply's order. */

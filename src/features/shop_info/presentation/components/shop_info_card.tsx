@@ -6,7 +6,7 @@ import { useAppTheme } from '../../../../core/theme/theme';
 import { ClickableTextUtil } from '../../../../core/utils/clickable_text_util';
 import { AppIcon, type IconName } from '../../../../core/widgets/app_icon';
 import { AppText } from '../../../../core/widgets/app_text';
-import type { Shop } from '../../../catalog/domain/model/shop';
+import type { Shop } from '../../../../core/shops/shop';
 
 /** One shop: its address, its phone (opens the dialler) and its opening hours. */
 export function ShopInfoCard({ shop }: { readonly shop: Shop }) {

@@ -4,10 +4,9 @@ import {
   RepeatOrderException,
 } from '../../../../core/exception/app_exceptions';
 import { scopeForTests } from '../../../../test_support/app_scope';
-import { Price } from '../../../catalog/domain/model/price';
-import { Product } from '../../../catalog/domain/model/product';
-import { settingsFeature } from '../../../settings/domain/provider/settings_provider';
-import { ShopCartItem } from '../../../shop_cart/domain/model/shop_cart_item';
+import { Price, Product } from '../../../catalog/index';
+import { settingsFeature } from '../../../settings/index';
+import { ShopCartItem } from '../../../shop_cart/index';
 import { OrderStatus } from '../../domain/model/order_enums';
 import { OrderItem } from '../../domain/model/history_order';
 import { ShopOrder } from '../../domain/model/shop_order';

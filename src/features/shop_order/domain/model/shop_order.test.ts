@@ -1,5 +1,5 @@
 import { lineFor, productFor, shopA } from '../../../../test_support/shop_cart';
-import { Price } from '../../../catalog/domain/model/price';
+import { Price } from '../../../catalog/index';
 import { DeliveryType, PaymentType } from './order_enums';
 import { ShopOrder } from './shop_order';
 

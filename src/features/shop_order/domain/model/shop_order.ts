@@ -1,6 +1,6 @@
 import { fixed, forced, kept, valueRecord } from '../../../../core/extensions/value_record';
-import type { Price } from '../../../catalog/domain/model/price';
-import type { ShopCartItem } from '../../../shop_cart/domain/model/shop_cart_item';
+import type { Price } from '../../../catalog/index';
+import type { ShopCartItem } from '../../../shop_cart/index';
 import { DeliveryType, PaymentType } from './order_enums';
 
 /**

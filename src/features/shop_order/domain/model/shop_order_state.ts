@@ -1,5 +1,5 @@
 import { type ChangesOf, kept, valueRecord } from '../../../../core/extensions/value_record';
-import type { TariffInfo } from '../../../tariff/domain/model/tariff_info';
+import type { TariffInfo } from '../../../tariff/index';
 import type { HistoryOrder } from './history_order';
 
 /**

@@ -5,13 +5,13 @@ import { userProvider } from '../../../../core/user/domain/provider/user_provide
 import { FirebaseAnalyticsEventType } from '../../../../core/utils/firebase_analytics/event_type';
 import { log } from '../../../../core/utils/logger';
 import { MessageUtil } from '../../../../core/utils/message_util';
-import type { ShopCartResponse } from '../../../shop_cart/data/api/response/shop_cart_response';
-import type { ShopCartItem } from '../../../shop_cart/domain/model/shop_cart_item';
 import {
+  type ShopCartResponse,
+  type ShopCartItem,
   shopCartFeature,
   type SendAnalyticsEvent,
   type ShopCartFetchProvider,
-} from '../../../shop_cart/domain/provider/shop_cart_provider';
+} from '../../../shop_cart/index';
 import type { ShopOrder } from '../model/shop_order';
 import { shopOrderFeature, ShopOrderTexts, type ShopOrderProvider } from './shop_order_provider';
 

@@ -10,11 +10,10 @@ import { KeyedLoader, useKeyedLoader } from '../../../../core/state/keyed_loader
 import { ReplyGuard, type Turn } from '../../../../core/state/reply_guard';
 import { userProvider } from '../../../../core/user/domain/provider/user_provider';
 import { log } from '../../../../core/utils/logger';
-import { settingsFeature } from '../../../settings/domain/provider/settings_provider';
-import { shopInfoFeature } from '../../../shop_info/domain/provider/shop_info_provider';
-import { NoCityError } from '../../../shop_cart/domain/provider/shop_cart_provider';
-import type { TariffState } from '../../../tariff/domain/model/tariff_state';
-import { tariffFeature } from '../../../tariff/domain/provider/tariff_provider';
+import { settingsFeature } from '../../../settings/index';
+import { shopInfoFeature } from '../../../shop_info/index';
+import { NoCityError } from '../../../shop_cart/index';
+import { type TariffState, tariffFeature } from '../../../tariff/index';
 import { settingsOrderEndpoints } from '../../data/api/service/settings_order_endpoints';
 import { OrderServiceImpl } from '../../data/api/service/order_service';
 import { ShopOrderApiUtil } from '../../data/api/shop_order_api_util';

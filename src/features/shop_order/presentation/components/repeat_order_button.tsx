@@ -13,7 +13,7 @@ import { MessageUtil } from '../../../../core/utils/message_util';
 import { AppText } from '../../../../core/widgets/app_text';
 import { AppButton, AppDialog, AppDialogTitle } from '../../../../core/widgets/toolkit';
 import type { OrderProduct } from '../../../../core/orders/order_product';
-import { useShopCartActions } from '../../../shop_cart/domain/provider/shop_cart_provider';
+import { useShopCartActions } from '../../../shop_cart/index';
 import type { OrderItem } from '../../domain/model/history_order';
 import type { ShopOrderProvider } from '../../domain/provider/shop_order_provider';
 

@@ -4,7 +4,7 @@ import { TransportError } from '../../../../core/utils/transport_error';
 import { Faults } from '../../../../../local-services/faults';
 import { standInForTests } from '../../../../../local-services/test_helper';
 import { AppConstants, Environment } from '../../../../core/utils/constants';
-import { settingsProviderOver } from '../../../settings/domain/provider/settings_provider';
+import { settingsProviderOver } from '../../../../test_support/settings';
 import { networkForTests } from '../../../../test_support/network';
 import { tariffApiUtilForTests } from '../../../../test_support/tariff';
 import { settingsTariffEndpoints } from './service/settings_tariff_endpoints';

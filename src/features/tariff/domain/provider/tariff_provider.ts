@@ -8,7 +8,7 @@ import type { Store } from '../../../../core/state/container';
 import { useFeature, useHolderState } from '../../../../core/state/hooks';
 import { signedInCustomerProvider } from '../../../../core/user/domain/provider/user_provider';
 import { log } from '../../../../core/utils/logger';
-import { settingsFeature } from '../../../settings/domain/provider/settings_provider';
+import { settingsFeature } from '../../../settings/index';
 import { TariffApiUtil } from '../../data/api/tariff_api_util';
 import { TariffServiceImpl } from '../../data/api/service/tariff_service';
 import { settingsTariffEndpoints } from '../../data/api/service/settings_tariff_endpoints';

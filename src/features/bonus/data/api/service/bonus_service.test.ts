@@ -5,7 +5,7 @@ import { Faults } from '../../../../../../local-services/faults';
 import { standInForTests } from '../../../../../../local-services/test_helper';
 import { User } from '../../../../../core/user/domain/model/user';
 import { AppConstants, Environment } from '../../../../../core/utils/constants';
-import { settingsProviderOver } from '../../../../settings/domain/provider/settings_provider';
+import { settingsProviderOver } from '../../../../../test_support/settings';
 import { networkForTests } from '../../../../../test_support/network';
 import { BonusInfo } from '../../../domain/model/bonus_info';
 import { BonusApiUtil } from '../bonus_api_util';

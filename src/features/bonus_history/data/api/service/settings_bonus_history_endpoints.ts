@@ -1,4 +1,4 @@
-import type { SettingsProvider } from '../../../../settings/domain/provider/settings_provider';
+import type { SettingsProvider } from '../../../../settings/index';
 import type { BonusHistoryEndpoints } from './bonus_history_service';
 
 /** The history address from the run's settings, built at each request. */

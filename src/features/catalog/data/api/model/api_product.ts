@@ -11,7 +11,7 @@ import {
   type JsonObject,
 } from '../../../../../core/extensions/json_fields';
 import { AttributeParameter } from '../../../domain/model/product_parts';
-import { ApiShop } from './api_shop';
+import { ApiShop } from '../../../../../core/shops/api_shop';
 
 export class ApiPrice {
   constructor(

@@ -3,7 +3,7 @@ import { ServiceKey } from '../../../../../core/getit/get_it';
 import { log } from '../../../../../core/utils/logger';
 import type { NetworkUtil } from '../../../../../core/utils/network_util';
 import { ApiCategory } from '../model/api_category';
-import { ApiCity } from '../model/api_city';
+import { ApiCity } from '../../../../../core/shops/api_city';
 import type { GetCategoryByQueryBody } from '../request/get_category_by_query_body';
 
 /** Where the categories and cities are asked for; the settings holder in the app. */

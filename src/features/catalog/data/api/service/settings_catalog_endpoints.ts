@@ -1,4 +1,4 @@
-import type { SettingsProvider } from '../../../../settings/domain/provider/settings_provider';
+import type { SettingsProvider } from '../../../../settings/index';
 import type { CategoriesEndpoints } from './categories_service';
 import type { FilterEndpoints } from './filter_service';
 import type { ProductEndpoints } from './product_service';

@@ -1,4 +1,4 @@
-import type { SettingsProvider } from '../../../../settings/domain/provider/settings_provider';
+import type { SettingsProvider } from '../../../../settings/index';
 import type { EnrollmentRequestEndpoints } from './enrollment_request_service';
 
 /** The addresses from the run's settings, built at each request. */

@@ -5,7 +5,7 @@ import { Faults } from '../../../../../../local-services/faults';
 import { standInForTests } from '../../../../../../local-services/test_helper';
 import { AppConstants, Environment } from '../../../../../core/utils/constants';
 import { networkForTests } from '../../../../../test_support/network';
-import { settingsProviderOver } from '../../../../settings/domain/provider/settings_provider';
+import { settingsProviderOver } from '../../../../../test_support/settings';
 import { FavoritesServiceImpl } from './favorites_service';
 import { settingsFavoritesEndpoints } from './settings_favorites_endpoints';
 

@@ -1,4 +1,4 @@
-import type { SettingsProvider } from '../../../../settings/domain/provider/settings_provider';
+import type { SettingsProvider } from '../../../../settings/index';
 import type { FavoritesEndpoints } from './favorites_service';
 
 /** The favourites' addresses from the run's settings, built at each request. */

@@ -13,7 +13,7 @@ import { User } from '../../../../../core/user/domain/model/user';
 import { UserState } from '../../../../../core/user/domain/model/user_state';
 import { userFeature, userProvider } from '../../../../../core/user/domain/provider/user_provider';
 import { scopeForTests } from '../../../../../test_support/app_scope';
-import { settingsFeature } from '../../../../settings/domain/provider/settings_provider';
+import { settingsFeature } from '../../../../settings/index';
 import { themeProvider } from '../../../../../core/theme/theme';
 import { AppText } from '../../../../../core/widgets/app_text';
 import { withSystemFontScale, textsThatScale } from '../../../../../test_support/text_scale';

@@ -5,7 +5,7 @@ import { lastSyncNewsKey } from '../../../../../core/utils/network_util';
 import { Preferences } from '../../../../../platform/preferences';
 import { scopeForTests } from '../../../../../test_support/app_scope';
 import { newsFeedOf, openNewsBox, wireNews } from '../../../../../test_support/news';
-import { settingsFeature } from '../../../../settings/domain/provider/settings_provider';
+import { settingsFeature } from '../../../../settings/index';
 import { NewsApiUtil } from '../news_api_util';
 import { NewsService } from './news_service';
 import { NewsSyncService, type PhoneZone } from './news_sync_service';

@@ -5,7 +5,7 @@ import { log } from '../../../../../core/utils/logger';
 import { hasZoneDesignator } from '../../../../../core/utils/shown_date_time';
 import { lastSyncNewsKey, type NetworkUtil } from '../../../../../core/utils/network_util';
 import { Preferences } from '../../../../../platform/preferences';
-import { parseIsoDateTime } from '../../../../auth/data/mapper/auth_token_mapper';
+import { parseIsoDateTime } from '../../../../auth/index';
 import { ApiNews } from '../model/api_news';
 
 /** Where the feed is asked for; the settings holder in the app, the stand-in in tests. */

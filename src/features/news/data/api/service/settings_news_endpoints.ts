@@ -1,4 +1,4 @@
-import type { SettingsProvider } from '../../../../settings/domain/provider/settings_provider';
+import type { SettingsProvider } from '../../../../settings/index';
 import type { NewsEndpoints } from './news_sync_service';
 
 /** The feed address from the run's settings, built at each request. */

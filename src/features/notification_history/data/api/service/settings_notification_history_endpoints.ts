@@ -1,4 +1,4 @@
-import type { SettingsProvider } from '../../../../settings/domain/provider/settings_provider';
+import type { SettingsProvider } from '../../../../settings/index';
 import type { NotificationHistoryEndpoints } from './notification_history_service';
 
 /** The addresses from the run's settings, built at each request. */

@@ -7,7 +7,7 @@ import {
   requiredWholeNumber,
   type JsonObject,
 } from '../../../../../core/extensions/json_fields';
-import { Price } from '../../../../catalog/domain/model/price';
+import { Price } from '../../../../catalog/index';
 import { ShopCartItem } from '../../../domain/model/shop_cart_item';
 
 /** The price of a reply as a whole: both prices 0 when the key is absent. */

@@ -1,6 +1,6 @@
 import { log } from '../../../../../core/utils/logger';
 import type { NetworkUtil } from '../../../../../core/utils/network_util';
-import type { ShopCartProductRequest } from '../../../../catalog/data/api/request/shop_cart_product_request';
+import type { ShopCartProductRequest } from '../../../../catalog/index';
 import type { ChangeAmountBody } from '../request/change_amount_body';
 import type { GetShareFile } from '../request/get_share_file';
 import { ShopCartAmountUpdateResponse, ShopCartResponse } from '../response/shop_cart_response';

@@ -1,4 +1,4 @@
-import type { SettingsProvider } from '../../../../settings/domain/provider/settings_provider';
+import type { SettingsProvider } from '../../../../settings/index';
 import type { ShopInfoEndpoints } from './shop_info_service';
 
 /** The shop list's address from the run's settings, built at each request. */

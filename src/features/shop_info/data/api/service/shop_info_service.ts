@@ -1,7 +1,7 @@
 import { asJsonList } from '../../../../../core/extensions/json_fields';
 import { log } from '../../../../../core/utils/logger';
 import type { NetworkUtil } from '../../../../../core/utils/network_util';
-import { ApiShop } from '../../../../catalog/data/api/model/api_shop';
+import { ApiShop } from '../../../../../core/shops/api_shop';
 
 /** Where the shops are asked for; the settings holder in the app. */
 export interface ShopInfoEndpoints {

@@ -1,8 +1,4 @@
-import {
-  asJsonObject,
-  requiredNumber,
-  requiredString,
-} from '../../../../../core/extensions/json_fields';
+import { asJsonObject, requiredNumber, requiredString } from '../extensions/json_fields';
 import { ApiCity } from './api_city';
 
 export class ApiShop {

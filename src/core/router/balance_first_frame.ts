@@ -1,6 +1,6 @@
-import { Slot } from '../../../core/state/app_scope';
-import { useAppScope } from '../../../core/state/hooks';
-import { userFeature } from '../../../core/user/domain/provider/user_provider';
+import { Slot } from '../state/app_scope';
+import { useAppScope } from '../state/hooks';
+import { userFeature } from '../user/domain/provider/user_provider';
 
 /** The balance page's steps after its first frame, plugged in by the features that feed them. */
 export interface BalanceFirstFrameSteps {

@@ -1,13 +1,13 @@
 import { screen } from '@testing-library/react-native';
 
-import { standInForTests } from '../../../../local-services/test_helper';
-import { routePages } from '../../../core/router/route_pages';
-import { RouteName } from '../../../core/router/routes';
-import { defineFeature } from '../../../core/state/app_scope';
-import { User } from '../../../core/user/domain/model/user';
-import { UserState } from '../../../core/user/domain/model/user_state';
-import { userProvider } from '../../../core/user/domain/provider/user_provider';
-import { renderInScope, scopeForTests } from '../../../test_support/app_scope';
+import { standInForTests } from '../../../local-services/test_helper';
+import { routePages } from './route_pages';
+import { RouteName } from './routes';
+import { defineFeature } from '../state/app_scope';
+import { User } from '../user/domain/model/user';
+import { UserState } from '../user/domain/model/user_state';
+import { userProvider } from '../user/domain/provider/user_provider';
+import { renderInScope, scopeForTests } from '../../test_support/app_scope';
 import { balanceFirstFrameSlot } from './balance_first_frame';
 
 const standIn = standInForTests();

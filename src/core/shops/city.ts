@@ -1,4 +1,4 @@
-import type { ApiCity } from '../../data/api/model/api_city';
+import type { ApiCity } from './api_city';
 
 /** A city of the chain; requests name it by its external id. */
 export class City {

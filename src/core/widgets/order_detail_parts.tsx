@@ -2,11 +2,14 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 import { Card, Divider } from 'react-native-paper';
 
-import { useAppTheme } from '../../../../core/theme/theme';
-import { formatNumber } from '../../../../core/utils/formaters';
-import { AppIcon, type IconName } from '../../../../core/widgets/app_icon';
-import { AppText } from '../../../../core/widgets/app_text';
-import type { OrderStatus, OrderStatusIcon } from '../../domain/model/order_enums';
+import { useAppTheme } from '../theme/theme';
+import { formatNumber } from '../utils/formaters';
+import { AppIcon, type IconName } from './app_icon';
+import { AppText } from './app_text';
+import type {
+  OrderStatus,
+  OrderStatusIcon,
+} from '../../features/shop_order/domain/model/order_enums';
 
 /*
  * The pieces that the detail pages of an application order and of a purchase

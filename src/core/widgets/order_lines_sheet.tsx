@@ -2,12 +2,12 @@ import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { useAppTheme } from '../../../../core/theme/theme';
-import { formatCurrency } from '../../../../core/utils/formaters';
-import { AppText } from '../../../../core/widgets/app_text';
-import { BottomSheet } from '../../../../core/widgets/bottom_sheet';
+import { useAppTheme } from '../theme/theme';
+import { formatCurrency } from '../utils/formaters';
+import { AppText } from './app_text';
+import { BottomSheet } from './bottom_sheet';
 
-const appIcon = require('../../../../../assets/launcher/app_icon.png') as number;
+const appIcon = require('../../../assets/launcher/app_icon.png') as number;
 
 const corner = 40;
 const bandHeight = 120;

@@ -1,8 +1,4 @@
-import {
-  asJsonObject,
-  requiredString,
-  requiredWholeNumber,
-} from '../../../../../core/extensions/json_fields';
+import { asJsonObject, requiredString, requiredWholeNumber } from '../extensions/json_fields';
 
 export class ApiCity {
   constructor(

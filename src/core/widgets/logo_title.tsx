@@ -1,6 +1,6 @@
 import { Image, StyleSheet } from 'react-native';
 
-const logoMark = require('../../../../../assets/launcher/logo_mark.png') as number;
+const logoMark = require('../../../assets/launcher/logo_mark.png') as number;
 
 /**
  * The chain's mark from assets/launcher/logo.svg as one plain shape: the plate

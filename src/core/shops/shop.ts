@@ -1,4 +1,4 @@
-import type { ApiShop } from '../../data/api/model/api_shop';
+import type { ApiShop } from './api_shop';
 import { City } from './city';
 
 export interface ShopFields {

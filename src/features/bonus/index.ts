@@ -1,0 +1,1 @@
+export { useBonusActions, useBonusState } from './domain/provider/bonus_provider';

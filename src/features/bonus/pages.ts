@@ -1,0 +1,1 @@
+export { BalancePage, BarcodeScreen } from './presentation/bonus_pages';

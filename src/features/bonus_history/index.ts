@@ -1,0 +1,1 @@
+export { bonusHistoryFeature } from './domain/provider/bonus_history_provider';

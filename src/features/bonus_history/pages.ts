@@ -1,0 +1,1 @@
+export { BonusHistoryPage, BonusHistoryTexts } from './presentation/bonus_history_page';

@@ -1,0 +1,12 @@
+export { ApiProduct } from './data/api/model/api_product';
+export { ShopCartProductRequest } from './data/api/request/shop_cart_product_request';
+export { ProductServiceImpl, type ProductService } from './data/api/service/product_service';
+export { settingsProductEndpoints } from './data/api/service/settings_catalog_endpoints';
+export { ProductMapper } from './data/mapper/product_mapper';
+export { Price } from './domain/model/price';
+export { Product } from './domain/model/product';
+export { catalogCustomer, type CityOf } from './domain/provider/catalog_customer';
+export { useCategoryActions, useCitiesLoader } from './domain/provider/category_provider';
+export { useProductActions } from './domain/provider/product_provider';
+export { catalogNavigation } from './presentation/catalog_navigation';
+export { productControlsSlot } from './presentation/components/product_controls_slot';

@@ -1,0 +1,8 @@
+export {
+  BarcodeScanner,
+  CatalogPage,
+  ProductDetailsPage,
+  ProductsListPage,
+  SearchList,
+  SubcategoriesPage,
+} from './presentation/catalog_pages';

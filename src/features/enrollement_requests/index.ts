@@ -1,0 +1,4 @@
+export {
+  useEnrollmentRequestFormActions,
+  useEnrollmentRequestFormState,
+} from './domain/provider/enrollment_request_form_provider';

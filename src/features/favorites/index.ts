@@ -1,0 +1,8 @@
+export {
+  favoritesFeature,
+  useFavoritesActions,
+  useFavoritesState,
+  useHasFavorites,
+  useInFavorites,
+  type FavoriteIds,
+} from './domain/provider/favorites_provider';

@@ -1,0 +1,1 @@
+export { CheckboxPushActive } from './presentation/components/checkbox_push_active';

@@ -1,0 +1,1 @@
+export { ShopInfoPage } from './presentation/shop_info_page';
