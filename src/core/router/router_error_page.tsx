@@ -16,7 +16,7 @@ export function RouterErrorPage({ location }: { readonly location: string }) {
       testID="router_error_page"
     >
       <TitleBar style={{ backgroundColor: theme.colors.surface }}>
-        <TitleBarTitle opensBar title="Страница не найдена" color={theme.colors.onSurface} />
+        <TitleBarTitle title="Страница не найдена" color={theme.colors.onSurface} />
       </TitleBar>
       <View style={styles.body}>
         <AppText
