@@ -15,7 +15,6 @@ import {
   type TextInputProps,
 } from 'react-native-paper';
 
-import { startAnimationsOnAvailableDriver } from '../../platform/animation_driver';
 import { appTheme, cornerRadius, fixedFontScale as fixedScale } from '../theme/theme';
 import { Glyph, type AppIconProps } from './app_icon';
 import { AppTextInput } from './app_text';
@@ -25,9 +24,6 @@ import { AppTextInput } from './app_text';
  * 1.0 whatever the phone's font size, and their corners share the theme's
  * radius. Screens use these in place of the toolkit's own (lint keeps it so).
  */
-
-// The toolkit's animations ask for a native driver, which the web lacks.
-startAnimationsOnAvailableDriver();
 
 export function AppButton({ style, ...props }: ButtonProps) {
   return <Button {...props} style={[styles.corners, style]} maxFontSizeMultiplier={fixedScale} />;

@@ -10,9 +10,15 @@ import {
   TouchableRipple,
   useTheme,
 } from 'react-native-paper';
+// By its own file: the import rewrite maps this name to the library's whole index.
 import { MD3DarkTheme } from 'react-native-paper/lib/module/styles/themes/v3/DarkTheme';
 
+import { startAnimationsOnAvailableDriver } from '../../platform/animation_driver';
 import { toolkitTheme } from '../theme/toolkit_theme';
+
+// The toolkit's animations ask for a native driver, which the web lacks: set
+// up as the toolkit arrives, before any of its components draws.
+startAnimationsOnAvailableDriver();
 
 /** The toolkit's own icons (back arrows, check boxes) are glyphs of a font: keep them unscaled too. */
 export const toolkitSettings: NonNullable<ComponentProps<typeof PaperProvider>['settings']> = {
