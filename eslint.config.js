@@ -18,6 +18,38 @@ const reactNativeInCore = {
 const appCode = ['src/**/*.ts', 'src/**/*.tsx'];
 const testCode = ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/test_support/**'];
 
+/** What the first page loads: the start screen, the signed-out area, sign-in, the router and their widgets. */
+const firstLoadCode = [
+  'src/app.tsx',
+  'src/core/router/**',
+  'src/core/shops/**',
+  'src/core/theme/theme.ts',
+  'src/core/theme/light_colors.ts',
+  'src/core/theme/seed_colors.ts',
+  'src/core/theme/custom_theme.ts',
+  'src/core/widgets/app_glyphs.ts',
+  'src/core/widgets/app_icon.tsx',
+  'src/core/widgets/app_text.tsx',
+  'src/core/widgets/logo_title.tsx',
+  'src/core/widgets/message_bar.tsx',
+  'src/core/widgets/page_error_boundary.tsx',
+  'src/core/widgets/page_scaffold.tsx',
+  'src/core/widgets/page_states.tsx',
+  'src/core/widgets/plain_*.tsx',
+  'src/core/widgets/pull_to_refresh*.tsx',
+  'src/core/widgets/spinner.tsx',
+  'src/core/widgets/tab_bar_room.ts',
+  'src/core/widgets/title_bar.tsx',
+  'src/core/widgets/toolkit_frame.tsx',
+  'src/features/auth/index.ts',
+  'src/features/auth/pages.ts',
+  'src/features/auth/presentation/**',
+  'src/features/main/pages.ts',
+  'src/features/settings/**',
+  'src/features/shop_info/pages.ts',
+  'src/features/shop_info/presentation/**',
+];
+
 const noTestKits = [
   {
     regex: '(^|/)(test_support|local-services)(/|$)',
@@ -271,6 +303,36 @@ module.exports = defineConfig([
     ],
     rules: {
       'no-restricted-imports': ['error', { paths: [reactNativeInCore] }],
+    },
+  },
+  {
+    // The first page (the start screen, the signed-out area, sign-in, the
+    // router and what they draw) loads before the screen toolkit, which comes
+    // with the signed-in chunk: it draws with our light widgets, and its theme
+    // is our plain values. Nothing here may bring the toolkit back.
+    files: firstLoadCode,
+    ignores: testCode,
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: firstLoadCode,
+              from: [
+                'node_modules/react-native-paper',
+                'node_modules/@callstack/react-theme-provider',
+                'node_modules/@expo/vector-icons/MaterialCommunityIcons.js',
+                'src/core/widgets/toolkit.tsx',
+                'src/core/widgets/toolkit_provider.tsx',
+                'src/core/theme/toolkit_theme.ts',
+              ],
+              message:
+                'The first page loads without the screen toolkit: use the light widgets (PlainButton, TitleBar, PlainTextField, …) and useAppTheme.',
+            },
+          ],
+        },
+      ],
     },
   },
   {

@@ -27,14 +27,17 @@ const oneColorLibrary = require.resolve('color');
 const listLibrary = `${path.sep}node_modules${path.sep}@shopify${path.sep}flash-list${path.sep}`;
 const wholeToolkit = new Set(['react-native', 'react-native-web', 'react-native-web/dist/index']);
 const listLibraryToolkit = path.join(__dirname, 'src/platform/react_native_for_list_library.ts');
-// The date picker's chunk draws the toolkit's divider, which the signed-in
-// chunk draws too (in the toolkit's menu): on the web it gets a copy of ours,
-// so that no module is shared by the two chunks and loaded with the first page.
+// The date picker's chunk, which the signed-in chunk loads, draws with the
+// toolkit, which comes with the signed-in chunk: its imports of the toolkit
+// resolve to the pieces the signed-in chunk hands over (and a copy of
+// ours of the divider), so that no module is shared by the two chunks and
+// loaded with the first page (babel.config.js leaves the picker's imports of
+// the toolkit whole for this).
 const datePicker = `${path.sep}node_modules${path.sep}react-native-paper-dates${path.sep}`;
-const toolkitDivider = /^react-native-paper\/lib\/module\/components\/Divider(\.js)?$/;
-const datePickerDivider = path.join(
+const toolkit = /^react-native-paper(\/.*)?$/;
+const datePickerToolkit = path.join(
   __dirname,
-  'src/features/order_history/presentation/components/date_picker_divider.tsx',
+  'src/features/order_history/presentation/components/date_picker_toolkit.ts',
 );
 config.resolver.resolveRequest = (context, moduleName, platform) =>
   toolkitIconSet.test(moduleName)
@@ -45,10 +48,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) =>
           wholeToolkit.has(moduleName) &&
           context.originModulePath.includes(listLibrary)
         ? { type: 'sourceFile', filePath: listLibraryToolkit }
-        : platform === 'web' &&
-            toolkitDivider.test(moduleName) &&
-            context.originModulePath.includes(datePicker)
-          ? { type: 'sourceFile', filePath: datePickerDivider }
+        : toolkit.test(moduleName) && context.originModulePath.includes(datePicker)
+          ? { type: 'sourceFile', filePath: datePickerToolkit }
           : context.resolveRequest(context, moduleName, platform);
 
 // The browser's barcode decoder (WebAssembly) is shipped as an asset of the

@@ -1,7 +1,6 @@
 import { atom, useAtomValue } from 'jotai';
 import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { PaperProvider, Portal, Snackbar, useTheme } from 'react-native-paper';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { AppNavigation } from './core/router/app_navigation';
@@ -13,13 +12,13 @@ import {
   type FirstSettingsLoad,
 } from './core/state/first_settings_load';
 import { AppScopeProvider } from './core/state/hooks';
-import { themeProvider } from './core/theme/theme';
+import { useAppTheme } from './core/theme/theme';
 import { CustomTheme } from './core/theme/custom_theme';
 import { MessageUtil } from './core/utils/message_util';
 import { scaffoldMessenger, type SnackBar } from './core/utils/scaffold_messenger';
 import { AppText } from './core/widgets/app_text';
+import { MessageBar } from './core/widgets/message_bar';
 import { FailurePage, LoadingPage } from './core/widgets/page_states';
-import { toolkitSettings } from './core/widgets/toolkit';
 
 export { scaffoldMessenger } from './core/utils/scaffold_messenger';
 
@@ -42,24 +41,21 @@ export const startupPhaseAtom = atom<StartupPhase>({ kind: 'starting' });
  */
 export function AppHost() {
   const phase = useAtomValue(startupPhaseAtom, { store: container });
-  const theme = container.get(themeProvider);
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-      <PaperProvider theme={theme} settings={toolkitSettings}>
-        {phase.kind === 'ready' ? (
-          <RootApp scope={phase.scope} firstSettingsLoad={phase.firstSettingsLoad} />
-        ) : phase.kind === 'failed' ? (
-          <StartupErrorScreen onRetry={phase.retry} />
-        ) : (
-          <LoadingPage testID="splash" />
-        )}
-      </PaperProvider>
+      {phase.kind === 'ready' ? (
+        <RootApp scope={phase.scope} firstSettingsLoad={phase.firstSettingsLoad} />
+      ) : phase.kind === 'failed' ? (
+        <StartupErrorScreen onRetry={phase.retry} />
+      ) : (
+        <LoadingPage testID="splash" />
+      )}
     </SafeAreaProvider>
   );
 }
 
-// The signed-in area comes with its first showing, in one chunk with its pages:
-// a signed-out visitor never fetches it.
+// The signed-in area comes with its first showing, in one chunk with its pages
+// and the screen toolkit: a signed-out visitor never fetches it.
 const SignedInArea = lazyComponent(() => import('./signed_in_pages'), 'SignedInArea');
 
 export interface RootAppProps {
@@ -103,12 +99,13 @@ export function StartupErrorScreen({ onRetry }: { onRetry: () => void }) {
 
 /**
  * The app with its sheets and dialogs, and the current message above them
- * all: the pages' portals open in a host of their own, beneath the message.
+ * all: the signed-in screens' sheets and dialogs open in the portal host of
+ * their screen's toolkit provider (see `ToolkitFrame`), beneath the message.
  */
 export function MessagesOnTop({ children }: { readonly children: ReactNode }) {
   return (
     <>
-      <Portal.Host>{children}</Portal.Host>
+      {children}
       <SnackBarHost />
     </>
   );
@@ -116,7 +113,7 @@ export function MessagesOnTop({ children }: { readonly children: ReactNode }) {
 
 /** Draws the messenger's current message: one at a time, at the bottom. */
 export function SnackBarHost() {
-  const theme = useTheme();
+  const theme = useAppTheme();
   const [current, setCurrent] = useState<SnackBar | null>(scaffoldMessenger.current);
   useEffect(() => scaffoldMessenger.subscribe(setCurrent), []);
   const background =
@@ -127,23 +124,23 @@ export function SnackBarHost() {
         : theme.colors.inverseSurface;
   const foreground =
     current?.kind === 'error' ? theme.colors.onError : theme.colors.inverseOnSurface;
-  const content = current ? MessageUtil.contentOf(current) : '';
+  if (!current) return null;
   return (
-    <Snackbar
-      visible={current !== null}
-      onDismiss={() => scaffoldMessenger.hideCurrentSnackBar(current?.id)}
-      duration={current?.durationMs}
-      style={[snackBarStyles.bar, { backgroundColor: background }]}
-      key={current?.id}
+    <MessageBar
+      key={current.id}
+      background={background}
+      durationMs={current.durationMs}
+      onDismiss={() => scaffoldMessenger.hideCurrentSnackBar(current.id)}
       testID="snackbar"
     >
-      <AppText style={[snackBarStyles.text, { color: foreground }]}>{content}</AppText>
-    </Snackbar>
+      <AppText style={[snackBarStyles.text, { color: foreground }]}>
+        {MessageUtil.contentOf(current)}
+      </AppText>
+    </MessageBar>
   );
 }
 
 const snackBarStyles = StyleSheet.create({
-  bar: { borderRadius: 10 },
   text: { fontSize: 14, lineHeight: 20, letterSpacing: 0.25 },
 });
 

@@ -7,8 +7,14 @@
 
 // The pages' failure texts come with the pages.
 import './signed_in_page_error_texts';
+import { installToolkit } from './core/widgets/toolkit_frame';
+import { ToolkitProvider, toolkitParts } from './core/widgets/toolkit_provider';
 // From here on the one HTTP client carries its requests over axios.
 import './core/utils/install_axios_transport';
+
+// The screen toolkit comes with this chunk: every screen that mounts from now
+// on draws under its provider.
+installToolkit(ToolkitProvider, toolkitParts);
 
 export { SignedInArea } from './signed_in_area';
 export { BalancePage, BarcodeScreen } from './features/bonus/pages';

@@ -1,17 +1,15 @@
 import { render } from '@testing-library/react-native';
 import { createStore } from 'jotai';
 import type { ReactElement } from 'react';
-import { PaperProvider } from 'react-native-paper';
 
 import type { StandIn } from '../../local-services/server';
 import { composeApp, type CompositionOptions } from '../composition_root';
 import type { AppScope } from '../core/state/app_scope';
-import { container } from '../core/state/container';
 import { AppScopeProvider } from '../core/state/hooks';
-import { themeProvider } from '../core/theme/theme';
 import { AppConstants, Environment } from '../core/utils/constants';
 import { FirebaseAnalyticsUtil } from '../core/utils/firebase_analytics/firebase_analytics_util';
 import { FirebaseUtil } from '../core/utils/firebase/firebase_util';
+import { ToolkitProvider } from '../core/widgets/toolkit_provider';
 import { storageForTests } from './network';
 
 export type ScopeOptions = Partial<Omit<CompositionOptions, 'firebase' | 'analytics'>> & {
@@ -41,11 +39,11 @@ export function scopeForTests(standIn?: StandIn, options: ScopeOptions = {}): Ap
   });
 }
 
-/** Renders a page inside the scope, with the app's theme. */
+/** Renders a page inside the scope, under the toolkit's provider as a signed-in screen has it. */
 export function renderInScope(scope: AppScope, page: ReactElement) {
   return render(
     <AppScopeProvider scope={scope}>
-      <PaperProvider theme={container.get(themeProvider)}>{page}</PaperProvider>
+      <ToolkitProvider>{page}</ToolkitProvider>
     </AppScopeProvider>,
   );
 }

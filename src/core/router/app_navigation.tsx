@@ -13,8 +13,8 @@ import {
 } from '@react-navigation/native-stack';
 import * as Linking from 'expo-linking';
 import { useEffect, useState, type ComponentType } from 'react';
-import { useTheme } from 'react-native-paper';
 
+import { useAppTheme } from '../theme/theme';
 import { useFirstSettingsLoad, type FirstSettingsLoad } from '../state/first_settings_load';
 import { appTitle } from '../utils/constants';
 import { isDeepLocation, settleSettingsLoad } from './first_page';
@@ -75,7 +75,7 @@ export interface AppNavigationProps {
 
 /** The app's navigation: the root stack, the tab shell inside it, the linking of addresses. */
 export function AppNavigation({ shell }: AppNavigationProps) {
-  const paper = useTheme();
+  const { colors } = useAppTheme();
   const firstLoad = useFirstSettingsLoad();
   const [linking] = useState(() => linkingWith(firstLoad));
   // One listener for the run: the shell is re-created by resets, the browser's history is not.
@@ -86,11 +86,11 @@ export function AppNavigation({ shell }: AppNavigationProps) {
     ...DefaultTheme,
     colors: {
       ...DefaultTheme.colors,
-      primary: paper.colors.primary,
-      background: paper.colors.background,
-      card: paper.colors.surface,
-      text: paper.colors.onSurface,
-      border: paper.colors.outlineVariant,
+      primary: colors.primary,
+      background: colors.background,
+      card: colors.surface,
+      text: colors.onSurface,
+      border: colors.outlineVariant,
     },
   };
 

@@ -1,8 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
+import { PaperProvider, useTheme } from 'react-native-paper';
 
 import { recordLogLines } from '../../test_support/log_lines';
+import { toolkitTheme } from '../theme/toolkit_theme';
 import { AppText } from '../widgets/app_text';
+import { installToolkit } from '../widgets/toolkit_frame';
+import { ToolkitProvider, toolkitParts } from '../widgets/toolkit_provider';
 import { lazyComponent, pageLoadFailedHint, pageLoadFailedTitle } from './lazy_component';
 
 function Greeting({ name }: { readonly name: string }) {
@@ -101,5 +104,21 @@ describe('lazyComponent', () => {
     fireEvent.press(screen.getByTestId('page_load_retry'));
     await act(async () => attempts[1]!.resolve({ Greeting }));
     expect(screen.getByTestId('greeting').props.children).toBe('Привет, Анна');
+  });
+
+  it('draws a page of the chunk that brings the toolkit under its provider, reached first as on a deep link', async () => {
+    function ThemedPage() {
+      return <AppText testID="roundness">{String(useTheme().roundness)}</AppText>;
+    }
+    // As the signed-in chunk does when it loads.
+    const load = async () => {
+      installToolkit(ToolkitProvider, toolkitParts);
+      return { ThemedPage };
+    };
+    const LazyPage = lazyComponent(load, 'ThemedPage');
+    render(<LazyPage />);
+    expect(await screen.findByTestId('roundness')).toHaveTextContent(
+      String(toolkitTheme.roundness),
+    );
   });
 });

@@ -1,6 +1,7 @@
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { log } from '../utils/logger';
 import { FailurePage, LoadingPage } from '../widgets/page_states';
+import { ToolkitFrame } from '../widgets/toolkit_frame';
 
 export const pageLoadFailedTitle = 'Не удалось загрузить страницу';
 export const pageLoadFailedHint = 'Проверьте подключение к интернету и попробуйте ещё раз.';
@@ -13,7 +14,9 @@ type PropsOf<C> = C extends ComponentType<infer P> ? P : never;
  * draw stays out of the first load (one bundle holds it all on the phone).
  * A spinner shows while the chunk arrives; a failed fetch shows a message
  * whose "Повторить" fetches it again. Once loaded, every later drawing is
- * immediate.
+ * immediate. The loaded component is drawn in a `ToolkitFrame`: a page of
+ * the signed-in area reached first (a deep link, a reload) gets the screen
+ * toolkit's provider with it.
  *
  * `load` must be `() => import('…')` with a literal path, which the bundler
  * splits at; `name` picks the component out of the module. `frame`, when
@@ -61,7 +64,11 @@ export function lazyComponent<
     }, [failed]);
     if (loaded !== undefined) {
       const Component = loaded as ComponentType<object>;
-      return <Component {...props} />;
+      return (
+        <ToolkitFrame>
+          <Component {...props} />
+        </ToolkitFrame>
+      );
     }
     const state = failed ? (
       <FailurePage

@@ -1,25 +1,35 @@
 import { StyleSheet, View } from 'react-native';
-import { Appbar, useTheme } from 'react-native-paper';
 
+import { useAppTheme } from '../theme/theme';
 import { AppText } from '../widgets/app_text';
-import { AppBackAction, AppBarTitle } from '../widgets/toolkit';
+import { TitleBar, TitleBarBack, TitleBarTitle } from '../widgets/title_bar';
 import { useCanPop } from './page_hooks';
 import type { RoutePageProps } from './route_page_props';
 import { router } from './router_provider';
 
 /** Stands in for a page that is still to be built: it names its route. */
 export function PlaceholderPage({ routeName, title }: RoutePageProps) {
-  const theme = useTheme();
+  const theme = useAppTheme();
   const canPop = useCanPop();
   return (
     <View
       style={[styles.page, { backgroundColor: theme.colors.background }]}
       testID={`page_${routeName}`}
     >
-      <Appbar.Header>
-        {canPop ? <AppBackAction onPress={() => router.pop()} testID="page_back" /> : null}
-        <AppBarTitle opensBar={!canPop} title={title ?? routeName} />
-      </Appbar.Header>
+      <TitleBar style={{ backgroundColor: theme.colors.surface }}>
+        {canPop ? (
+          <TitleBarBack
+            color={theme.colors.onSurface}
+            onPress={() => router.pop()}
+            testID="page_back"
+          />
+        ) : null}
+        <TitleBarTitle
+          opensBar={!canPop}
+          title={title ?? routeName}
+          color={theme.colors.onSurface}
+        />
+      </TitleBar>
       <View style={styles.body}>
         <AppText style={[styles.name, { color: theme.colors.onBackground }]}>{routeName}</AppText>
       </View>

@@ -3,6 +3,7 @@ import type { ParamListBase } from '@react-navigation/native';
 import { useEffect, useMemo, type ComponentType } from 'react';
 
 import { PageErrorBoundary } from '../widgets/page_error_boundary';
+import { ToolkitFrame } from '../widgets/toolkit_frame';
 import { queryOf } from './navigation_state';
 import { pageErrorText } from './page_error_texts';
 import { routePages } from './route_pages';
@@ -31,7 +32,11 @@ export const routeScreens = Object.fromEntries(
   routes.map((route) => [route.name, routeScreen(route.name, route.title)]),
 ) as Readonly<Record<RouteName, ComponentType<ScreenProps>>>;
 
-/** A page pushed without a route; after its entry is gone (old history) it steps back. */
+/**
+ * A page pushed without a route; after its entry is gone (old history) it
+ * steps back. A page of the signed-in area pushed at the root gets the screen
+ * toolkit's provider (in the tab shell it shares the shell's).
+ */
 export function PushedPageScreen({ route, navigation }: ScreenProps) {
   const pageKey = (route.params as { pageKey?: string } | undefined)?.pageKey ?? '';
   const page = router.pushedPage(pageKey);
@@ -41,8 +46,10 @@ export function PushedPageScreen({ route, navigation }: ScreenProps) {
   if (!page) return null;
   const Component = page.component as ComponentType<object>;
   return (
-    <PageErrorBoundary>
-      <Component {...page.props} />
-    </PageErrorBoundary>
+    <ToolkitFrame>
+      <PageErrorBoundary>
+        <Component {...page.props} />
+      </PageErrorBoundary>
+    </ToolkitFrame>
   );
 }

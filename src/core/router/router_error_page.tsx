@@ -1,22 +1,23 @@
 import { StyleSheet, View } from 'react-native';
-import { Appbar, useTheme } from 'react-native-paper';
 
+import { useAppTheme } from '../theme/theme';
 import { AppText } from '../widgets/app_text';
-import { AppBarTitle, AppButton } from '../widgets/toolkit';
+import { PlainButton } from '../widgets/plain_button';
+import { TitleBar, TitleBarTitle } from '../widgets/title_bar';
 import { RouteName } from './routes';
 import { router } from './router_provider';
 
 /** Shown for a location that matches no route. */
 export function RouterErrorPage({ location }: { readonly location: string }) {
-  const theme = useTheme();
+  const theme = useAppTheme();
   return (
     <View
       style={[styles.page, { backgroundColor: theme.colors.background }]}
       testID="router_error_page"
     >
-      <Appbar.Header>
-        <AppBarTitle title="Страница не найдена" />
-      </Appbar.Header>
+      <TitleBar style={{ backgroundColor: theme.colors.surface }}>
+        <TitleBarTitle title="Страница не найдена" color={theme.colors.onSurface} />
+      </TitleBar>
       <View style={styles.body}>
         <AppText
           style={[styles.text, { color: theme.colors.onBackground }]}
@@ -24,13 +25,13 @@ export function RouterErrorPage({ location }: { readonly location: string }) {
         >
           {`Страница не найдена: ${readable(location)}`}
         </AppText>
-        <AppButton
+        <PlainButton
           mode="text"
           onPress={() => router.goNamed(RouteName.startScreen)}
           testID="router_error_home"
         >
           Домой
-        </AppButton>
+        </PlainButton>
       </View>
     </View>
   );

@@ -1,7 +1,7 @@
 // Written by scripts/generate_color_scheme.ts from the seed colours; do not edit.
-import type { MD3Theme } from 'react-native-paper';
-
-export const lightColors: MD3Theme['colors'] = {
+// Plain values, with no type of the screen toolkit's: the first page draws
+// with them before the toolkit loads (its Material 3 theme takes them as they are).
+export const lightColors = {
   primary: '#444BBE',
   onPrimary: '#FFFFFF',
   primaryContainer: '#2E3599',

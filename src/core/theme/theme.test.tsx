@@ -6,14 +6,15 @@ import { FontAwesome } from '../widgets/app_glyphs';
 import { container } from '../../core/state/container';
 import { LoginPage } from '../../features/auth/presentation/login_page';
 import { renderInScope, scopeForTests } from '../../test_support/app_scope';
-import { AppIcon, ListIcon, textFieldIcon } from '../widgets/app_icon';
-import { AppButton, AppDialog, AppDialogTitle } from '../widgets/toolkit';
+import { AppIcon } from '../widgets/app_icon';
+import { AppButton, AppDialog, AppDialogTitle, ListIcon, textFieldIcon } from '../widgets/toolkit';
 import { contrastRatio, lightColorScheme, mix, onColorFor } from './color_scheme';
 import { appBarColors, lightColors } from './light_colors';
 import { CustomTheme, CustomThemeData } from './custom_theme';
-import { themeProvider } from './theme';
+import { appFonts, themeProvider } from './theme';
+import { toolkitTheme } from './toolkit_theme';
 
-const theme = container.get(themeProvider);
+const theme = toolkitTheme;
 
 describe('lightColorScheme', () => {
   const colors = lightColorScheme();
@@ -56,13 +57,21 @@ describe('lightColorScheme', () => {
   });
 });
 
-describe('themeProvider', () => {
+describe('the toolkit theme', () => {
   it('is a light Material 3 theme with the primary colour for every icon slot', () => {
     expect(theme.isV3).toBe(true);
     expect(theme.dark).toBe(false);
     expect(Object.values(theme.iconColors)).toEqual(Array(5).fill('#444BBE'));
     expect(theme.fonts.bodyMedium.fontFamily).toMatch(/roboto|sans-serif/i);
     expect(theme.fonts.titleLarge).toMatchObject({ fontSize: 20, fontWeight: '500' });
+  });
+
+  it("is built from the app's own values, which the first page draws with", () => {
+    const own = container.get(themeProvider);
+    expect(theme.colors).toBe(own.colors);
+    expect(theme.fonts).toMatchObject(appFonts);
+    expect(theme).toMatchObject({ appBar: own.appBar, iconColors: own.iconColors });
+    expect(theme.roundness * 3).toBe(own.cornerRadius);
   });
 
   it.each`
@@ -95,8 +104,10 @@ describe('themeProvider', () => {
     renderInScope(scope, <LoginPage />);
     const field = await screen.findByTestId('phone_field');
     expect(field).toBeTruthy();
-    expect(screen.getByTestId('text-input-underline')).toBeTruthy();
-    expect(screen.queryByTestId('text-input-outline')).toBeNull();
+    expect(screen.getByTestId('phone_field_underline')).toBeTruthy();
+    expect(StyleSheet.flatten(screen.getByTestId('phone_field').props.style).borderWidth ?? 0).toBe(
+      0,
+    );
   });
 });
 

@@ -1,15 +1,22 @@
-import { atom } from 'jotai';
-import { Platform } from 'react-native';
-import { configureFonts, useTheme, type MD3Theme } from 'react-native-paper';
-import { MD3LightTheme } from 'react-native-paper/lib/module/styles/themes/v3/LightTheme';
+import { atom, useAtomValue } from 'jotai';
+import { Platform, type TextStyle } from 'react-native';
 
 import { container } from '../state/container';
 import { appBarColors, lightColors } from './light_colors';
 
 export { seedColors } from './seed_colors';
 
+/*
+ * The app's look as plain values: the first page draws with them through our
+ * own light widgets, and the signed-in area's toolkit builds its theme from
+ * them (toolkit_theme.ts), so both come from here.
+ */
+
 /** The corner radius every component with corners shares. */
 export const cornerRadius = 10;
+
+/** No text grows past its own size, whatever the phone's font size. */
+export const fixedFontScale = 1;
 
 /**
  * Roboto is the system face on Android; the web asks for it by name and falls
@@ -37,6 +44,10 @@ const weights: Record<Weight, '300' | '400' | '500'> = {
   medium: '500',
 };
 
+export type AppFont = Required<
+  Pick<TextStyle, 'fontFamily' | 'fontWeight' | 'fontSize' | 'letterSpacing' | 'lineHeight'>
+> & { readonly fontWeight: '300' | '400' | '500' };
+
 function type(fontSize: number, weight: Weight, letterSpacing: number, lineHeight: number) {
   return {
     fontFamily: family[weight],
@@ -48,29 +59,32 @@ function type(fontSize: number, weight: Weight, letterSpacing: number, lineHeigh
 }
 
 /** The 2018 Material type scale, under the Material 3 role names. */
-export const appFonts = configureFonts({
-  config: {
-    displayLarge: type(96, 'light', -1.5, 112),
-    displayMedium: type(60, 'light', -0.5, 72),
-    displaySmall: type(48, 'regular', 0, 56),
-    headlineLarge: type(40, 'regular', 0.25, 48),
-    headlineMedium: type(34, 'regular', 0.25, 40),
-    headlineSmall: type(24, 'regular', 0, 32),
-    titleLarge: type(20, 'medium', 0.15, 28),
-    titleMedium: type(16, 'regular', 0.15, 24),
-    titleSmall: type(14, 'medium', 0.1, 20),
-    // The 2018 label tracking was drawn for upper-case buttons; ours are in sentence case.
-    labelLarge: type(14, 'medium', 0.1, 20),
-    labelMedium: type(12, 'medium', 0.5, 16),
-    labelSmall: type(11, 'medium', 0.5, 16),
-    bodyLarge: type(16, 'regular', 0.5, 24),
-    bodyMedium: type(14, 'regular', 0.25, 20),
-    bodySmall: type(12, 'regular', 0.4, 16),
-  },
-});
+export const appFonts = {
+  displayLarge: type(96, 'light', -1.5, 112),
+  displayMedium: type(60, 'light', -0.5, 72),
+  displaySmall: type(48, 'regular', 0, 56),
+  headlineLarge: type(40, 'regular', 0.25, 48),
+  headlineMedium: type(34, 'regular', 0.25, 40),
+  headlineSmall: type(24, 'regular', 0, 32),
+  titleLarge: type(20, 'medium', 0.15, 28),
+  titleMedium: type(16, 'regular', 0.15, 24),
+  titleSmall: type(14, 'medium', 0.1, 20),
+  // The 2018 label tracking was drawn for upper-case buttons; ours are in sentence case.
+  labelLarge: type(14, 'medium', 0.1, 20),
+  labelMedium: type(12, 'medium', 0.5, 16),
+  labelSmall: type(11, 'medium', 0.5, 16),
+  bodyLarge: type(16, 'regular', 0.5, 24),
+  bodyMedium: type(14, 'regular', 0.25, 20),
+  bodySmall: type(12, 'regular', 0.4, 16),
+} as const satisfies Record<string, AppFont>;
 
-/** The app's theme: Paper's Material 3 theme plus the colours Paper has no slot for. */
-export type AppTheme = MD3Theme & {
+export type AppColors = typeof lightColors;
+
+/** The app's theme: the Material 3 colour roles and type scale, plus what Material has no slot for. */
+export interface AppTheme {
+  readonly dark: false;
+  readonly colors: AppColors;
+  readonly fonts: typeof appFonts;
   /** Bare icons, list-tile icons and text-field icons (prefix and suffix). */
   readonly iconColors: {
     readonly icon: string;
@@ -81,39 +95,24 @@ export type AppTheme = MD3Theme & {
   };
   readonly appBar: { readonly background: string; readonly foreground: string };
   readonly cornerRadius: number;
-};
+}
 
-const colors = lightColors;
-
-/**
- * Paper derives each component's corners from `roundness` with its own factor
- * (cards 3×, buttons 5×, dialogs 7×): a third of 10 gives the cards and tiles,
- * which fill most pages, exactly 10, and the others their Material 3
- * proportions around it. Components we draw ourselves use `cornerRadius`.
- */
-const _theme: MD3Theme = {
-  ...MD3LightTheme,
+export const appTheme: AppTheme = {
   dark: false,
-  mode: 'exact',
-  roundness: cornerRadius / 3,
-  colors,
+  colors: lightColors,
   fonts: appFonts,
-};
-
-const appTheme: AppTheme = {
-  ..._theme,
   iconColors: {
-    icon: _theme.colors.primary,
-    listTileIcon: _theme.colors.primary,
-    inputIcon: _theme.colors.primary,
-    inputPrefixIcon: _theme.colors.primary,
-    inputSuffixIcon: _theme.colors.primary,
+    icon: lightColors.primary,
+    listTileIcon: lightColors.primary,
+    inputIcon: lightColors.primary,
+    inputPrefixIcon: lightColors.primary,
+    inputSuffixIcon: lightColors.primary,
   },
   appBar: appBarColors,
   cornerRadius,
 };
 
-/** The app's one light theme, read once by the root. */
+/** The app's one light theme. */
 export const themeProvider = atom<AppTheme>(appTheme);
 
 /** The app's theme now, for what is drawn outside a component (a floating message's text). */
@@ -121,9 +120,7 @@ export function currentAppTheme(): AppTheme {
   return container.get(themeProvider);
 }
 
-/** The current theme with the app's extra fields. */
+/** The app's theme, for a component: the same on the first page and under the toolkit. */
 export function useAppTheme(): AppTheme {
-  const theme = useTheme<Partial<AppTheme>>();
-  // Under a plain toolkit theme (a component rendered on its own) the app's theme stands in.
-  return theme.appBar ? (theme as AppTheme) : appTheme;
+  return useAtomValue(themeProvider, { store: container });
 }

@@ -1,24 +1,29 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
-import { Dialog, Modal, PaperProvider, Portal } from 'react-native-paper';
+import { Dialog, Modal, Portal } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { MessagesOnTop, SnackBarHost } from '../../app';
-import { container } from '../../core/state/container';
-import { themeProvider } from '../theme/theme';
 import { AppText } from '../widgets/app_text';
+import { ToolkitProvider } from '../widgets/toolkit_provider';
+import { appTheme as theme } from '../theme/theme';
 import { MessageUtil } from './message_util';
 import { scaffoldMessenger } from './scaffold_messenger';
 
 // The root's navigation is not under test here; only its message host is.
 jest.mock('../router/app_navigation', () => ({ AppNavigation: () => null }));
 
-const theme = container.get(themeProvider);
+const phone = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
 
+/** The root's message host as the first page has it: no screen toolkit around it. */
 function renderHost() {
   return render(
-    <PaperProvider theme={theme}>
+    <SafeAreaProvider initialMetrics={phone}>
       <SnackBarHost />
-    </PaperProvider>,
+    </SafeAreaProvider>,
   );
 }
 
@@ -101,12 +106,15 @@ describe('MessageUtil', () => {
       </Portal>,
     ],
   ])('draws the message above %s opened by a page', (_, overlay) => {
+    // As the app draws them: the page under its screen's toolkit provider, the message at the root.
     render(
-      <PaperProvider theme={theme}>
+      <SafeAreaProvider initialMetrics={phone}>
         <MessagesOnTop>
-          <View testID="page">{overlay}</View>
+          <ToolkitProvider>
+            <View testID="page">{overlay}</View>
+          </ToolkitProvider>
         </MessagesOnTop>
-      </PaperProvider>,
+      </SafeAreaProvider>,
     );
     act(() => MessageUtil.error('Ошибка загрузки списка товаров'));
     const order = drawingOrder(screen.toJSON());

@@ -22,13 +22,19 @@ export const noFocusRing: TextStyle = { outlineStyle: 'solid', outlineWidth: 0 }
 export type AppTextInputProps = TextInputProps & {
   /** Laid over the field's style while it has the focus, in place of the browser's focus ring. */
   readonly focusedStyle?: StyleProp<TextStyle>;
+  /** Told when the field gains or loses the focus, for a frame drawn around it. */
+  readonly onFocusedChange?: (focused: boolean) => void;
 };
 
 export const AppTextInput = forwardRef<TextInput, AppTextInputProps>(function AppTextInput(
-  { focusedStyle, style, onFocus, onBlur, ...props },
+  { focusedStyle, style, onFocus, onBlur, onFocusedChange, ...props },
   ref,
 ) {
-  const [focused, setFocused] = useState(false);
+  const [focused, setFocusedState] = useState(false);
+  const setFocused = (next: boolean) => {
+    setFocusedState(next);
+    onFocusedChange?.(next);
+  };
   return (
     <TextInput
       ref={ref}

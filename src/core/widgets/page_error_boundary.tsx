@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { log } from '../utils/logger';
 import { AppText } from './app_text';
-import { AppButton } from './toolkit';
+import { PlainButton } from './plain_button';
 
 /** What a page that has no failure text of its own says when it breaks. */
 export const unexpectedErrorText = 'Произошла непредвиденная ошибка';
@@ -37,7 +37,7 @@ export class PageErrorBoundary extends Component<Props, { failed: boolean }> {
         // needs the router: the router's screens import this boundary.
         <View style={styles.centre} testID="page_error">
           <AppText style={styles.message}>{this.props.text ?? unexpectedErrorText}</AppText>
-          <AppButton onPress={() => this.setState({ failed: false })}>Обновить</AppButton>
+          <PlainButton onPress={() => this.setState({ failed: false })}>Обновить</PlainButton>
         </View>
       );
     }

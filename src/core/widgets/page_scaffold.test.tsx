@@ -1,11 +1,12 @@
 import { render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
-import { Appbar } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
 
 import { PageScaffold } from './page_scaffold';
+import { TitleBarTitle } from './title_bar';
 
 const titleInset = () =>
-  StyleSheet.flatten(screen.UNSAFE_getByType(Appbar.Content).props.style)?.marginLeft ?? 0;
+  StyleSheet.flatten(screen.UNSAFE_getByType(TitleBarTitle).findByType(View).props.style)
+    ?.marginLeft ?? 0;
 
 describe('PageScaffold', () => {
   it('names its back arrow in Russian, and the title follows the arrow', () => {

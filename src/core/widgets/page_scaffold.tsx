@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar } from 'react-native-paper';
 
 import { useCanPop } from '../router/page_hooks';
 import { router } from '../router/router_provider';
 import { useAppTheme } from '../theme/theme';
-import { AppIcon } from './app_icon';
 import { AppText } from './app_text';
-import { AppBackAction, AppBarTitle, AppButton } from './toolkit';
+import { PlainButton } from './plain_button';
+import { Spinner } from './spinner';
+import { TitleBar, TitleBarAction, TitleBarBack, TitleBarTitle } from './title_bar';
 
 /**
  * A page with the title bar: the back arrow when there is a page under it (or
@@ -49,19 +49,19 @@ export function PageScaffold({
   );
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID={testID}>
-      <Appbar.Header style={{ backgroundColor: theme.appBar.background }} testID={barTestID}>
+      <TitleBar testID={barTestID}>
         {hasBack ? (
-          <AppBackAction
+          <TitleBarBack
             color={theme.appBar.foreground}
             onPress={onBack ?? (() => router.pop())}
             testID="page_back"
           />
         ) : null}
         {titleContent ?? (
-          <AppBarTitle opensBar={!hasBack} title={wrapTitle ? wrapTitle(titleText) : titleText} />
+          <TitleBarTitle opensBar={!hasBack} title={wrapTitle ? wrapTitle(titleText) : titleText} />
         )}
         {actions}
-      </Appbar.Header>
+      </TitleBar>
       {children}
     </View>
   );
@@ -75,10 +75,9 @@ export function RefreshAction({
   readonly onPress: () => void;
   readonly testID?: string;
 }) {
-  const theme = useAppTheme();
   return (
-    <Appbar.Action
-      icon={({ size }) => <AppIcon name="refresh" size={size} color={theme.appBar.foreground} />}
+    <TitleBarAction
+      icon="refresh"
       onPress={onPress}
       accessibilityLabel="Обновить"
       testID={testID}
@@ -88,10 +87,9 @@ export function RefreshAction({
 
 /** A centred spinner filling the page body. */
 export function CentredSpinner({ testID }: { readonly testID?: string }) {
-  const theme = useAppTheme();
   return (
     <View style={styles.centre} testID={testID}>
-      <ActivityIndicator color={theme.colors.primary} />
+      <Spinner />
     </View>
   );
 }
@@ -109,7 +107,7 @@ export function CentredRetry({
   return (
     <View style={styles.centre} testID={testID}>
       <AppText style={styles.message}>{text}</AppText>
-      <AppButton onPress={onRetry}>Обновить</AppButton>
+      <PlainButton onPress={onRetry}>Обновить</PlainButton>
     </View>
   );
 }

@@ -1,15 +1,16 @@
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, useTheme } from 'react-native-paper';
 
+import { useAppTheme } from '../theme/theme';
 import { AppText } from './app_text';
-import { AppButton } from './toolkit';
+import { PlainButton } from './plain_button';
+import { Spinner } from './spinner';
 
 /** A whole page that waits: the spinner in its centre. */
 export function LoadingPage({ testID }: { readonly testID: string }) {
-  const theme = useTheme();
+  const theme = useAppTheme();
   return (
     <View style={[styles.centered, { backgroundColor: theme.colors.background }]} testID={testID}>
-      <ActivityIndicator color={theme.colors.primary} />
+      <Spinner />
     </View>
   );
 }
@@ -24,14 +25,14 @@ export interface FailurePageProps {
 
 /** A whole page that failed: what went wrong, what to do, and "Повторить". */
 export function FailurePage({ title, hint, onRetry, testID, retryTestID }: FailurePageProps) {
-  const theme = useTheme();
+  const theme = useAppTheme();
   return (
     <View style={[styles.centered, { backgroundColor: theme.colors.background }]} testID={testID}>
       <AppText style={[styles.title, { color: theme.colors.onBackground }]}>{title}</AppText>
       <AppText style={[styles.hint, { color: theme.colors.onSurfaceVariant }]}>{hint}</AppText>
-      <AppButton mode="contained" onPress={onRetry} testID={retryTestID} style={styles.retry}>
+      <PlainButton mode="contained" onPress={onRetry} testID={retryTestID} style={styles.retry}>
         Повторить
-      </AppButton>
+      </PlainButton>
     </View>
   );
 }

@@ -1,12 +1,11 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps } from 'react';
+import type { ComponentProps, ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 import {
   Appbar,
   Button,
   Dialog,
   HelperText,
-  PaperProvider,
+  List,
   TextInput,
   type AppbarBackActionProps,
   type AppbarContentProps,
@@ -16,8 +15,8 @@ import {
   type TextInputProps,
 } from 'react-native-paper';
 
-import { startAnimationsOnAvailableDriver } from '../../platform/animation_driver';
-import { cornerRadius } from '../theme/theme';
+import { appTheme, cornerRadius, fixedFontScale as fixedScale } from '../theme/theme';
+import { Glyph, type AppIconProps } from './app_icon';
 import { AppTextInput } from './app_text';
 
 /*
@@ -25,12 +24,6 @@ import { AppTextInput } from './app_text';
  * 1.0 whatever the phone's font size, and their corners share the theme's
  * radius. Screens use these in place of the toolkit's own (lint keeps it so).
  */
-
-// The toolkit's animations ask for a native driver, which the web lacks.
-startAnimationsOnAvailableDriver();
-
-/** No text grows past its own size. */
-const fixedScale = 1;
 
 export function AppButton({ style, ...props }: ButtonProps) {
   return <Button {...props} style={[styles.corners, style]} maxFontSizeMultiplier={fixedScale} />;
@@ -84,26 +77,56 @@ export function AppHelperText(props: HelperTextProps) {
   return <HelperText {...props} maxFontSizeMultiplier={fixedScale} />;
 }
 
-/** The toolkit's own icons (back arrows, check boxes) are glyphs of a font: keep them unscaled too. */
-export const toolkitSettings: NonNullable<ComponentProps<typeof PaperProvider>['settings']> = {
-  icon: ({ name, color, size, direction, testID }) => (
-    <MaterialCommunityIcons
-      name={name}
-      color={color}
-      size={size}
-      allowFontScaling={false}
-      style={[{ lineHeight: size }, direction === 'rtl' && styles.mirrored]}
-      pointerEvents="none"
-      selectable={false}
-      testID={testID}
+/** A list tile's leading or trailing icon, in the theme's list-tile icon colour by default. */
+export function ListIcon({ name, color, testID }: Omit<AppIconProps, 'size' | 'style'>) {
+  const tint = color ?? appTheme.iconColors.listTileIcon;
+  return (
+    <List.Icon
+      color={tint}
+      icon={({ size }) => <Glyph name={name} size={size} color={tint} testID={testID} />}
     />
-  ),
+  );
+}
+
+type TextFieldIconProps = Omit<AppIconProps, 'size' | 'style'> & {
+  /** Where the icon sits in the field; prefix and suffix icons may be coloured apart. */
+  readonly placement?: 'prefix' | 'suffix';
+  readonly onPress?: () => void;
+  readonly disabled?: boolean;
 };
+
+/**
+ * An icon for `TextInput`'s `left` / `right`, in the theme's text-field icon
+ * colours by default. A function, not a component: the field recognises only
+ * its own icon element, so this returns one.
+ */
+export function textFieldIcon({
+  name,
+  color,
+  placement = 'suffix',
+  onPress,
+  disabled,
+  testID,
+}: TextFieldIconProps): ReactElement {
+  const { iconColors } = appTheme;
+  const tint =
+    color ?? (placement === 'prefix' ? iconColors.inputPrefixIcon : iconColors.inputSuffixIcon);
+  return (
+    <TextInput.Icon
+      icon={({ size, color: given }) => (
+        <Glyph name={name} size={size} color={given} testID={testID} />
+      )}
+      color={tint}
+      onPress={onPress}
+      disabled={disabled}
+      testID={testID ? `${testID}_button` : undefined}
+    />
+  );
+}
 
 const styles = StyleSheet.create({
   corners: { borderRadius: cornerRadius },
   // The toolkit's own inset for a title that opens the bar.
   opensBar: { marginLeft: 12 },
   field: { backgroundColor: 'transparent' },
-  mirrored: { transform: [{ scaleX: -1 }] },
 });

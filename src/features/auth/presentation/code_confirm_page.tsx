@@ -1,12 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar, Card } from 'react-native-paper';
 
 import { router } from '../../../core/router/router_provider';
 import { useAppTheme } from '../../../core/theme/theme';
 import { useUserState } from '../../../core/user/domain/provider/user_provider';
 import { AppText } from '../../../core/widgets/app_text';
-import { AppBackAction, AppBarTitle, AppButton } from '../../../core/widgets/toolkit';
+import { PlainButton } from '../../../core/widgets/plain_button';
+import { PlainCard } from '../../../core/widgets/plain_card';
+import { Spinner } from '../../../core/widgets/spinner';
+import { TitleBar, TitleBarBack, TitleBarTitle } from '../../../core/widgets/title_bar';
 import { SignInTexts } from '../domain/model/sign_in_texts';
 import { useAuthActions, useAuthState } from '../domain/provider/auth_provider';
 import { CodeField, type CodeFieldHandle } from './components/code_field';
@@ -34,71 +36,69 @@ export function CodeConfirmPage() {
 
   const send = (typed: string) => void auth.sendCode(typed);
 
-  const spinner = <ActivityIndicator style={styles.spinner} />;
+  const spinner = <Spinner style={styles.spinner} />;
 
   return (
     <View
       style={[styles.page, { backgroundColor: theme.colors.background }]}
       testID="code_confirm_page"
     >
-      <Appbar.Header style={{ backgroundColor: appBar.background }}>
-        <AppBackAction color={appBar.foreground} onPress={() => router.pop()} testID="page_back" />
-        <AppBarTitle title="Подтверждение" color={appBar.foreground} />
-      </Appbar.Header>
+      <TitleBar>
+        <TitleBarBack color={appBar.foreground} onPress={() => router.pop()} testID="page_back" />
+        <TitleBarTitle title="Подтверждение" color={appBar.foreground} />
+      </TitleBar>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Card style={styles.card} mode="elevated">
-          <Card.Content style={styles.cardContent}>
-            <CodeField
-              ref={field}
-              value={code}
-              onChange={setCode}
-              onCompleted={send}
-              disabled={state.busy}
-            />
-            {state.secondsLeft >= 1 ? (
-              <AppText
-                style={[styles.countdown, { color: theme.colors.onSurfaceVariant }]}
-                testID="countdown"
-              >
-                {SignInTexts.countdown(state.secondsLeft)}
-              </AppText>
-            ) : (
-              <View style={styles.countdownGap} />
-            )}
-            {!state.countdownActive ? (
-              state.busy ? (
-                spinner
-              ) : (
-                <AppButton
-                  mode="outlined"
-                  onPress={() => void auth.resend()}
-                  style={styles.button}
-                  contentStyle={styles.buttonContent}
-                  testID="send_again"
-                >
-                  Выслать повторно
-                </AppButton>
-              )
-            ) : null}
-            {state.busy ? (
+        <PlainCard style={styles.card} contentStyle={styles.cardContent}>
+          <CodeField
+            ref={field}
+            value={code}
+            onChange={setCode}
+            onCompleted={send}
+            disabled={state.busy}
+          />
+          {state.secondsLeft >= 1 ? (
+            <AppText
+              style={[styles.countdown, { color: theme.colors.onSurfaceVariant }]}
+              testID="countdown"
+            >
+              {SignInTexts.countdown(state.secondsLeft)}
+            </AppText>
+          ) : (
+            <View style={styles.countdownGap} />
+          )}
+          {!state.countdownActive ? (
+            state.busy ? (
               spinner
             ) : (
-              <AppButton
-                mode="contained"
-                onPress={() => send(code)}
+              <PlainButton
+                mode="outlined"
+                onPress={() => void auth.resend()}
                 style={styles.button}
                 contentStyle={styles.buttonContent}
-                testID="code_submit"
+                testID="send_again"
               >
-                Подтвердить
-              </AppButton>
-            )}
-            <AppText style={[styles.help, { color: theme.colors.onSurfaceVariant }]}>
-              На номер <AppText style={styles.bold}>{user.phone ?? ''}</AppText> поступит СМС с
-              <AppText style={styles.bold}> кодом подтверждения</AppText>.
-            </AppText>
-          </Card.Content>
-        </Card>
+                Выслать повторно
+              </PlainButton>
+            )
+          ) : null}
+          {state.busy ? (
+            spinner
+          ) : (
+            <PlainButton
+              mode="contained"
+              onPress={() => send(code)}
+              style={styles.button}
+              contentStyle={styles.buttonContent}
+              testID="code_submit"
+            >
+              Подтвердить
+            </PlainButton>
+          )}
+          <AppText style={[styles.help, { color: theme.colors.onSurfaceVariant }]}>
+            На номер <AppText style={styles.bold}>{user.phone ?? ''}</AppText> поступит СМС с
+            <AppText style={styles.bold}> кодом подтверждения</AppText>.
+          </AppText>
+        </PlainCard>
         <View style={styles.spacer} />
         <SupportPhoneText
           text="Если вам не поступило СМС-сообщение, проверьте на телефоне блокировку от спама или свяжитесь с нами по телефону "

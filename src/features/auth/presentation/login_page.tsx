@@ -1,6 +1,5 @@
 import { useEffect, useReducer, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar, Card } from 'react-native-paper';
 
 import { useCanPop } from '../../../core/router/page_hooks';
 import { router } from '../../../core/router/router_provider';
@@ -9,13 +8,11 @@ import { useUserActions, useUserState } from '../../../core/user/domain/provider
 import { ClickableTextUtil } from '../../../core/utils/clickable_text_util';
 import { MessageUtil } from '../../../core/utils/message_util';
 import { AppText } from '../../../core/widgets/app_text';
-import {
-  AppBackAction,
-  AppBarTitle,
-  AppButton,
-  AppHelperText,
-  AppTextField,
-} from '../../../core/widgets/toolkit';
+import { PlainButton } from '../../../core/widgets/plain_button';
+import { PlainCard } from '../../../core/widgets/plain_card';
+import { PlainHelperText, PlainTextField } from '../../../core/widgets/plain_text_field';
+import { Spinner } from '../../../core/widgets/spinner';
+import { TitleBar, TitleBarBack, TitleBarTitle } from '../../../core/widgets/title_bar';
 import { SignInTexts } from '../domain/model/sign_in_texts';
 import { useAuthActions, useAuthState } from '../domain/provider/auth_provider';
 import { privacyPolicyUrl, termsOfUseUrl } from './components/chain_contacts';
@@ -74,70 +71,64 @@ export function LoginPage() {
 
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID="login_page">
-      <Appbar.Header style={{ backgroundColor: appBar.background }}>
+      <TitleBar>
         {canPop ? (
-          <AppBackAction
-            color={appBar.foreground}
-            onPress={() => router.pop()}
-            testID="page_back"
-          />
+          <TitleBarBack color={appBar.foreground} onPress={() => router.pop()} testID="page_back" />
         ) : null}
-        <AppBarTitle opensBar={!canPop} title="Вход в аккаунт" color={appBar.foreground} />
-      </Appbar.Header>
+        <TitleBarTitle opensBar={!canPop} title="Вход в аккаунт" color={appBar.foreground} />
+      </TitleBar>
       <Pressable style={styles.page} onPress={Keyboard.dismiss} accessible={false}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <AppText style={[styles.lead, { color: theme.colors.onBackground }]}>
             Войдите в свой аккаунт, чтобы получить доступ ко всем функциям приложения
           </AppText>
-          <Card style={styles.card} mode="elevated">
-            <Card.Content style={styles.cardContent}>
-              <AppTextField
-                label="Номер телефона"
-                value={phone}
-                onChangeText={changePhone}
-                selection={caret}
-                onSelectionChange={({ nativeEvent: { selection } }) => {
-                  if (selection.start !== selection.end) setSelected(selection);
-                  else {
-                    setSelected(null);
-                    if (selection.start !== phone.length) putCaretBack();
-                  }
-                }}
-                keyboardType="phone-pad"
-                inputMode="tel"
-                disabled={state.countdownActive}
-                error={fieldError !== null}
-                onSubmitEditing={submit}
-                testID="phone_field"
-              />
-              <AppHelperText type="error" visible={fieldError !== null} testID="phone_field_error">
-                {fieldError ?? ''}
-              </AppHelperText>
-              <AppText
-                style={[styles.countdown, { color: theme.colors.onSurfaceVariant }]}
-                testID="countdown"
+          <PlainCard style={styles.card} contentStyle={styles.cardContent}>
+            <PlainTextField
+              label="Номер телефона"
+              value={phone}
+              onChangeText={changePhone}
+              selection={caret}
+              onSelectionChange={({ nativeEvent: { selection } }) => {
+                if (selection.start !== selection.end) setSelected(selection);
+                else {
+                  setSelected(null);
+                  if (selection.start !== phone.length) putCaretBack();
+                }
+              }}
+              keyboardType="phone-pad"
+              inputMode="tel"
+              disabled={state.countdownActive}
+              error={fieldError !== null}
+              onSubmitEditing={submit}
+              testID="phone_field"
+            />
+            <PlainHelperText visible={fieldError !== null} testID="phone_field_error">
+              {fieldError ?? ''}
+            </PlainHelperText>
+            <AppText
+              style={[styles.countdown, { color: theme.colors.onSurfaceVariant }]}
+              testID="countdown"
+            >
+              {state.secondsLeft >= 1 ? SignInTexts.countdown(state.secondsLeft) : ''}
+            </AppText>
+            {state.busy ? (
+              <Spinner style={styles.spinner} testID="login_spinner" />
+            ) : (
+              <PlainButton
+                mode="contained"
+                onPress={submit}
+                style={styles.button}
+                contentStyle={styles.buttonContent}
+                testID="login_submit"
               >
-                {state.secondsLeft >= 1 ? SignInTexts.countdown(state.secondsLeft) : ''}
-              </AppText>
-              {state.busy ? (
-                <ActivityIndicator style={styles.spinner} testID="login_spinner" />
-              ) : (
-                <AppButton
-                  mode="contained"
-                  onPress={submit}
-                  style={styles.button}
-                  contentStyle={styles.buttonContent}
-                  testID="login_submit"
-                >
-                  Войти
-                </AppButton>
-              )}
-              <AppText style={[styles.notice, { color: theme.colors.onSurfaceVariant }]}>
-                На телефон поступит уведомление.{'\n'}Для входа в приложение необходимо нажать на
-                кнопку <AppText style={styles.bold}>&quot;Принять&quot;</AppText>.
-              </AppText>
-            </Card.Content>
-          </Card>
+                Войти
+              </PlainButton>
+            )}
+            <AppText style={[styles.notice, { color: theme.colors.onSurfaceVariant }]}>
+              На телефон поступит уведомление.{'\n'}Для входа в приложение необходимо нажать на
+              кнопку <AppText style={styles.bold}>&quot;Принять&quot;</AppText>.
+            </AppText>
+          </PlainCard>
           <View style={styles.spacer} />
           <AppText
             selectable

@@ -1,12 +1,11 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
 
 import { router } from '../../../core/router/router_provider';
 import { RouteName } from '../../../core/router/routes';
 import { useAppTheme } from '../../../core/theme/theme';
-import { AppIcon } from '../../../core/widgets/app_icon';
 import { AppText } from '../../../core/widgets/app_text';
-import { AppButton } from '../../../core/widgets/toolkit';
+import { PlainButton } from '../../../core/widgets/plain_button';
+import { TitleBar, TitleBarAction } from '../../../core/widgets/title_bar';
 import { LogoTitle } from '../../../core/widgets/logo_title';
 import { SupportPhoneText } from './components/support_phone_text';
 
@@ -19,40 +18,42 @@ export function UnauthorizedPage() {
       style={[styles.page, { backgroundColor: theme.colors.background }]}
       testID="unauthorized_page"
     >
-      <Appbar.Header style={{ backgroundColor: appBar.background }}>
+      <TitleBar>
         <View style={styles.title}>
           <LogoTitle height={36} color={appBar.foreground} />
         </View>
-        <Appbar.Action
-          icon={({ size }) => <AppIcon name="map-marker" size={size} color={appBar.foreground} />}
+        <TitleBarAction
+          icon="map-marker"
+          color={appBar.foreground}
           onPress={() => router.pushNamed(RouteName.shopInfoUnauthorized)}
           accessibilityLabel="Адреса магазинов"
           testID="shops_action"
         />
-      </Appbar.Header>
+      </TitleBar>
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.centre}>
           <AppText style={[styles.heading, { color: theme.colors.onBackground }]}>
             Добро пожаловать в приложение для выгодных покупок
           </AppText>
-          <AppButton
+          <PlainButton
             mode="contained"
             onPress={() => router.pushNamed(RouteName.loginPage)}
-            icon={({ size, color }) => <AppIcon name="sign-in" size={size} color={color} />}
+            icon="sign-in"
+            iconAfterLabel
             contentStyle={styles.loginContent}
             style={styles.login}
             labelStyle={styles.loginLabel}
             testID="initial_login_button"
           >
             ВОЙТИ
-          </AppButton>
-          <AppButton
+          </PlainButton>
+          <PlainButton
             mode="text"
             onPress={() => router.pushNamed(RouteName.shopInfoUnauthorized)}
             testID="shops_button"
           >
             Адреса магазинов
-          </AppButton>
+          </PlainButton>
         </View>
         <SupportPhoneText
           text="Если у вас ещё нет нашей карты лояльности, то вы можете получить её в наших магазинах или позвонить "
@@ -77,8 +78,7 @@ const styles = StyleSheet.create({
     marginBottom: 32,
   },
   login: { alignSelf: 'stretch', marginBottom: 12 },
-  // The icon follows the text.
-  loginContent: { height: 52, flexDirection: 'row-reverse' },
+  loginContent: { height: 52 },
   loginLabel: { fontSize: 16, letterSpacing: 1 },
   foot: { fontSize: 13, lineHeight: 19 },
 });

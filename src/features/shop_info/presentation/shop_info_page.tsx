@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 import { useAppTheme } from '../../../core/theme/theme';
 import { MessageUtil } from '../../../core/utils/message_util';
 import { AppText } from '../../../core/widgets/app_text';
 import { PageScaffold, RefreshAction } from '../../../core/widgets/page_scaffold';
+import { Spinner } from '../../../core/widgets/spinner';
 import { PullToRefresh } from '../../../core/widgets/pull_to_refresh';
 import { useShopInfoActions, useShopInfoState } from '../domain/provider/shop_info_provider';
 import { ShopInfoCard } from './components/shop_info_card';
@@ -49,7 +49,7 @@ export function ShopInfoPage() {
 
   let body;
   if (shops.isLoading) {
-    body = centred(<ActivityIndicator color={theme.colors.primary} />, 'shop_info_loading');
+    body = centred(<Spinner />, 'shop_info_loading');
   } else if (shops.hasError || !shops.value) {
     body = message(ShopInfoTexts.failed, 'shop_info_failed');
   } else if (shops.value.length === 0) {

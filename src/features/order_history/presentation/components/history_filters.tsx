@@ -3,9 +3,9 @@ import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { useAppTheme } from '../../../../core/theme/theme';
-import { AppIcon, textFieldIcon } from '../../../../core/widgets/app_icon';
+import { AppIcon } from '../../../../core/widgets/app_icon';
 import { SortMenuButton } from '../../../../core/widgets/sort_menu_button';
-import { AppTextField } from '../../../../core/widgets/toolkit';
+import { AppTextField, textFieldIcon } from '../../../../core/widgets/toolkit';
 import { DateRange } from '../../domain/model/date_range';
 import { SortType } from '../../domain/model/sort_type';
 import {

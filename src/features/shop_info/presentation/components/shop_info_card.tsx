@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Card } from 'react-native-paper';
 
 import { useAppTheme } from '../../../../core/theme/theme';
 import { ClickableTextUtil } from '../../../../core/utils/clickable_text_util';
 import { AppIcon, type IconName } from '../../../../core/widgets/app_icon';
 import { AppText } from '../../../../core/widgets/app_text';
+import { PlainCard } from '../../../../core/widgets/plain_card';
 import type { Shop } from '../../../../core/shops/shop';
 
 /** One shop: its address, its phone (opens the dialler) and its opening hours. */
@@ -13,31 +13,33 @@ export function ShopInfoCard({ shop }: { readonly shop: Shop }) {
   const theme = useAppTheme();
   const text = { color: theme.colors.onSurface };
   return (
-    <Card mode="elevated" style={styles.card} testID={`shop_info_card_${shop.id}`}>
-      <Card.Content style={styles.content}>
-        {_infoField(
-          'map-marker',
-          <AppText style={[styles.address, text]} testID="shop_info_address">
-            {shop.address}
-          </AppText>,
-        )}
-        {_infoField(
-          'phone',
-          <AppText selectable style={[styles.phone, text]}>
-            {ClickableTextUtil.create(shop.phone, `tel:${shop.phone}`, 'shop_info_phone')}
-          </AppText>,
-        )}
-        {_infoField(
-          'clock-o',
-          <AppText
-            style={[styles.hours, { color: theme.colors.onSurfaceVariant }]}
-            testID="shop_info_hours"
-          >
-            {shop.operatingMode}
-          </AppText>,
-        )}
-      </Card.Content>
-    </Card>
+    <PlainCard
+      style={styles.card}
+      contentStyle={styles.content}
+      testID={`shop_info_card_${shop.id}`}
+    >
+      {_infoField(
+        'map-marker',
+        <AppText style={[styles.address, text]} testID="shop_info_address">
+          {shop.address}
+        </AppText>,
+      )}
+      {_infoField(
+        'phone',
+        <AppText selectable style={[styles.phone, text]}>
+          {ClickableTextUtil.create(shop.phone, `tel:${shop.phone}`, 'shop_info_phone')}
+        </AppText>,
+      )}
+      {_infoField(
+        'clock-o',
+        <AppText
+          style={[styles.hours, { color: theme.colors.onSurfaceVariant }]}
+          testID="shop_info_hours"
+        >
+          {shop.operatingMode}
+        </AppText>,
+      )}
+    </PlainCard>
   );
 }
 

@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { atom } from 'jotai';
 import { BackHandler } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 
 import { FontAwesome } from '../../../../../core/widgets/app_glyphs';
 import { defineFeature, type AppScope, type Feature } from '../../../../../core/state/app_scope';
@@ -270,6 +269,8 @@ describe('BottomNavigationMobile', () => {
   const theme = { ...appTheme, iconColors: { ...appTheme.iconColors, icon: '#00AA00' } };
   const colourOf = (name: string) =>
     screen.UNSAFE_getAllByType(FontAwesome).find((icon) => icon.props.name === name)?.props.color;
+  beforeEach(() => container.set(themeProvider, theme));
+  afterEach(() => container.set(themeProvider, appTheme));
 
   it.each`
     current | cart
@@ -278,9 +279,7 @@ describe('BottomNavigationMobile', () => {
   `('draws the cart icon in $cart while tab $current is current', async ({ current, cart }) => {
     render(
       <AppScopeProvider scope={appScope([cartFeature])}>
-        <PaperProvider theme={theme}>
-          <BottomNavigationMobile currentIndex={current} onTap={() => undefined} />
-        </PaperProvider>
+        <BottomNavigationMobile currentIndex={current} onTap={() => undefined} />
       </AppScopeProvider>,
     );
     await act(async () => undefined);

@@ -1,0 +1,146 @@
+import type { ReactNode } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { cornerRadius, useAppTheme, type AppTheme } from '../theme/theme';
+import { AppIcon, type IconName } from './app_icon';
+import { AppText } from './app_text';
+
+export type PlainButtonMode = 'contained' | 'outlined' | 'text';
+
+export interface PlainButtonProps {
+  readonly mode?: PlainButtonMode;
+  readonly onPress?: () => void;
+  readonly disabled?: boolean;
+  readonly children: ReactNode;
+  /** An icon beside the label, before it unless `iconAfterLabel`. */
+  readonly icon?: IconName;
+  readonly iconAfterLabel?: boolean;
+  readonly style?: StyleProp<ViewStyle>;
+  readonly contentStyle?: StyleProp<ViewStyle>;
+  readonly labelStyle?: StyleProp<TextStyle>;
+  readonly testID?: string;
+  readonly accessibilityLabel?: string;
+}
+
+function colorsOf(mode: PlainButtonMode, disabled: boolean, { colors }: AppTheme) {
+  if (disabled)
+    return {
+      background: mode === 'contained' ? colors.surfaceDisabled : 'transparent',
+      border: mode === 'outlined' ? colors.surfaceDisabled : undefined,
+      text: colors.onSurfaceDisabled,
+    };
+  return {
+    background: mode === 'contained' ? colors.primary : 'transparent',
+    border: mode === 'outlined' ? colors.outline : undefined,
+    text: mode === 'contained' ? colors.onPrimary : colors.primary,
+  };
+}
+
+/**
+ * The Material 3 button of the first page (contained, outlined or text), drawn
+ * without the toolkit: the theme's colours, the shared corner radius, the
+ * label type style at a fixed text scale.
+ */
+export function PlainButton({
+  mode = 'text',
+  onPress,
+  disabled = false,
+  children,
+  icon,
+  iconAfterLabel = false,
+  style,
+  contentStyle,
+  labelStyle,
+  testID,
+  accessibilityLabel,
+}: PlainButtonProps) {
+  const theme = useAppTheme();
+  const tint = colorsOf(mode, disabled, theme);
+  const label = StyleSheet.flatten(labelStyle) ?? {};
+  const iconSize = label.fontSize ?? 18;
+  const labelMargins =
+    mode === 'text' ? (icon ? styles.textLabelWithIcon : styles.textLabel) : styles.label;
+  const iconMargins =
+    mode === 'text'
+      ? iconAfterLabel
+        ? styles.textIconAfter
+        : styles.textIconBefore
+      : iconAfterLabel
+        ? styles.iconAfter
+        : styles.iconBefore;
+  return (
+    <View
+      style={[
+        styles.container,
+        {
+          backgroundColor: tint.background,
+          borderColor: tint.border,
+          borderWidth: tint.border ? 1 : 0,
+        },
+        style,
+      ]}
+      testID={testID ? `${testID}_container` : undefined}
+    >
+      <Pressable
+        onPress={onPress}
+        disabled={disabled}
+        accessibilityRole="button"
+        accessibilityState={{ disabled }}
+        accessibilityLabel={accessibilityLabel}
+        testID={testID}
+        style={({ pressed }) => [
+          styles.touchable,
+          pressed && { backgroundColor: pressedLayer(tint.text) },
+        ]}
+      >
+        <View style={[styles.content, iconAfterLabel && styles.reversed, contentStyle]}>
+          {icon ? (
+            <View style={iconMargins}>
+              <AppIcon name={icon} size={iconSize} color={label.color?.toString() ?? tint.text} />
+            </View>
+          ) : null}
+          <AppText
+            selectable={false}
+            numberOfLines={1}
+            style={[
+              styles.labelText,
+              theme.fonts.labelLarge,
+              labelMargins,
+              { color: tint.text },
+              labelStyle,
+            ]}
+          >
+            {children}
+          </AppText>
+        </View>
+      </Pressable>
+    </View>
+  );
+}
+
+/** The pressed state: the label's colour laid over the button at 12 %. */
+function pressedLayer(color: string): string {
+  return `${color.slice(0, 7)}1F`;
+}
+
+const styles = StyleSheet.create({
+  container: { minWidth: 64, borderRadius: cornerRadius, overflow: 'hidden', borderStyle: 'solid' },
+  touchable: { flexGrow: 1 },
+  content: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  reversed: { flexDirection: 'row-reverse' },
+  labelText: { textAlign: 'center' },
+  label: { marginVertical: 10, marginHorizontal: 24 },
+  textLabel: { marginVertical: 9, marginHorizontal: 12 },
+  textLabelWithIcon: { marginVertical: 9, marginHorizontal: 16 },
+  iconBefore: { marginLeft: 16, marginRight: -16 },
+  iconAfter: { marginLeft: -16, marginRight: 16 },
+  textIconBefore: { marginLeft: 12, marginRight: -8 },
+  textIconAfter: { marginLeft: -8, marginRight: 12 },
+});
