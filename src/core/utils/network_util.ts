@@ -15,7 +15,6 @@ import {
 import { HttpErrorInterceptor } from '../interceptors/http_error';
 import { LoggerInterceptors } from '../interceptors/logger';
 import { isDebugBuild } from './build';
-import { fileNameFromContentDisposition } from './download_file_name';
 import { fetchTransport } from './fetch_transport';
 import type {
   HttpMethod,
@@ -266,6 +265,8 @@ export class NetworkUtil {
       cache: { refresh: false, key: `get ${url} (arraybuffer)` },
       waitLimitMs: this.changeReplyWaitLimitMs,
     });
+    // The header's parser comes with the first download, not with the first page.
+    const { fileNameFromContentDisposition } = await import('./download_file_name');
     const name = fileNameFromContentDisposition(response.headers['content-disposition']);
     const data: unknown = response.data;
     const bytes =

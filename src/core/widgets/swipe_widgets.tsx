@@ -4,7 +4,7 @@
 // handling, which the bundler would otherwise load with the first page.
 import { Slider, type SliderProps } from '@miblanchard/react-native-slider';
 import type { JSX, ReactNode } from 'react';
-import { useWindowDimensions } from 'react-native';
+import { Dimensions } from 'react-native';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import { useAppTheme } from '../theme/theme';
@@ -30,7 +30,6 @@ export function SwipeTabs<T extends SwipeTab>({
   renderScene,
 }: SwipeTabsProps<T>) {
   const theme = useAppTheme();
-  const { width } = useWindowDimensions();
   const options = Object.fromEntries(
     routes.map((route) => [route.key, { labelAllowFontScaling: false, testID: route.testID }]),
   );
@@ -38,7 +37,9 @@ export function SwipeTabs<T extends SwipeTab>({
     <TabView
       navigationState={{ index, routes: [...routes] }}
       onIndexChange={onIndexChange}
-      initialLayout={{ width }}
+      // The first layout only (the view measures itself after): the window's
+      // width as it is, without the hook that only the signed-in chunk carries.
+      initialLayout={{ width: Dimensions.get('window').width }}
       renderScene={({ route }: SceneRendererProps & { route: T }) => renderScene(route)}
       renderTabBar={(props) => (
         <TabBar
