@@ -6,6 +6,7 @@ import {
   TooManyRequestsException,
   type AppException,
 } from '../exception/app_exceptions';
+import { ownEntry } from '../extensions/own_entry';
 import { replacesFailure } from '../utils/crash_report';
 import { TransportError } from '../utils/transport_error';
 import { isUnsentFailure } from './auth_token';
@@ -59,10 +60,13 @@ function causeFor(status: number, body: unknown): AppException | undefined {
   return new NetworkRequestException(NetworkRequestMessages.failedStatus, status, body);
 }
 
-/** A member of a JSON object; any other body (text, list, null) has no members and fails. */
+/**
+ * A member of a JSON object, one the reply itself holds (never what every
+ * object inherits); any other body (text, list, null) has no members and fails.
+ */
 function memberOf(body: unknown, key: string): unknown {
   if (body === null || typeof body !== 'object' || Array.isArray(body)) {
     throw new TypeError(`The reply body has no member "${key}"`);
   }
-  return (body as Record<string, unknown>)[key];
+  return ownEntry(body as Record<string, unknown>, key);
 }

@@ -1,3 +1,4 @@
+import { ownEntry } from '../../../../core/extensions/own_entry';
 import { TransportError } from '../../../../core/utils/transport_error';
 
 import {
@@ -32,7 +33,7 @@ export function refusedReplyOf(error: unknown): RefusedReply | undefined {
 
 function errorMember(body: unknown): unknown {
   return body !== null && typeof body === 'object' && !Array.isArray(body)
-    ? (body as Record<string, unknown>).error
+    ? ownEntry(body as Record<string, unknown>, 'error')
     : undefined;
 }
 

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { ServiceHtml, ServiceHtmlTexts } from './service_html';
+import { ServiceHtml, ServiceHtmlTexts } from './service_html_view';
 
 function draw(html: string, onLinkPress?: (url: string) => void) {
   return render(

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { useTheme } from 'react-native-paper';
+import { useAppTheme } from '../../theme/theme';
 
 import { sanitizeServiceHtml } from './sanitize_service_html';
 import { openableLink, readFrameMessage, serviceHtmlDocument } from './service_html_document';
@@ -15,7 +15,7 @@ export type { ServiceHtmlProps };
  * to the caller, which opens it outside.
  */
 export function ServiceHtml({ html, onLinkPress, testID }: ServiceHtmlProps) {
-  const theme = useTheme();
+  const theme = useAppTheme();
   const document = useMemo(
     () =>
       serviceHtmlDocument(sanitizeServiceHtml(html), {
