@@ -9,7 +9,7 @@
 // slower). Each round times both pages, the one going first taking turns,
 // and prints its ratio; then the ratios' min / median / max (aims: at most
 // 2.5 on loopback, 2.0 on the phone's), and the JS bytes of both exports
-// (aim: first load at most 3.5 times the blank page's gzip).
+// (aim: first load at most 3 times the blank page's gzip).
 //
 // Needs the TEST ports free (it starts the stand-in there, as the web export
 // calls it) unless a stand-in already listens on them.
@@ -146,7 +146,7 @@ async function main() {
   console.log(bytesLine('  first load, blank', blankJs.firstLoad, blankJs.firstLoad));
   console.log(bytesLine('  total, app       ', appJs.total, blankJs.total));
   console.log(bytesLine('  total, blank     ', blankJs.total, blankJs.total));
-  console.log('  (aim: app first load at most 3.5× the blank page gzip)');
+  console.log('  (aim: app first load at most 3× the blank page gzip)');
 }
 
 main().catch((error) => {
