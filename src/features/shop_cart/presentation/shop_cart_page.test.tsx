@@ -13,9 +13,43 @@ import { renderInScope, scopeForTests } from '../../../test_support/app_scope';
 import { ApiAuthToken } from '../../../test_support/auth_token';
 import { settingsFeature } from '../../settings/index';
 import { CartPageTexts } from '../domain/model/cart_page_messages';
+import {
+  useShopCartBusy,
+  useShopCartLine,
+  useShopCartLinePricing,
+} from '../domain/provider/shop_cart_line_hooks';
 import { selectedShopProvider, shopCartProvider } from '../domain/provider/shop_cart_provider';
 import { shopCartCheckoutSlot, type CheckoutOrder } from '../domain/shop_cart_checkout_slot';
 import { ShopCartPage } from './shop_cart_page';
+
+// The real line hooks, their calls counted by product id: a card's parts each call their own one as they build.
+jest.mock('../domain/provider/shop_cart_line_hooks', () => {
+  const actual = jest.requireActual<typeof import('../domain/provider/shop_cart_line_hooks')>(
+    '../domain/provider/shop_cart_line_hooks',
+  );
+  return {
+    ...actual,
+    useShopCartLine: jest.fn(actual.useShopCartLine),
+    useShopCartBusy: jest.fn(actual.useShopCartBusy),
+    useShopCartLinePricing: jest.fn(actual.useShopCartLinePricing),
+  };
+});
+
+/** How many times each part of the card of every product id has been built so far. */
+function cardBuilds(): Map<number, { card: number; stepper: number; price: number }> {
+  const builds = new Map<number, { card: number; stepper: number; price: number }>();
+  const count = (hook: (id: number) => unknown, part: 'card' | 'stepper' | 'price') => {
+    for (const [id] of jest.mocked(hook).mock.calls as [number][]) {
+      const entry = builds.get(id) ?? { card: 0, stepper: 0, price: 0 };
+      entry[part] += 1;
+      builds.set(id, entry);
+    }
+  };
+  count(useShopCartLine, 'card');
+  count(useShopCartBusy, 'stepper');
+  count(useShopCartLinePricing, 'price');
+  return builds;
+}
 
 const standIn = standInForTests();
 
@@ -74,6 +108,33 @@ describe('ShopCartPage', () => {
     expect(within(soldOut).getByTestId('cart_card_plus')).toBeDisabled();
     expect(within(soldOut).getByTestId('cart_card_amount').props.editable).toBe(false);
     expect(screen.getByTestId('cart_order_note').props.children).toBe(CartPageTexts.orderNote);
+  });
+
+  it('a "+" builds again the tapped card and only the price blocks of the others', async () => {
+    const { store } = await openPage();
+    const amount = store.get(shopCartProvider).getShopCartItem(11001)!.amount;
+    const before = cardBuilds();
+    const tapped = screen.getByTestId('cart_line_11001');
+    fireEvent.press(within(tapped).getByTestId('cart_card_plus'));
+    // Sent, then every selected line priced again.
+    await waitFor(() =>
+      expect(store.get(shopCartProvider).getShopCartItem(11001)?.amount).toBe(amount + 1),
+    );
+    await waitFor(() => expect(store.get(shopCartProvider).loading).toBe(false));
+    expect(within(tapped).getByTestId('cart_card_amount').props.value).toBe(String(amount + 1));
+
+    const after = cardBuilds();
+    expect(after.get(11001)!.card).toBeGreaterThan(before.get(11001)!.card);
+    for (const id of [121001, 11011]) {
+      expect({ id, card: after.get(id)!.card, stepper: after.get(id)!.stepper }).toEqual({
+        id,
+        card: before.get(id)!.card,
+        stepper: before.get(id)!.stepper,
+      });
+    }
+    // The other selected line turned its price into a spinner and back; the sold-out one did not.
+    expect(after.get(121001)!.price).toBeGreaterThan(before.get(121001)!.price);
+    expect(after.get(11011)!.price).toBe(before.get(11011)!.price);
   });
 
   it('goes on to checkout with the fresh prices of the selected lines in the chosen shop', async () => {

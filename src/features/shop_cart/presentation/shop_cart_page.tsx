@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, Checkbox, Dialog, Divider, Portal } from 'react-native-paper';
 
@@ -29,7 +29,14 @@ import { ShopCartListBody } from './components/shop_cart_list_body';
 import { SilverFooter } from './components/silver_footer';
 import { SubmitButton } from './components/submit_button';
 
+// What each part of the page shows of the cart, so that each is built again only when that changes.
 const hasLines = (state: ShopCartFetchState) => state.shopCartItems.length > 0;
+const sharingFile = (state: ShopCartFetchState) => state.loadingShareFile;
+const anySelected = (state: ShopCartFetchState) => state.selectedItems.length > 0;
+const allSelected = (state: ShopCartFetchState) => state.isSelectedAll;
+const sum = (state: ShopCartFetchState) => state.getSum;
+const rebate = (state: ShopCartFetchState) => state.totalRebate;
+const bonusesTotal = (state: ShopCartFetchState) => state.bonusesToAddTotal;
 
 /** The cart tab: lines, pickup shop, totals and the way on to checkout. */
 export function ShopCartPage() {
@@ -81,12 +88,14 @@ export function ShopCartPage() {
 /** Share and delete-selected, while the cart holds lines. */
 function CartActions() {
   const theme = useAppTheme();
-  const state = useShopCartState();
+  const withLines = useShopCartSelect(hasLines);
+  const sharing = useShopCartSelect(sharingFile);
+  const selected = useShopCartSelect(anySelected);
   const pageActions = useShopCartPageActions();
   const cart = useShopCartActions();
   const [confirming, setConfirming] = useState(false);
   const [deleting, setDeleting] = useState(false);
-  if (state.shopCartItems.length === 0) return null;
+  if (!withLines) return null;
   const foreground = theme.appBar.foreground;
 
   const deleteSelected = async () => {
@@ -103,7 +112,7 @@ function CartActions() {
 
   return (
     <>
-      {state.loadingShareFile ? (
+      {sharing ? (
         <ActivityIndicator
           size={25}
           color="white"
@@ -118,7 +127,7 @@ function CartActions() {
           testID="cart_share"
         />
       )}
-      {state.selectedItems.length > 0 ? (
+      {selected ? (
         <Appbar.Action
           icon={({ size }) => <AppIcon name="trash" size={size} color={foreground} />}
           onPress={() => setConfirming(true)}
@@ -202,26 +211,29 @@ function EmptyBody() {
 }
 
 function SelectionRow() {
-  const state = useShopCartState();
   const shop = useSelectedShop();
   const cart = useShopCartActions();
+  const all = useShopCartSelect(allSelected);
+  const allAvailable = useShopCartSelect(
+    useCallback((state: ShopCartFetchState) => state.isSelectedAllAvailable(shop), [shop]),
+  );
   return (
     <View style={styles.selection}>
       <Pressable
         style={styles.check}
-        onPress={() => void cart.selectAll(!state.isSelectedAll, shop?.systemName ?? null)}
+        onPress={() => void cart.selectAll(!all, shop?.systemName ?? null)}
         testID="cart_select_all"
       >
         <AppText>{CartPageTexts.selectAll}</AppText>
-        <Checkbox.Android status={state.isSelectedAll ? 'checked' : 'unchecked'} />
+        <Checkbox.Android status={all ? 'checked' : 'unchecked'} />
       </Pressable>
       <Pressable
         style={styles.check}
-        onPress={() => void cart.selectAvailable(!state.isSelectedAllAvailable(shop), shop)}
+        onPress={() => void cart.selectAvailable(!allAvailable, shop)}
         testID="cart_select_available"
       >
         <AppText>{CartPageTexts.selectAvailable}</AppText>
-        <Checkbox.Android status={state.isSelectedAllAvailable(shop) ? 'checked' : 'unchecked'} />
+        <Checkbox.Android status={allAvailable ? 'checked' : 'unchecked'} />
       </Pressable>
     </View>
   );
@@ -245,7 +257,9 @@ function Bonuses() {
 
 function ResultPriceWithInfo() {
   const theme = useAppTheme();
-  const state = useShopCartState();
+  const total = useShopCartSelect(sum);
+  const totalRebate = useShopCartSelect(rebate);
+  const bonuses = useShopCartSelect(bonusesTotal);
   const muted = { color: theme.colors.onSurfaceVariant };
   const row = (label: string, value: string, style: object, testID: string) => (
     <View style={styles.resultRow}>
@@ -257,14 +271,9 @@ function ResultPriceWithInfo() {
   );
   return (
     <View style={styles.result}>
-      {row(CartPageTexts.total, formatCurrency(state.getSum, 2), styles.bold, 'cart_total')}
-      {row(CartPageTexts.rebate, formatCurrency(state.totalRebate, 2), muted, 'cart_rebate')}
-      {row(
-        CartPageTexts.bonuses,
-        formatNumber(state.bonusesToAddTotal, 2),
-        muted,
-        'cart_bonuses_total',
-      )}
+      {row(CartPageTexts.total, formatCurrency(total, 2), styles.bold, 'cart_total')}
+      {row(CartPageTexts.rebate, formatCurrency(totalRebate, 2), muted, 'cart_rebate')}
+      {row(CartPageTexts.bonuses, formatNumber(bonuses, 2), muted, 'cart_bonuses_total')}
     </View>
   );
 }

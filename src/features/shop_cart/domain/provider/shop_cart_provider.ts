@@ -1,4 +1,5 @@
 import { atom, type Atom } from 'jotai';
+import { selectAtom } from 'jotai/utils';
 
 import { TransportError } from '../../../../core/utils/transport_error';
 import type { AsyncValue } from '../../../../core/state/async_value';
@@ -27,6 +28,13 @@ import { ShopCartItem } from '../model/shop_cart_item';
 
 /** The cart of the run: what the badge, the cart buttons, the cart page and checkout read. */
 export const shopCartProvider = atom<ShopCartFetchState>(ShopCartFetchState.initial());
+
+/**
+ * The cart lines alone: the same list while only the flags around them
+ * change (a request starting or ending), so that what shows the lines is
+ * not built again for those.
+ */
+export const shopCartLinesProvider = selectAtom(shopCartProvider, (state) => state.shopCartItems);
 
 /** The chosen pickup shop; none at first and after a change of city. */
 export const selectedShopProvider = atom<Shop | null>(null);
@@ -102,7 +110,7 @@ export function shopsWithItemsAtom(
     const list = get(shops);
     if (!list.hasValue || list.hasError || !list.value) return [];
     const entries = list.value.map((shop) => ({ shop, items: [] as ShopCartItem[] }));
-    for (const line of get(shopCartProvider).shopCartItems) {
+    for (const line of get(shopCartLinesProvider)) {
       for (const balance of line.product.balances ?? []) {
         if (balance.amount < line.amount) continue;
         entries.find((entry) => entry.shop.equals(balance.shop))?.items.push(line);

@@ -112,7 +112,8 @@ function ShopCartWithChoice({
   readonly ranked: readonly ShopLines[];
 }) {
   const theme = useAppTheme();
-  const state = useShopCartState();
+  // Read, not watched: whoever shows the shop is built again with the shops' lines.
+  const state = useShopCartActions().state;
   const muted = theme.colors.onSurfaceVariant;
   const shopLines: readonly ShopCartItem[] = linesOfShop(ranked, shop);
   return (

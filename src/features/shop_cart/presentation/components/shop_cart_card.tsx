@@ -126,8 +126,9 @@ function ProductAmountWithPrice({
  * selected lines' prices out again. The spinner comes and goes on every
  * selected line at each change of any one of them, so both stay built and
  * only trade places: the spinner (with its test id only while it turns)
- * over the price, which keeps its room unseen, so that no card moves and
- * nothing of the price is built again.
+ * over the price, which keeps its room unseen. A stopped spinner is hidden
+ * and paused but stays laid out, so that its turn lays out nothing, no card
+ * moves and nothing of the price is built again.
  */
 const LinePrice = memo(function LinePrice({ line }: { readonly line: ShopCartItem }) {
   const theme = useAppTheme();
@@ -139,7 +140,7 @@ const LinePrice = memo(function LinePrice({ line }: { readonly line: ShopCartIte
         size={30}
         color={theme.colors.primary}
         animating={pricing}
-        style={[styles.priceSpinner, !pricing && styles.gone]}
+        style={styles.priceSpinner}
         testID={pricing ? 'cart_card_price_loading' : undefined}
       />
       <View style={pricing && styles.unseen} aria-hidden={pricing}>
@@ -241,7 +242,6 @@ const styles = StyleSheet.create({
   price: { fontSize: 16, fontWeight: '600' },
   oldPrice: { fontSize: 13, textDecorationLine: 'line-through' },
   priceSpinner: { position: 'absolute', top: 4, left: 0, width: 30, height: 30, zIndex: 1 },
-  gone: { display: 'none' },
   unseen: { opacity: 0 },
   bonusPill: {
     flexDirection: 'row',
