@@ -48,7 +48,8 @@ describe('news stand-in', () => {
   });
 
   it('takes an item from a test as a change of now', async () => {
-    const before = new Date().toISOString();
+    // A millisecond back: the change may land in the very millisecond the test read the clock.
+    const before = new Date(Date.now() - 1).toISOString();
     const control = await fetch(`${standIn().url('news')}__control/news`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
