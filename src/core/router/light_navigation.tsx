@@ -1,11 +1,11 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '../theme/theme';
 import { appTitle } from '../utils/constants';
 import { log } from '../utils/logger';
 import { pageLoadFailedHint, pageLoadFailedTitle } from './lazy_component';
-import { LightNavigator, type BrowserAddress } from './light_navigator';
+import { drawsLight, LightNavigator, type BrowserAddress } from './light_navigator';
 import { ScreenName, type ErrorPageParams, type NavRoute, type NavState } from './navigation_state';
 import { PageNavigationContext } from './page_hooks';
 import { PushedPageView, RoutePage } from './route_screens';
@@ -39,20 +39,20 @@ type Phase =
 export function LightNavigation({ address, loadNavigator }: LightNavigationProps) {
   const theme = useAppTheme();
   const [phase, setPhase] = useState<Phase>({ kind: 'light' });
-  const [shown, setShown] = useState<NavState | undefined>(undefined);
   const [navigator] = useState(
     () =>
       new LightNavigator({
         address,
         stateForPath: (location) => router.stateForPath(location),
-        onState: (state) => {
-          setShown(state);
-          router.stateChanged(state);
-        },
+        onState: (state) => router.stateChanged(state),
         onHandOver: (target) => setPhase({ kind: 'loading', target }),
         pushedPageKnown: (pageKey) => router.pushedPage(pageKey) !== undefined,
       }),
   );
+  // Drawn from the first frame; the router hears of it once mounted.
+  const state = useSyncExternalStore(navigator.subscribe, navigator.getRootState);
+  const shown = drawsLight(state) ? state : undefined;
+
   const handedOver = phase.kind === 'navigator';
   useEffect(() => {
     if (handedOver) return undefined;

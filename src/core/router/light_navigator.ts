@@ -71,6 +71,7 @@ export class LightNavigator implements RootNavigator {
   private readonly listeners = new Map<string, Map<PageNavigationEvent, Set<Listener>>>();
   private handedOver: NavState | undefined;
   private readonly pageNavigations = new Map<string, PageNavigation>();
+  private readonly subscribers = new Set<() => void>();
   private stopSteps: (() => void) | undefined;
 
   constructor(private readonly options: LightNavigatorOptions) {
@@ -104,9 +105,13 @@ export class LightNavigator implements RootNavigator {
     return this.ready;
   }
 
-  getRootState(): NavState {
-    return this.state;
-  }
+  readonly getRootState = (): NavState => this.state;
+
+  /** Calls `listener` after each change of the state; gives the means to stop. */
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.subscribers.add(listener);
+    return () => this.subscribers.delete(listener);
+  };
 
   canGoBack(): boolean {
     return (this.state.index ?? 0) > 0;
@@ -177,6 +182,7 @@ export class LightNavigator implements RootNavigator {
       if (after) this.emit(after, 'focus');
     }
     for (const key of live) if (key) this.emit(key, 'state');
+    for (const subscriber of [...this.subscribers]) subscriber();
     this.options.onState(next);
   }
 
