@@ -234,6 +234,22 @@ describe('LightNavigation', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
+  it('stays light when a later navigation it draws comes before the navigator arrives', async () => {
+    const { load, arrive, targets } = navigatorViews();
+    const history = new BrowserHistoryForTests('/unauthorizedPage');
+    renderLight(history, load);
+    await screen.findByTestId(`page_${RouteName.unauthorizedPage}`);
+    container.set(userProvider, new UserState(customer, false));
+    await act(async () => router.goNamed(RouteName.bonusPage));
+    container.set(userProvider, UserState.initial());
+    await act(async () => router.pushNamed(RouteName.shopInfoUnauthorized));
+    await act(async () => arrive());
+    await steps();
+    expect(targets).toHaveLength(0);
+    expect(screen.getByTestId(`page_${RouteName.shopInfoUnauthorized}`)).toBeTruthy();
+    expect(history.location()).toBe('/unauthorizedPage/shopInfo');
+  });
+
   it('opened at a signed-in page draws it in the navigator, reported once', async () => {
     const views = recordViews();
     container.set(userProvider, new UserState(customer, false));

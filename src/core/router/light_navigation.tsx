@@ -80,7 +80,8 @@ export function LightNavigation({ address, loadNavigator }: LightNavigationProps
       },
       (error: unknown) => {
         void log().e('Ошибка при загрузке навигации', error);
-        if (live) setPhase({ kind: 'failed', target });
+        // Nothing to say when the light rendering has drawn a later navigation itself.
+        if (live && navigator.handOverTarget()) setPhase({ kind: 'failed', target });
       },
     );
     return () => {
