@@ -50,6 +50,39 @@ const firstLoadCode = [
   'src/features/shop_info/presentation/**',
 ];
 
+/** The navigator's views: beside the router, loaded with the signed-in chunk (src/signed_in_pages.ts). */
+const navigatorViews = [
+  'src/core/router/app_navigation.tsx',
+  'src/core/router/navigator_screens.tsx',
+  'src/core/router/tab_shell.tsx',
+];
+
+const toolkitFence = {
+  target: firstLoadCode,
+  from: [
+    'node_modules/react-native-paper',
+    'node_modules/@callstack/react-theme-provider',
+    'node_modules/@expo/vector-icons/MaterialCommunityIcons.js',
+    'src/core/widgets/toolkit.tsx',
+    'src/core/widgets/toolkit_provider.tsx',
+    'src/core/theme/toolkit_theme.ts',
+  ],
+  message:
+    'The first page loads without the screen toolkit: use the light widgets (PlainButton, TitleBar, PlainTextField, …) and useAppTheme.',
+};
+
+const navigatorFence = {
+  target: firstLoadCode,
+  from: [
+    'node_modules/@react-navigation/native',
+    'node_modules/@react-navigation/native-stack',
+    'node_modules/@react-navigation/elements',
+    'node_modules/@react-navigation/core',
+  ],
+  message:
+    "The first page loads without the navigator's views: ask the router (router_provider.ts, page_hooks.ts) instead.",
+};
+
 const noTestKits = [
   {
     regex: '(^|/)(test_support|local-services)(/|$)',
@@ -307,32 +340,23 @@ module.exports = defineConfig([
   },
   {
     // The first page (the start screen, the signed-out area, sign-in, the
-    // router and what they draw) loads before the screen toolkit, which comes
-    // with the signed-in chunk: it draws with our light widgets, and its theme
-    // is our plain values. Nothing here may bring the toolkit back.
+    // router and what they draw) loads before the screen toolkit and the
+    // navigator's views, which come with the signed-in chunk: it draws with
+    // our light widgets over our plain theme values, and in the browser its
+    // pages are drawn by the router's light rendering. Nothing here may bring
+    // either back.
     files: firstLoadCode,
+    ignores: [...testCode, ...navigatorViews],
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: [toolkitFence, navigatorFence] }],
+    },
+  },
+  {
+    // The navigator's views sit beside the router but come with the signed-in chunk.
+    files: navigatorViews,
     ignores: testCode,
     rules: {
-      'import/no-restricted-paths': [
-        'error',
-        {
-          zones: [
-            {
-              target: firstLoadCode,
-              from: [
-                'node_modules/react-native-paper',
-                'node_modules/@callstack/react-theme-provider',
-                'node_modules/@expo/vector-icons/MaterialCommunityIcons.js',
-                'src/core/widgets/toolkit.tsx',
-                'src/core/widgets/toolkit_provider.tsx',
-                'src/core/theme/toolkit_theme.ts',
-              ],
-              message:
-                'The first page loads without the screen toolkit: use the light widgets (PlainButton, TitleBar, PlainTextField, …) and useAppTheme.',
-            },
-          ],
-        },
-      ],
+      'import/no-restricted-paths': ['error', { zones: [toolkitFence] }],
     },
   },
   {

@@ -39,11 +39,21 @@ const datePickerToolkit = path.join(
   __dirname,
   'src/features/order_history/presentation/components/date_picker_toolkit.ts',
 );
+// The colour library likewise: the signed-in chunk hands over its copy.
+const datePickerColor = path.join(
+  __dirname,
+  'src/features/order_history/presentation/components/date_picker_color.ts',
+);
 config.resolver.resolveRequest = (context, moduleName, platform) =>
   toolkitIconSet.test(moduleName)
     ? { type: 'sourceFile', filePath: toolkitIcon }
     : moduleName === 'color'
-      ? { type: 'sourceFile', filePath: oneColorLibrary }
+      ? {
+          type: 'sourceFile',
+          filePath: context.originModulePath.includes(datePicker)
+            ? datePickerColor
+            : oneColorLibrary,
+        }
       : platform === 'web' &&
           wholeToolkit.has(moduleName) &&
           context.originModulePath.includes(listLibrary)

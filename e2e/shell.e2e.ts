@@ -1,6 +1,7 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { waitForPath } from './address';
 import { expectTrue, test, type E2eContext } from './harness';
 
 type SignIn = (t: E2eContext) => Promise<void>;
@@ -15,21 +16,6 @@ function signInHelper(): SignIn | undefined {
 }
 
 const exitHint = 'Для выхода из приложения ещё раз нажмите кнопку "Назад"';
-
-function pathOf(t: E2eContext): string {
-  const url = new URL(t.page.url());
-  return decodeURIComponent(url.pathname + url.search);
-}
-
-async function waitForPath(t: E2eContext, path: string): Promise<void> {
-  try {
-    await t.page.waitForURL((url) => decodeURIComponent(url.pathname + url.search) === path, {
-      timeout: 10_000,
-    });
-  } catch {
-    throw new Error(`expected the address ${path}, the app shows ${pathOf(t)}`);
-  }
-}
 
 /** Opens an address inside the running app, as a link would: the other tabs keep their stacks. */
 async function openInApp(t: E2eContext, path: string): Promise<void> {

@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { kb, measureJs } from './js_bytes';
 
 /**
- * Gzip bytes of the first load: 287.8 KB when set, plus 2 KB, which is less
+ * Gzip bytes of the first load: 234.6 KB when set, plus 2 KB, which is less
  * than a feature's holders or pages weigh, so one that joins the first load
  * fails the check. When the first load shrinks, set it to the figure printed
  * below plus 2 KB; raise it only when code must be in the first load, saying
@@ -16,7 +16,7 @@ import { kb, measureJs } from './js_bytes';
  * chunks share are loaded with the first page (the bundler's `__common`
  * chunk) and count here too.
  */
-export const firstLoadGzipBudget = 289_800;
+export const firstLoadGzipBudget = 236_600;
 
 function main(): void {
   const dist = process.argv[2] ?? join(__dirname, '..', 'dist');

@@ -3,8 +3,8 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
-import { AppNavigation } from './core/router/app_navigation';
 import { lazyComponent } from './core/router/lazy_component';
+import { RootNavigation } from './core/router/root_navigation';
 import type { AppScope } from './core/state/app_scope';
 import { container } from './core/state/container';
 import {
@@ -70,7 +70,7 @@ export function RootApp({ scope, firstSettingsLoad }: RootAppProps) {
       <FirstSettingsLoadProvider value={firstSettingsLoad}>
         <View style={styles.fill} testID="root_app">
           <MessagesOnTop>
-            <AppNavigation shell={SignedInArea} />
+            <RootNavigation shell={SignedInArea} />
           </MessagesOnTop>
         </View>
       </FirstSettingsLoadProvider>

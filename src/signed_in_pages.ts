@@ -17,6 +17,8 @@ import './core/utils/install_axios_transport';
 installToolkit(ToolkitProvider, toolkitParts);
 
 export { SignedInArea } from './signed_in_area';
+// The navigator's views: in the browser the signed-out pages are drawn without them until here.
+export { AppNavigation } from './core/router/app_navigation';
 export { BalancePage, BarcodeScreen } from './features/bonus/pages';
 export { BonusHistoryPage } from './features/bonus_history/pages';
 export {

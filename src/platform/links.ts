@@ -1,5 +1,6 @@
-import * as Linking from 'expo-linking';
 import { Platform } from 'react-native';
+
+import { openOnPhone } from './phone_links';
 
 /** Links from texts and services open only with these schemes. */
 export const allowedLinkSchemes = ['http:', 'https:', 'mailto:', 'tel:'] as const;
@@ -23,17 +24,6 @@ export function openLink(link: string): Promise<boolean> {
   if (!hasAllowedScheme(address)) return Promise.resolve(false);
   if (Platform.OS === 'web') return Promise.resolve(openInBrowser(address));
   return openOnPhone(address);
-}
-
-async function openOnPhone(address: string): Promise<boolean> {
-  let handled: boolean;
-  try {
-    handled = await Linking.canOpenURL(address);
-  } catch {
-    return false;
-  }
-  if (handled) await Linking.openURL(address);
-  return handled;
 }
 
 function openInBrowser(address: string): boolean {

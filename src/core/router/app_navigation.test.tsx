@@ -14,6 +14,7 @@ import {
 import { ScreenName, type NavState } from './navigation_state';
 import { ProductDetailsPageParam } from './params/product_details_page_param';
 import { RouteName } from './routes';
+import { rootNavigator } from './app_navigation';
 import { router } from './router_provider';
 
 jest.mock('./route_pages', () => jest.requireActual('../../test_support/route_pages'));
@@ -163,9 +164,7 @@ describe('AppNavigation', () => {
     await act(async () => router.goNamed(RouteName.profilePage));
     expect(await screen.findByTestId('page_profile_page')).toBeTruthy();
     container.set(userProvider, UserState.initial());
-    await act(async () =>
-      router.rootNavigatorKey.navigate(ScreenName.shell, { screen: 'catalog_tab' }),
-    );
+    await act(async () => rootNavigator.navigate(ScreenName.shell, { screen: 'catalog_tab' }));
     expect(await screen.findByTestId('start_screen')).toBeTruthy();
     expect(shownLocation()).toBe('/startScreen');
   });

@@ -1,7 +1,9 @@
 import {
+  createNavigationContainerRef,
   DefaultTheme,
   NavigationContainer,
   type LinkingOptions,
+  type NavigationContainerRefWithCurrent,
   type NavigationState,
   type ParamListBase,
   type PartialState,
@@ -19,14 +21,30 @@ import { useFirstSettingsLoad, type FirstSettingsLoad } from '../state/first_set
 import { appTitle } from '../utils/constants';
 import { isDeepLocation, settleSettingsLoad } from './first_page';
 import { ScreenName, type ErrorPageParams, type NavState } from './navigation_state';
-import { PushedPageScreen, routeScreens } from './route_screens';
+import { PushedPageScreen, routeScreens } from './navigator_screens';
 import { initialLocation, routes } from './routes';
 import { RouterErrorPage } from './router_error_page';
+import type { RootNavigator } from './root_navigator';
 import { router } from './router_provider';
 import { useBrowserBack } from '../../features/main/pages';
 
 const RootStack = createNativeStackNavigator<ParamListBase>();
-const rootNavigator = router.rootNavigatorKey;
+/** The container's own ref (a test reaches the navigator past the router through it). */
+export const rootNavigator = createNavigationContainerRef<ParamListBase>();
+/** A navigation container's ref as the router speaks to it. */
+export function navigatorOfContainer(
+  ref: NavigationContainerRefWithCurrent<ParamListBase>,
+): RootNavigator {
+  return {
+    isReady: () => ref.isReady(),
+    getRootState: () => ref.getRootState(),
+    dispatch: (action) => ref.dispatch(action),
+    resetRoot: (state) => ref.resetRoot(state as PartialState<NavigationState>),
+    goBack: () => ref.goBack(),
+    canGoBack: () => ref.canGoBack(),
+  };
+}
+const containerNavigator = navigatorOfContainer(rootNavigator);
 const topRoutes = routes.filter((route) => route.tab === undefined);
 
 function ErrorScreen({ route }: NativeStackScreenProps<ParamListBase>) {
@@ -71,11 +89,15 @@ function linkingWith(firstLoad: FirstSettingsLoad): LinkingOptions<ParamListBase
 export interface AppNavigationProps {
   /** The signed-in area under the shell's route: the tab shell with what plugs into it. */
   readonly shell: ComponentType;
+  /** The state to start from, when a navigation asked for it before these views were loaded. */
+  readonly initialState?: NavState;
 }
 
 /** The app's navigation: the root stack, the tab shell inside it, the linking of addresses. */
-export function AppNavigation({ shell }: AppNavigationProps) {
+export function AppNavigation({ shell, initialState }: AppNavigationProps) {
   const { colors } = useAppTheme();
+  // Spoken to by the router from the first render on.
+  useState(() => router.rootNavigatorKey.attach(containerNavigator));
   const firstLoad = useFirstSettingsLoad();
   const [linking] = useState(() => linkingWith(firstLoad));
   // One listener for the run: the shell is re-created by resets, the browser's history is not.
@@ -98,6 +120,7 @@ export function AppNavigation({ shell }: AppNavigationProps) {
     <NavigationContainer
       ref={rootNavigator}
       linking={linking}
+      initialState={initialState as PartialState<NavigationState> | undefined}
       theme={theme}
       documentTitle={{ formatter: () => appTitle }}
       onReady={() => router.stateChanged(rootNavigator.getRootState() as NavState)}

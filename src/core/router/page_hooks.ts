@@ -1,5 +1,24 @@
-import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, useRef, useState } from 'react';
+import { createContext, useContext, useEffect, useRef, useState } from 'react';
+
+/** A navigation event a page listens to; `beforeRemove` can be refused. */
+export type PageNavigationEvent = 'state' | 'focus' | 'blur' | 'beforeRemove';
+
+/**
+ * What a page asks of the navigator that shows it: the screen's own
+ * navigation object of React Navigation has these, and so has each page of
+ * the light signed-out rendering.
+ */
+export interface PageNavigation {
+  canGoBack(): boolean;
+  isFocused(): boolean;
+  addListener(
+    type: PageNavigationEvent,
+    listener: (event: { preventDefault(): void }) => void,
+  ): () => void;
+}
+
+/** The navigation of the page being drawn; none outside a navigator. */
+export const PageNavigationContext = createContext<PageNavigation | undefined>(undefined);
 
 /**
  * Whether the page has a page under it to go back to. Asked of the page's own
@@ -8,7 +27,7 @@ import { useContext, useEffect, useRef, useState } from 'react';
  * navigator (a page rendered on its own) there is nothing to go back to.
  */
 export function useCanPop(): boolean {
-  const navigation = useContext(NavigationContext);
+  const navigation = useContext(PageNavigationContext);
   const [canPop, setCanPop] = useState(() => navigation?.canGoBack() ?? false);
   useEffect(() => {
     if (!navigation) return undefined;
@@ -25,7 +44,7 @@ export function useCanPop(): boolean {
  * every showing. A page outside a navigator is shown once.
  */
 export function useShowings(): number {
-  const navigation = useContext(NavigationContext);
+  const navigation = useContext(PageNavigationContext);
   const [showings, setShowings] = useState(() => (navigation?.isFocused() === false ? 0 : 1));
   useEffect(() => {
     if (!navigation) return undefined;
@@ -55,7 +74,7 @@ export function useShowings(): number {
  * page outside a navigator has nothing to refuse.
  */
 export function useRefuseBack(refusing: () => boolean): void {
-  const navigation = useContext(NavigationContext);
+  const navigation = useContext(PageNavigationContext);
   const latest = useRef(refusing);
   useEffect(() => {
     latest.current = refusing;

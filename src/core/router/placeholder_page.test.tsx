@@ -1,4 +1,5 @@
 import {
+  createNavigationContainerRef,
   NavigationContainer,
   type NavigationState,
   type ParamListBase,
@@ -8,6 +9,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import { withScreenNavigation } from '../../test_support/page_navigation';
+import { navigatorOfContainer } from './app_navigation';
 import { PlaceholderPage } from './placeholder_page';
 import { router } from './router_provider';
 import { RouteName } from './routes';
@@ -20,13 +23,15 @@ function renderStack(routes: readonly RouteName[]) {
     index: routes.length - 1,
     routes: routes.map((name) => ({ name })),
   };
+  const navigation = createNavigationContainerRef<ParamListBase>();
+  router.rootNavigatorKey.attach(navigatorOfContainer(navigation));
   render(
     <PaperProvider>
-      <NavigationContainer ref={router.rootNavigatorKey} initialState={initialState}>
+      <NavigationContainer ref={navigation} initialState={initialState}>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           {[RouteName.bonusPage, RouteName.tariffMain].map((name) => (
             <Stack.Screen key={name} name={name}>
-              {() => <PlaceholderPage routeName={name} query={{}} />}
+              {withScreenNavigation(<PlaceholderPage routeName={name} query={{}} />)}
             </Stack.Screen>
           ))}
         </Stack.Navigator>

@@ -1,5 +1,3 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import type { ParamListBase } from '@react-navigation/native';
 import { useEffect, useMemo, type ComponentType } from 'react';
 
 import { PageErrorBoundary } from '../widgets/page_error_boundary';
@@ -7,42 +5,42 @@ import { ToolkitFrame } from '../widgets/toolkit_frame';
 import { queryOf } from './navigation_state';
 import { pageErrorText } from './page_error_texts';
 import { routePages } from './route_pages';
-import { routes, type RouteName } from './routes';
+import { routeNamed, type RouteName } from './routes';
 import { router } from './router_provider';
 
-type ScreenProps = NativeStackScreenProps<ParamListBase>;
-
-function routeScreen(name: RouteName, title: string | undefined): ComponentType<ScreenProps> {
+/** A route's page with its query, as every navigator draws it. */
+export function RoutePage({
+  name,
+  params,
+}: {
+  readonly name: RouteName;
+  readonly params?: object;
+}) {
   const Page = routePages[name];
-  function RouteScreen({ route }: ScreenProps) {
-    const params = route.params;
-    const query = useMemo(() => queryOf(params), [params]);
-    return (
-      <PageErrorBoundary text={pageErrorText(name)}>
-        <Page routeName={name} query={query} title={title} />
-      </PageErrorBoundary>
-    );
-  }
-  RouteScreen.displayName = `RouteScreen(${name})`;
-  return RouteScreen;
+  const query = useMemo(() => queryOf(params), [params]);
+  return (
+    <PageErrorBoundary text={pageErrorText(name)}>
+      <Page routeName={name} query={query} title={routeNamed(name).title} />
+    </PageErrorBoundary>
+  );
 }
 
-/** One navigator screen per route, made once so that screens keep their identity. */
-export const routeScreens = Object.fromEntries(
-  routes.map((route) => [route.name, routeScreen(route.name, route.title)]),
-) as Readonly<Record<RouteName, ComponentType<ScreenProps>>>;
-
 /**
- * A page pushed without a route; after its entry is gone (old history) it
- * steps back. A page of the signed-in area pushed at the root gets the screen
- * toolkit's provider (in the tab shell it shares the shell's).
+ * A page pushed without a route, by its key; after its entry is gone (old
+ * history) it calls `onGone`. A page of the signed-in area pushed at the root
+ * gets the screen toolkit's provider (in the tab shell it shares the shell's).
  */
-export function PushedPageScreen({ route, navigation }: ScreenProps) {
-  const pageKey = (route.params as { pageKey?: string } | undefined)?.pageKey ?? '';
+export function PushedPageView({
+  pageKey,
+  onGone,
+}: {
+  readonly pageKey: string;
+  readonly onGone: () => void;
+}) {
   const page = router.pushedPage(pageKey);
   useEffect(() => {
-    if (!page && navigation.canGoBack()) navigation.goBack();
-  }, [page, navigation]);
+    if (!page) onGone();
+  }, [page, onGone]);
   if (!page) return null;
   const Component = page.component as ComponentType<object>;
   return (

@@ -1,11 +1,3 @@
-import {
-  createNavigationContainerRef,
-  StackActions,
-  TabActions,
-  type NavigationState,
-  type ParamListBase,
-  type PartialState,
-} from '@react-navigation/native';
 import type { ComponentType } from 'react';
 
 import { container } from '../state/container';
@@ -25,6 +17,7 @@ import {
   type NavState,
 } from './navigation_state';
 import { resolveLocation, type Resolution } from './resolve';
+import { NavActions, RootNavigatorHandle } from './root_navigator';
 import { routeNamed, tabRoot, type RouteName } from './routes';
 
 /** A page shown without a route: the component and the props its caller gave. */
@@ -35,8 +28,6 @@ export interface PushedPage {
 }
 
 export type ScreenViewListener = (screenName: string, location: string) => void;
-
-type RootState = NavigationState | PartialState<NavigationState>;
 
 /**
  * The app's one navigation: every navigation goes through the route guard
@@ -50,8 +41,8 @@ export class AppRouter {
     return AppRouter._instance;
   }
 
-  /** The root navigator's handle. */
-  readonly rootNavigatorKey = createNavigationContainerRef<ParamListBase>();
+  /** The root navigator's handle: the light signed-out rendering, then the navigator's container. */
+  readonly rootNavigatorKey = new RootNavigatorHandle();
 
   private readonly pushedPages = new Map<string, PushedPage>();
   /** Pages pushed into another tab, by route key: the tab they were opened from. */
@@ -103,20 +94,20 @@ export class AppRouter {
     const state = navigation.getRootState() as NavState;
     const tab = focusedTab(state);
     if (route.tab === undefined) {
-      navigation.dispatch({ ...StackActions.push(route.name, { ...query }), target: state.key });
+      navigation.dispatch({ ...NavActions.push(route.name, { ...query }), target: state.key });
       return;
     }
     if (tab === undefined) return this.showResolution(resolution);
     const tabStack = tabStateOf(state, route.tab);
     if (tab === route.tab && tabStack?.key && tabStack.stale === false) {
-      navigation.dispatch({ ...StackActions.push(route.name, { ...query }), target: tabStack.key });
+      navigation.dispatch({ ...NavActions.push(route.name, { ...query }), target: tabStack.key });
       return;
     }
     const next = stateAfterPushToTab(state, route, query, (name) => this.newKey(name));
     if (!next) return this.showResolution(resolution);
     // The navigator keys the new state afresh: the page is known once it is shown.
     if (tab !== route.tab) this.pushedFromTab = { into: route.tab, from: tab };
-    navigation.resetRoot(next as RootState);
+    navigation.resetRoot(next);
   }
 
   /**
@@ -129,7 +120,7 @@ export class AppRouter {
     const pageKey = this.newKey('page');
     const name = pageName ?? component.displayName ?? component.name ?? ScreenName.pushedPage;
     this.pushedPages.set(pageKey, { component: component as ComponentType<never>, props, name });
-    navigation.dispatch(StackActions.push(ScreenName.pushedPage, { pageKey }));
+    navigation.dispatch(NavActions.push(ScreenName.pushedPage, { pageKey }));
   }
 
   pushedPage(pageKey: string): PushedPage | undefined {
@@ -151,7 +142,7 @@ export class AppRouter {
     if (back === undefined) return this.rootNavigatorKey.goBack();
     const stack = tabStateOf(state, focusedTab(state) ?? back);
     this.selectTab(back);
-    if (stack?.key) this.rootNavigatorKey.dispatch({ ...StackActions.pop(), target: stack.key });
+    if (stack?.key) this.rootNavigatorKey.dispatch({ ...NavActions.pop(), target: stack.key });
   }
 
   /** The tab the page on top was opened from, when it was pushed there from another tab. */
@@ -181,9 +172,9 @@ export class AppRouter {
     const shell = state.routes[state.index ?? 0];
     if (shell?.name !== ScreenName.shell || !shell.state?.key)
       return this.showResolution(resolution);
-    navigation.dispatch({ ...TabActions.jumpTo(tabScreenNames[index]!), target: shell.state.key });
+    navigation.dispatch({ ...NavActions.jumpTo(tabScreenNames[index]!), target: shell.state.key });
     if (reset && stack?.key && stack.routes.length > 1) {
-      navigation.dispatch({ ...StackActions.popToTop(), target: stack.key });
+      navigation.dispatch({ ...NavActions.popToTop(), target: stack.key });
     }
   }
 
@@ -282,7 +273,7 @@ export class AppRouter {
     const navigation = this.readyNavigation();
     if (!navigation) return;
     const current = navigation.getRootState() as NavState;
-    navigation.resetRoot(stateForResolution(resolution, current) as RootState);
+    navigation.resetRoot(stateForResolution(resolution, current));
   }
 
   private readyNavigation() {

@@ -4,7 +4,7 @@ import type { ParamListBase } from '@react-navigation/native';
 import type { ComponentType, ReactNode } from 'react';
 
 import { ScreenName, tabScreenNames } from './navigation_state';
-import { PushedPageScreen, routeScreens } from './route_screens';
+import { PushedPageScreen, routeScreens } from './navigator_screens';
 import { homeTab, routes, tabCount } from './routes';
 
 const Tabs = createBottomTabNavigator<ParamListBase>();

@@ -1,4 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import Color from 'color';
 import type { ComponentProps, ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import {
@@ -49,8 +50,12 @@ export function ToolkitProvider({ children }: { readonly children: ReactNode }) 
   );
 }
 
-/** The toolkit's pieces that the date picker's chunk draws with (metro.config.js hands it these). */
+/**
+ * The toolkit's pieces that the date picker's chunk draws with, and the
+ * colour library they share (metro.config.js hands it these).
+ */
 export const toolkitParts = {
+  Color,
   DefaultTheme,
   MD3DarkTheme,
   Icon,

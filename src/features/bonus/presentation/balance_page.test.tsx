@@ -21,6 +21,7 @@ import { renderInScope, scopeForTests } from '../../../test_support/app_scope';
 import { BalancePage, refreshFailedText, refreshSucceededText } from './balance_page';
 import { barcodeErrorText } from './components/barcode_view';
 import { cashierHint } from './components/bonus_card';
+import { withScreenNavigation } from '../../../test_support/page_navigation';
 
 const standIn = standInForTests();
 
@@ -45,7 +46,7 @@ function inStack(navigation: ReturnType<typeof createNavigationContainerRef<Para
     return (
       <NavigationContainer ref={navigation}>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="balance">{() => page}</Stack.Screen>
+          <Stack.Screen name="balance">{withScreenNavigation(page)}</Stack.Screen>
           <Stack.Screen name="above" component={Above} />
         </Stack.Navigator>
       </NavigationContainer>

@@ -1,5 +1,3 @@
-import type { NavigationState, PartialState } from '@react-navigation/native';
-
 import { container } from '../../../../../core/state/container';
 import type { NavState } from '../../../../../core/router/navigation_state';
 import { router } from '../../../../../core/router/router_provider';
@@ -105,5 +103,5 @@ export function answerBrowserBack(before: NavState | undefined): BrowserBackAnsw
 /** Shows the rule's state in place of the current one. */
 export function showBrowserBackAnswer(answer: BrowserBackAnswer): void {
   if (!answer.next || !router.rootNavigatorKey.isReady()) return;
-  router.rootNavigatorKey.resetRoot(answer.next as PartialState<NavigationState>);
+  router.rootNavigatorKey.resetRoot(answer.next);
 }

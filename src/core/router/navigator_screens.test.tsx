@@ -6,7 +6,7 @@ import '../../signed_in_page_error_texts';
 import { recordLogLines } from '../../test_support/log_lines';
 import { unexpectedErrorText } from '../widgets/page_error_boundary';
 import { RouteName } from './routes';
-import { routeScreens } from './route_screens';
+import { routeScreens } from './navigator_screens';
 
 // Every page of the table fails to draw.
 jest.mock('./route_pages', () => ({

@@ -1,0 +1,2 @@
+// The colour library the toolkit and the date picker draw with; the app only hands it over.
+declare module 'color';
