@@ -44,23 +44,43 @@ const datePickerColor = path.join(
   __dirname,
   'src/features/order_history/presentation/components/date_picker_color.ts',
 );
+// The drag-driven widgets' chunk (the tab view, the slider) likewise takes
+// what it shares with the signed-in chunk from the pieces that chunk hands
+// over, on the web, where the two are chunks (src/core/widgets/swipe_i18n_manager.ts).
+const swipeLibraries = [
+  'react-native-tab-view',
+  path.join('@miblanchard', 'react-native-slider'),
+].map((name) => `${path.sep}node_modules${path.sep}${name}${path.sep}`);
+const swipeShared = {
+  'use-latest-callback': path.join(__dirname, 'src/core/widgets/swipe_latest_callback.ts'),
+  'react-native-web/dist/exports/I18nManager': path.join(
+    __dirname,
+    'src/core/widgets/swipe_i18n_manager.ts',
+  ),
+};
+const swipeSharedFile = (context, moduleName, platform) =>
+  platform === 'web' && swipeLibraries.some((dir) => context.originModulePath.includes(dir))
+    ? swipeShared[moduleName]
+    : undefined;
 config.resolver.resolveRequest = (context, moduleName, platform) =>
-  toolkitIconSet.test(moduleName)
-    ? { type: 'sourceFile', filePath: toolkitIcon }
-    : moduleName === 'color'
-      ? {
-          type: 'sourceFile',
-          filePath: context.originModulePath.includes(datePicker)
-            ? datePickerColor
-            : oneColorLibrary,
-        }
-      : platform === 'web' &&
-          wholeToolkit.has(moduleName) &&
-          context.originModulePath.includes(listLibrary)
-        ? { type: 'sourceFile', filePath: listLibraryToolkit }
-        : toolkit.test(moduleName) && context.originModulePath.includes(datePicker)
-          ? { type: 'sourceFile', filePath: datePickerToolkit }
-          : context.resolveRequest(context, moduleName, platform);
+  swipeSharedFile(context, moduleName, platform)
+    ? { type: 'sourceFile', filePath: swipeSharedFile(context, moduleName, platform) }
+    : toolkitIconSet.test(moduleName)
+      ? { type: 'sourceFile', filePath: toolkitIcon }
+      : moduleName === 'color'
+        ? {
+            type: 'sourceFile',
+            filePath: context.originModulePath.includes(datePicker)
+              ? datePickerColor
+              : oneColorLibrary,
+          }
+        : platform === 'web' &&
+            wholeToolkit.has(moduleName) &&
+            context.originModulePath.includes(listLibrary)
+          ? { type: 'sourceFile', filePath: listLibraryToolkit }
+          : toolkit.test(moduleName) && context.originModulePath.includes(datePicker)
+            ? { type: 'sourceFile', filePath: datePickerToolkit }
+            : context.resolveRequest(context, moduleName, platform);
 
 // The browser's barcode decoder (WebAssembly) is shipped as an asset of the
 // app, so that it is served from the app's own origin.

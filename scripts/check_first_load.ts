@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { kb, measureJs } from './js_bytes';
 
 /**
- * Gzip bytes of the first load: 234.6 KB when set, plus 2 KB, which is less
+ * Gzip bytes of the first load: 234.0 KB when set, plus 2 KB, which is less
  * than a feature's holders or pages weigh, so one that joins the first load
  * fails the check. When the first load shrinks, set it to the figure printed
  * below plus 2 KB; raise it only when code must be in the first load, saying
@@ -16,7 +16,7 @@ import { kb, measureJs } from './js_bytes';
  * chunks share are loaded with the first page (the bundler's `__common`
  * chunk) and count here too.
  */
-export const firstLoadGzipBudget = 236_600;
+export const firstLoadGzipBudget = 236_000;
 
 function main(): void {
   const dist = process.argv[2] ?? join(__dirname, '..', 'dist');
@@ -26,6 +26,17 @@ function main(): void {
     `first-load JS ${kb(firstLoad.gzip)} gzip (${kb(firstLoad.raw)} raw), ` +
       `budget ${kb(firstLoadGzipBudget)} gzip; all JS ${kb(total.gzip)} gzip (${kb(total.raw)} raw)`,
   );
+  // A module that two lazily loaded chunks share goes to the bundler's
+  // `__common` chunk, which the page loads with the first one: small as it may
+  // be, it is code of the signed-in area in the first load, and a script more.
+  const common = firstLoadFiles.filter((file) => /(^|\/)__common-[^/]*\.js$/.test(file));
+  if (common.length > 0) {
+    console.error(
+      `the first load carries ${common.join(', ')}: two chunks share a module; export with ` +
+        '--source-maps to see which, and hand it over from the signed-in chunk (metro.config.js)',
+    );
+    process.exit(1);
+  }
   if (firstLoad.gzip > firstLoadGzipBudget) {
     console.error(
       `first-load JS is ${firstLoad.gzip - firstLoadGzipBudget} B gzip over its budget: ` +

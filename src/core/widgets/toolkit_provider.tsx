@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import Color from 'color';
 import type { ComponentProps, ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
+import { I18nManager, StyleSheet } from 'react-native';
 import {
   DefaultTheme,
   Icon,
@@ -13,6 +13,7 @@ import {
 } from 'react-native-paper';
 // By its own file: the import rewrite maps this name to the library's whole index.
 import { MD3DarkTheme } from 'react-native-paper/lib/module/styles/themes/v3/DarkTheme';
+import useLatestCallback from 'use-latest-callback';
 
 import { startAnimationsOnAvailableDriver } from '../../platform/animation_driver';
 import { toolkitTheme } from '../theme/toolkit_theme';
@@ -51,11 +52,14 @@ export function ToolkitProvider({ children }: { readonly children: ReactNode }) 
 }
 
 /**
- * The toolkit's pieces that the date picker's chunk draws with, and the
- * colour library they share (metro.config.js hands it these).
+ * The toolkit's pieces that the date picker's chunk draws with, the colour
+ * library they share, and what the drag-driven widgets' chunk shares with
+ * this one (metro.config.js hands them these).
  */
 export const toolkitParts = {
   Color,
+  I18nManager,
+  useLatestCallback,
   DefaultTheme,
   MD3DarkTheme,
   Icon,
