@@ -42,6 +42,20 @@ async function firstPrice(t: E2eContext): Promise<string> {
   return text(t, 'product_card_price');
 }
 
+/**
+ * Signs out from the cabinet, then Ольга Кузнецова in by a confirmation on
+ * the phone: she has no cart, favourites or orders of her own.
+ */
+async function signOutForOlga(t: E2eContext): Promise<void> {
+  await tab(t, 4);
+  await t.page.getByTestId('profile_user_header').click();
+  await t.page.getByTestId('logout_button').click();
+  await t.page.getByTestId('logout_confirm').click();
+  await t.page.getByTestId('unauthorized_page').waitFor({ timeout: 15_000 });
+  await t.page.getByTestId('initial_login_button').click();
+  await submitPhone(t, '9163334455');
+}
+
 test('a customer without a city is asked for one on the balance page and picks it in the drop-down', async (t) => {
   await signIn(t, '9166667788');
   await t.page.getByTestId('dialog_city_choice').waitFor({ timeout: 15_000 });
@@ -278,15 +292,7 @@ test('after "Выйти" nothing is asked without a token, and a customer with a
     const authorization = request.headers().authorization ?? '';
     sent.push({ url, method: request.method(), token: authorization.trim() !== '' });
   });
-  await tab(t, 4);
-  await t.page.getByTestId('profile_user_header').click();
-  await t.page.getByTestId('logout_button').click();
-  await t.page.getByTestId('logout_confirm').click();
-  await t.page.getByTestId('unauthorized_page').waitFor({ timeout: 15_000 });
-
-  // Ольга Кузнецова: a confirmation on the phone, no cart, favourites or orders of her own.
-  await t.page.getByTestId('initial_login_button').click();
-  await submitPhone(t, '9163334455');
+  await signOutForOlga(t);
   await t.page.getByTestId('balance_page').waitFor({ timeout: 20_000 });
   const tokenless = sent.filter((r) => isCustomerRequest(r.url) && !r.token);
   expectTrue(
@@ -319,6 +325,36 @@ test('after "Выйти" nothing is asked without a token, and a customer with a
   await t.page.getByTestId('order_history_tab_shop').click();
   await t.page.getByTestId('purchase_history_empty').waitFor({ timeout: 15_000 });
   await t.screenshot('next_customer_empty');
+});
+
+test("a customer's replies marked as kept for ten minutes never answer the next customer", async (t) => {
+  // A service that wrongly marks every customer reply as shareable for ten minutes.
+  const marked = await fetch('http://127.0.0.1:8084/__control/fault', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({
+      service: 'integration',
+      path: '/customer/',
+      headers: { 'cache-control': 'public, max-age=600' },
+      times: -1,
+    }),
+  });
+  expectTrue(marked.ok, `the stand-in refused the fault: ${marked.status}`);
+  await signIn(t);
+  await t.page.getByTestId('balance_page').getByText('7000123456').waitFor({ timeout: 15_000 });
+  await tab(t, 4);
+  expectTrue((await text(t, 'profile_user_name')).includes('Смирнова'), 'her name in the header');
+  await signOutForOlga(t);
+  await t.page.getByTestId('balance_page').getByText('7000334455').waitFor({ timeout: 20_000 });
+  expectTrue(
+    (await t.page.getByText('7000123456').count()) === 0,
+    'the last customer’s card shows',
+  );
+  await tab(t, 4);
+  expectTrue(
+    (await text(t, 'profile_user_name')).includes('Кузнецова'),
+    'the header names the new customer',
+  );
 });
 
 test('a renewal the service refuses takes a signed-in page to the start screen at once, and on to the signed-out area', async (t) => {

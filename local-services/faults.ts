@@ -12,7 +12,7 @@ export interface Fault {
   /** Answer with this status (and `body`, when given) instead of the real reply. */
   status?: number;
   body?: unknown;
-  /** Reply headers sent with `status`. */
+  /** Reply headers sent with `status`, or on the real reply when there is none. */
   headers?: Record<string, string>;
   /** Wait this long before answering (with the fault's or the real reply). */
   delayMs?: number;

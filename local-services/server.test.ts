@@ -48,6 +48,19 @@ describe('stand-in', () => {
     expect((await getJson(url)).status).toBe(200);
   });
 
+  it('puts the headers of a fault without a status on the real reply, once', async () => {
+    const url = `${standIn().url('settings')}properties/app_properties`;
+    standIn().fail({ headers: { 'cache-control': 'public, max-age=600', etag: '"x"' } });
+    const faulty = await getJson(url);
+    expect(faulty.status).toBe(200);
+    expect(JSON.parse(faulty.text).properties).toEqual(expect.any(Array));
+    expect([faulty.headers.get('cache-control'), faulty.headers.get('etag')]).toEqual([
+      'public, max-age=600',
+      '"x"',
+    ]);
+    expect((await getJson(url)).headers.get('cache-control')).toBe('max-age=60');
+  });
+
   it('drops the connection or delays the reply on demand', async () => {
     const url = `${standIn().url('settings')}properties/app_properties`;
     standIn().fail(Faults.dropped());

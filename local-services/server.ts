@@ -275,7 +275,12 @@ export class StandIn {
       body,
       rawBody,
     };
-    send(response, await found.route.handler(routed));
+    const reply = await found.route.handler(routed);
+    // Headers without a status go on the real reply (odd cache headers, say).
+    send(
+      response,
+      fault?.headers ? { ...reply, headers: { ...reply.headers, ...fault.headers } } : reply,
+    );
   }
 
   private control(path: string, body: unknown, response: ServerResponse) {

@@ -1,5 +1,6 @@
 import axios, { type AxiosRequestConfig } from 'axios';
 
+import { httpCacheMode } from '../../platform/http_cache';
 import type { HttpTransport, TransportReply } from './http_transport';
 import { TransportError } from './transport_error';
 
@@ -10,13 +11,18 @@ import { TransportError } from './transport_error';
  * the first load. `adapter` is for Node (tests, benchmarks): there, `'http'`
  * hands the reply over as a stream once its headers are in, which is its
  * start, and the body is read here; watching the download's progress instead
- * would put a stream stage of axios's own on every reply (on the phone and
- * the web, XMLHttpRequest's progress is only a listener).
+ * would put a stream stage of axios's own on every reply (on the phone,
+ * XMLHttpRequest's progress is only a listener). In the browser it goes over
+ * axios's `fetch` adapter instead, which can keep out of the browser's HTTP
+ * cache (XMLHttpRequest cannot); there the reply has started when `fetch`
+ * answers with its headers.
  */
 export function axiosTransport(adapter?: AxiosRequestConfig['adapter']): HttpTransport {
   const streamed = adapter === 'http';
+  const browser = adapter === undefined && httpCacheMode !== undefined;
   const instance = axios.create({
-    adapter: adapter ?? axios.defaults.adapter,
+    adapter: browser ? 'fetch' : (adapter ?? axios.defaults.adapter),
+    env: browser ? { fetch: fetchTellingStart } : undefined,
     // The client checks statuses, decodes JSON and sends bodies as it got them.
     validateStatus: () => true,
     transformRequest: [(body: unknown) => body],
@@ -32,7 +38,9 @@ export function axiosTransport(adapter?: AxiosRequestConfig['adapter']): HttpTra
           data: request.body,
           responseType: streamed ? 'stream' : (request.responseType ?? 'text'),
           signal,
-          onDownloadProgress: streamed ? undefined : replyStarted,
+          ...(browser
+            ? { fetchOptions: { cache: httpCacheMode, replyStarted } satisfies BrowserFetchOptions }
+            : { onDownloadProgress: streamed ? undefined : replyStarted }),
         });
         replyStarted();
         const headers: Record<string, string> = {};
@@ -53,6 +61,23 @@ export function axiosTransport(adapter?: AxiosRequestConfig['adapter']): HttpTra
       }
     },
   };
+}
+
+/** The options the browser's requests hand axios's `fetch` adapter, which passes them to `fetch`. */
+interface BrowserFetchOptions extends RequestInit {
+  readonly replyStarted: () => void;
+}
+
+/**
+ * The browser's `fetch`, telling the request's `replyStarted` once the reply's
+ * headers are in. (The adapter's own progress tracking would fail on a reply
+ * without a body, such as a 204.)
+ */
+function fetchTellingStart(input: URL | Request | string, init?: RequestInit): Promise<Response> {
+  return fetch(input, init).then((response) => {
+    (init as Partial<BrowserFetchOptions> | undefined)?.replyStarted?.();
+    return response;
+  });
 }
 
 /** Node's stream of a reply body, as much of it as is read here. */

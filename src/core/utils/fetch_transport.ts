@@ -1,3 +1,4 @@
+import { httpCacheMode } from '../../platform/http_cache';
 import type { HttpTransport, TransportReply } from './http_transport';
 import { TransportError } from './transport_error';
 
@@ -14,6 +15,7 @@ export const fetchTransport: HttpTransport = {
         method: request.method,
         headers: request.headers,
         body: request.body,
+        cache: httpCacheMode,
         signal,
       });
     } catch {

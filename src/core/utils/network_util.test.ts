@@ -360,6 +360,39 @@ describe('NetworkUtil retries and renewal', () => {
     expect(k.secure.values.has(authTokenKey)).toBe(true);
   });
 
+  it.each([
+    { name: 'nobody has signed in since', nextCustomer: false },
+    { name: 'the next customer has signed in', nextCustomer: true },
+  ])(
+    'leaves a refusal that comes after its session ended to its caller alone when $name',
+    async ({ nextCustomer }) => {
+      const k = kit();
+      await signIn(k);
+      let resets = 0;
+      k.sessionResets.register('test holder', () => void (resets += 1));
+      // The reply is held until the customer has signed out, then refuses the ended session.
+      standIn().fail({ ...Faults.unauthorized(), path: '/late', delayMs: 1_000 });
+      const late = failureOf(
+        k.util.get(`${standIn().url('settings')}late`, { isAuthRequest: true }),
+      );
+      await until(() => requestsTo('/late').length === 1, 'the request at the service');
+      await k.util.doLogout(false);
+      expect(resets).toBe(1);
+      const next = nextCustomer
+        ? standIn().state.identSessions.issue(seededCustomerPhone, k.clock.now)
+        : undefined;
+      if (next) await k.storage.writeTokenInfo(ApiAuthToken.fromApi(next));
+
+      expect((await late).cause).toBeInstanceOf(ExpiredJWTException);
+      // No renewal, no retry with the next customer's token, no sign-out of whoever is there now.
+      expect(requestsTo('/late')).toHaveLength(1);
+      expect(requestsTo('/v2/refresh')).toEqual([]);
+      await new Promise((resolve) => setTimeout(resolve, 30));
+      expect(resets).toBe(1);
+      expect(k.secure.values.has(authTokenKey)).toBe(nextCustomer);
+    },
+  );
+
   it('signs out when a renewal finds no stored "user", without asking the service', async () => {
     const k = kit();
     await signIn(k, { expired: true });

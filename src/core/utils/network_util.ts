@@ -326,6 +326,11 @@ export class NetworkUtil {
     // A slow reply to a change may be a change the service has already made:
     // a change waits longer than a read before it gives up.
     const waitLimitMs = isRead ? this.replyWaitLimitMs : this.changeReplyWaitLimitMs;
+    // A session that ends while the request is under way takes its failure
+    // with it: no renewal, no retry with the next customer's token, and no
+    // sign-out of whoever is there by then.
+    let session = this.storageUtil.session;
+    const sessionHolds = () => this.storageUtil.session === session;
     let attempts = 0;
     for (;;) {
       try {
@@ -339,6 +344,8 @@ export class NetworkUtil {
           headers.authorization = '';
           // Read once for the attempt: it keys the cache and goes on the request.
           const token = await this.storageUtil.getAuthToken();
+          // An entry that could not be read ended the session on the way: this request's own.
+          session = this.storageUtil.session;
           withStoredToken(request, token);
           if (!token.isEmpty) key += ` #${this.sessionTag(token.accessToken)}`;
         }
@@ -349,18 +356,18 @@ export class NetworkUtil {
           early: attempts === 1 && earlyReply?.address === url ? earlyReply.reply : undefined,
         });
       } catch (error) {
-        if (attempts < maxAttempts && isRenewable(error)) {
+        if (attempts < maxAttempts && isRenewable(error) && sessionHolds()) {
           try {
             // A renewal's own request retries with whatever is stored; it never waits for itself.
             if (isAuthRequest && !partOfRenewal) await this.renewBeforeRetry(error);
             await this.sleep(backoffDelay(attempts, this.random()));
-            continue;
+            if (sessionHolds()) continue;
           } catch (renewalFailure) {
-            this.finalFailure(renewalFailure);
+            this.finalFailure(renewalFailure, sessionHolds());
             throw renewalFailure;
           }
         }
-        this.finalFailure(error);
+        this.finalFailure(error, sessionHolds());
         throw error;
       }
     }
@@ -465,8 +472,10 @@ export class NetworkUtil {
     return tag;
   }
 
-  private finalFailure(error: unknown): void {
+  /** Logs the failure; signs out on the phone when it says so of the session still held. */
+  private finalFailure(error: unknown, sessionHolds: boolean): void {
     void log().e(NetworkUtilMessages.requestFailed(error), error);
+    if (!sessionHolds) return;
     const expired = causeOf(error) instanceof ExpiredJWTException && !this.isRenewing;
     if (expired || error instanceof UserNotFoundInStorage) {
       this.doLogout(false).catch((failure: unknown) => {

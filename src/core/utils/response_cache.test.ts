@@ -54,6 +54,28 @@ describe('freshnessOf', () => {
     ['max-age', { 'cache-control': 'public, max-age=60' }, { cache: 60_000, stale: undefined }],
     ['max-age less the age', { 'cache-control': 'max-age=60', age: '20' }, { cache: 40_000 }],
     [
+      'max-age less the first of two ages',
+      { 'cache-control': 'max-age=60', age: '20, 50' },
+      { cache: 40_000 },
+    ],
+    [
+      'max-age with an unreadable age',
+      { 'cache-control': 'max-age=60', age: 'soon' },
+      { cache: 60_000 },
+    ],
+    [
+      'max-age with a negative age',
+      { 'cache-control': 'max-age=60', age: '-600' },
+      { cache: 60_000 },
+    ],
+    ['an unreadable max-age: stale at once', { 'cache-control': 'max-age=soon' }, { cache: 0 }],
+    ['a max-age in exponent form: stale at once', { 'cache-control': 'max-age=1e9' }, { cache: 0 }],
+    [
+      'an unreadable max-age before "Expires"',
+      { 'cache-control': 'max-age=""', expires: 'Mon, 21 Dec 2026 12:01:00 GMT' },
+      { cache: 0 },
+    ],
+    [
       'max-age with stale-while-revalidate',
       { 'cache-control': 'max-age=1, stale-while-revalidate=30' },
       { cache: 1_000, stale: 30_000 },

@@ -330,14 +330,17 @@ export function freshnessOf(headers: Readonly<Record<string, string>>, now: numb
     const directives = cacheControlOf(control);
     if (directives.has('no-cache') || directives.has('no-store')) return 'dont cache';
     if (directives.has('immutable')) return { cache: 365 * 24 * 3_600_000 };
-    const maxAge = secondsOf(directives.get('max-age'));
-    if (maxAge !== undefined) {
-      const age = headers.age;
+    if (directives.has('max-age')) {
+      const maxAge = secondsOf(directives.get('max-age'));
+      // A lifetime that cannot be read gives none: stale at once, never five minutes fresh.
+      if (maxAge === undefined) return { cache: 0 };
+      // Only the first of several ages counts; one that cannot be read is left out.
+      const age = secondsOf(headers.age?.split(',')[0].trim()) ?? 0;
       const maxStale = secondsOf(directives.get('max-stale'));
       const revalidateWhile = secondsOf(directives.get('stale-while-revalidate'));
       const stale = maxStale ?? revalidateWhile;
       return {
-        cache: age ? (maxAge - Number(age)) * 1000 : maxAge * 1000,
+        cache: (maxAge - age) * 1000,
         stale: stale === undefined ? undefined : stale * 1000,
       };
     }
@@ -368,10 +371,9 @@ function cacheControlOf(header: string): Map<string, string> {
   return directives;
 }
 
+/** A number of seconds as the headers write it: digits only, anything else unreadable. */
 function secondsOf(value: string | undefined): number | undefined {
-  if (value === undefined || value === '') return undefined;
-  const seconds = Number(value);
-  return Number.isFinite(seconds) ? seconds : undefined;
+  return value !== undefined && /^\d+$/.test(value) ? Number(value) : undefined;
 }
 
 function sizeOf(data: StoredReply, measured: number | undefined): number {
