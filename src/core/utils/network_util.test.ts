@@ -423,6 +423,34 @@ describe('NetworkUtil retries and renewal', () => {
     expect(requestsTo(resourcePath).map((r) => r.headers.authorization)).toEqual(['', undefined]);
   });
 
+  it.each([
+    { name: 'nobody is signed in', storedUser: false, signsOut: false },
+    { name: 'a customer record is stored without its tokens', storedUser: true, signsOut: true },
+  ])(
+    'answers a refused request sent without a token when $name',
+    async ({ storedUser, signsOut }) => {
+      const k = kit();
+      if (storedUser) {
+        await (await Preferences.open()).setString('user', JSON.stringify({ name: 'Анна', phone }));
+      }
+      let resets = 0;
+      k.sessionResets.register('test holder', () => void (resets += 1));
+      standIn().fail(Faults.unauthorized('settings'));
+      const error = await failureOf(k.util.get(resource(), { isAuthRequest: true }));
+      if (signsOut) {
+        // A record without its tokens is a session that cannot go on: it ends, as before.
+        await until(() => resets === 1, 'the sign-out');
+      } else {
+        // Nothing to renew and nobody to sign out: the signed-out pages keep what they hold.
+        expect(error.cause).toBeInstanceOf(ExpiredJWTException);
+        expect(requestsTo(resourcePath)).toHaveLength(1);
+        expect(requestsTo('/v2/refresh')).toEqual([]);
+        await new Promise((resolve) => setTimeout(resolve, 30));
+        expect(resets).toBe(0);
+      }
+    },
+  );
+
   it('passes every address, the download’s too, through the LOCAL host rewrite', async () => {
     const k = kit({
       replaceLocalUri: (address) =>

@@ -330,7 +330,11 @@ export class NetworkUtil {
     // with it: no renewal, no retry with the next customer's token, and no
     // sign-out of whoever is there by then.
     let session = this.storageUtil.session;
-    const sessionHolds = () => this.storageUtil.session === session;
+    // With nobody signed in there is no token to renew and nobody to sign out:
+    // a refusal fails as it came, and the signed-out pages keep what they hold.
+    let nobodySignedIn = false;
+    const sessionHolds = () => this.storageUtil.session === session && !nobodySignedIn;
+    let sentWithoutToken = false;
     let attempts = 0;
     for (;;) {
       try {
@@ -347,6 +351,7 @@ export class NetworkUtil {
           // An entry that could not be read ended the session on the way: this request's own.
           session = this.storageUtil.session;
           withStoredToken(request, token);
+          sentWithoutToken = token.isEmpty;
           if (!token.isEmpty) key += ` #${this.sessionTag(token.accessToken)}`;
         }
         return await this.send<T>(request, {
@@ -356,6 +361,8 @@ export class NetworkUtil {
           early: attempts === 1 && earlyReply?.address === url ? earlyReply.reply : undefined,
         });
       } catch (error) {
+        // A customer record without a token is a session to end, as before.
+        if (sentWithoutToken) nobodySignedIn = (await this.storageUtil.getUser()) === undefined;
         if (attempts < maxAttempts && isRenewable(error) && sessionHolds()) {
           try {
             // A renewal's own request retries with whatever is stored; it never waits for itself.
