@@ -14,6 +14,14 @@ interface Control<T> {
 
 type EnsureBuilt = 'ensureBuilt';
 
+/** `future`'s answer when the session it was asked in ends before a value came. */
+export class SessionEndedWhileWaiting extends Error {
+  constructor() {
+    super('Сеанс завершён, пока значение загружалось');
+    this.name = 'SessionEndedWhileWaiting';
+  }
+}
+
 /**
  * An app-wide asynchronous value, loaded at its first use (the first
  * subscriber, or the first `future`) and kept until it is invalidated or the
@@ -95,8 +103,10 @@ export class AsyncHolder<T> {
       if (state.hasError && (!state.isLoading || !state.hasValue)) throw state.error;
       if (state.hasValue) return state.value as T;
       if (access.get(this.controlAtom).built) throw new Error('Значение ещё не загружено');
-      // A reset came in between: load afresh.
-      this.ensureBuilt(access);
+      // A reset came in between: the session the caller asked in has ended,
+      // and a load now would be the next session's, sent for a caller of the
+      // last one (with nobody signed in, a request without a token).
+      throw new SessionEndedWhileWaiting();
     }
   }
 
