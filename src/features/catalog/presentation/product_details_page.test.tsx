@@ -14,10 +14,7 @@ import { userProvider } from '../../../core/user/domain/provider/user_provider';
 import { FirebaseAnalyticsEventType } from '../../../core/utils/firebase_analytics/event_type';
 import { MessageUtil } from '../../../core/utils/message_util';
 import { scaffoldMessenger } from '../../../core/utils/scaffold_messenger';
-import { StorageUtil } from '../../../core/utils/storage_util';
-import { MemorySecureStore } from '../../../platform/secure_store_types';
 import { renderInScope, scopeForTests } from '../../../test_support/app_scope';
-import { ApiAuthToken } from '../../../test_support/auth_token';
 import { productFeature } from '../domain/provider/product_provider';
 import { articleCopiedText } from './components/info_body';
 import { favoriteIconFeature } from '../../favorites/pages';
@@ -36,12 +33,7 @@ const seeded = (pick: (p: SeededProduct) => boolean) =>
 
 /** The product page of `query`, over the pages of `under` when given (pages of one tab's stack). */
 async function renderProduct(query: Record<string, string>, ...under: Record<string, string>[]) {
-  const storage = StorageUtil.internal({ secureStore: new MemorySecureStore() });
-  await storage.writeTokenInfo(
-    ApiAuthToken.fromApi(standIn().state.identSessions.issue(seededCustomerPhone)),
-  );
   const scope = scopeForTests(standIn(), {
-    storage,
     install: [favoriteIconFeature, cartButtonsFeature],
   });
   const user = User.empty().copyWith({

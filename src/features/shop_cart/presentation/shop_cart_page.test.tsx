@@ -7,10 +7,7 @@ import { User } from '../../../core/user/domain/model/user';
 import { UserState } from '../../../core/user/domain/model/user_state';
 import { userProvider } from '../../../core/user/domain/provider/user_provider';
 import { scaffoldMessenger } from '../../../core/utils/scaffold_messenger';
-import { StorageUtil } from '../../../core/utils/storage_util';
-import { MemorySecureStore } from '../../../platform/secure_store_types';
 import { renderInScope, scopeForTests } from '../../../test_support/app_scope';
-import { ApiAuthToken } from '../../../test_support/auth_token';
 import { settingsFeature } from '../../settings/index';
 import { CartPageTexts } from '../domain/model/cart_page_messages';
 import {
@@ -53,14 +50,9 @@ function cardBuilds(): Map<number, { card: number; stepper: number; price: numbe
 
 const standIn = standInForTests();
 
-/** The seeded customer signed in, in Moscow, with the settings service's properties laid over. */
-async function openPage({ loadSettings = true } = {}) {
-  const storage = StorageUtil.internal({ secureStore: new MemorySecureStore() });
-  await storage.writeTokenInfo(
-    ApiAuthToken.fromApi(standIn().state.identSessions.issue(seededCustomerPhone)),
-  );
-  const scope = scopeForTests(standIn(), { storage });
-  if (loadSettings) await scope.get(settingsFeature).loadSettings();
+/** The seeded customer signed in, in Moscow (the scope holds her session). */
+function signedInScope() {
+  const scope = scopeForTests(standIn());
   const user = User.empty().copyWith({
     phone: seededCustomerPhone,
     name: 'Анна',
@@ -68,6 +60,13 @@ async function openPage({ loadSettings = true } = {}) {
     authorized: true,
   });
   scope.store.set(userProvider, UserState.initial().copyWith({ user }));
+  return scope;
+}
+
+/** The cart page of `signedInScope`, with the settings service's properties laid over. */
+async function openPage({ loadSettings = true } = {}) {
+  const scope = signedInScope();
+  if (loadSettings) await scope.get(settingsFeature).loadSettings();
   const opened: CheckoutOrder[] = [];
   scope.plug(shopCartCheckoutSlot, { openOrder: (order) => opened.push(order) });
   renderInScope(scope, <ShopCartPage />);
@@ -217,18 +216,7 @@ describe('ShopCartPage', () => {
 
   it('shows the failure with "Обновить", which loads the cart again', async () => {
     standIn().fail({ ...Faults.serverError('shopCart'), method: 'GET', path: '/', times: -1 });
-    const storage = StorageUtil.internal({ secureStore: new MemorySecureStore() });
-    await storage.writeTokenInfo(
-      ApiAuthToken.fromApi(standIn().state.identSessions.issue(seededCustomerPhone)),
-    );
-    const scope = scopeForTests(standIn(), { storage });
-    const user = User.empty().copyWith({
-      phone: seededCustomerPhone,
-      cityId: 'c-msk',
-      authorized: true,
-    });
-    scope.store.set(userProvider, UserState.initial().copyWith({ user }));
-    renderInScope(scope, <ShopCartPage />);
+    renderInScope(signedInScope(), <ShopCartPage />);
     expect(await screen.findByText(CartPageTexts.failed)).toBeTruthy();
     standIn().faults.clear();
     fireEvent.press(screen.getByTestId('cart_retry'));

@@ -7,10 +7,7 @@ import { User } from '../../../../core/user/domain/model/user';
 import { UserState } from '../../../../core/user/domain/model/user_state';
 import { userProvider } from '../../../../core/user/domain/provider/user_provider';
 import { scaffoldMessenger } from '../../../../core/utils/scaffold_messenger';
-import { StorageUtil } from '../../../../core/utils/storage_util';
-import { MemorySecureStore } from '../../../../platform/secure_store_types';
 import { renderInScope, scopeForTests } from '../../../../test_support/app_scope';
-import { ApiAuthToken } from '../../../../test_support/auth_token';
 import { shopCartProvider } from '../../domain/provider/shop_cart_provider';
 import { Price, Product } from '../../../catalog/index';
 import { cartUnavailableText, ShopCartButtonCard } from './shop_cart_button_card';
@@ -30,11 +27,7 @@ function listed(id: number, isAvailable = true): Product {
 }
 
 async function renderButton(product: Product, { signedIn = true } = {}) {
-  const storage = StorageUtil.internal({ secureStore: new MemorySecureStore() });
-  await storage.writeTokenInfo(
-    ApiAuthToken.fromApi(standIn().state.identSessions.issue(seededCustomerPhone)),
-  );
-  const scope = scopeForTests(standIn(), { storage });
+  const scope = scopeForTests(standIn());
   const user = User.empty().copyWith({
     phone: seededCustomerPhone,
     cityId: 'c-msk',
