@@ -6,11 +6,11 @@ import { ProductDetailsPageParam } from '../../../../core/router/params/product_
 import { router } from '../../../../core/router/router_provider';
 import { RouteName } from '../../../../core/router/routes';
 import { useAppTheme } from '../../../../core/theme/theme';
-import { formatCurrency, formatNumber } from '../../../../core/utils/formaters';
+import { formatCurrency } from '../../../../core/utils/formaters';
 import { MessageUtil } from '../../../../core/utils/message_util';
-import { AppIcon } from '../../../../core/widgets/app_icon';
 import { AppText, AppTextInput } from '../../../../core/widgets/app_text';
 import { NetworkPicture } from '../../../../core/widgets/network_picture';
+import { BonusBadge } from '../../../../core/widgets/order_detail_parts';
 import {
   amountTextAfterChange,
   CartPageTexts,
@@ -164,12 +164,7 @@ const PriceAndBonuses = memo(function PriceAndBonuses({ line }: { readonly line:
           </AppText>
         ) : null}
       </AppText>
-      <View style={[styles.bonusPill, { backgroundColor: theme.colors.primary }]}>
-        <AppText style={styles.bonusText} testID="cart_card_bonuses">
-          {`+${formatNumber(line.bonusesToAdd, 2)}`}
-        </AppText>
-        <AppIcon name="database" size={12} color="white" />
-      </View>
+      <BonusBadge value={line.bonusesToAdd} testID="cart_card_bonuses" />
     </View>
   );
 });
@@ -243,16 +238,6 @@ const styles = StyleSheet.create({
   oldPrice: { fontSize: 13, textDecorationLine: 'line-through' },
   priceSpinner: { position: 'absolute', top: 4, left: 0, width: 30, height: 30, zIndex: 1 },
   unseen: { opacity: 0 },
-  bonusPill: {
-    flexDirection: 'row',
-    alignSelf: 'flex-start',
-    alignItems: 'center',
-    gap: 4,
-    borderRadius: 12,
-    paddingHorizontal: 8,
-    paddingVertical: 2,
-  },
-  bonusText: { color: 'white', fontSize: 12, fontWeight: '600' },
   amount: {
     minWidth: 10,
     maxWidth: 40,
