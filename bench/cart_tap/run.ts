@@ -27,6 +27,7 @@ import { emulate, exportWeb, timeInTurns, type Setting } from '../browser_kit';
 const root = join(__dirname, '..', '..');
 const rounds = 9;
 const lines = 30;
+const warmUpTaps = 10;
 
 const settings: readonly Setting[] = [
   { name: 'processor as it is', aim: 2.0, cpuSlowdown: 1 },
@@ -130,14 +131,18 @@ async function main() {
     const app = await appContext.newPage();
     await signIn({ page: app, baseUrl: web.url });
     await app.getByTestId('bottom_tab_3').click();
+    // The cart may load again once the shops and conditions have come (its loading view
+    // replaces the lines meanwhile): the lines are counted once nothing loads.
     await app.waitForFunction(
       (count) =>
+        !document.querySelector('[data-testid="cart_loading"]') &&
         [...document.querySelectorAll('[data-testid^="cart_line_"]')].filter((node) =>
           /^cart_line_\d+$/.test(node.getAttribute('data-testid') ?? ''),
         ).length === count,
       lines,
       { timeout: 30_000 },
     );
+    await cartSettled(app);
     // The middle line's buttons.
     const line = await app.evaluate(
       () =>
@@ -167,8 +172,9 @@ async function main() {
       };
       const tapPlain = () => timedTap(plain, plainPlus);
       console.log(`${setting.name}:`);
-      // A few taps each first: the first ones at a new speed pay for compiling what they run.
-      for (let i = 0; i < 3; i += 1) {
+      // Taps each first: the first ones at a new speed pay for compiling what they run, and
+      // at 4× the cart's take about ten taps to settle.
+      for (let i = 0; i < warmUpTaps; i += 1) {
         await tapApp();
         await tapPlain();
       }

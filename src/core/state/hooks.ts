@@ -1,5 +1,13 @@
 import { Provider as JotaiProvider, useAtomValue, type Atom } from 'jotai';
-import { createContext, createElement, useContext, type ReactNode } from 'react';
+import {
+  createContext,
+  createElement,
+  startTransition,
+  useContext,
+  useEffect,
+  useState,
+  type ReactNode,
+} from 'react';
 
 import type { AppScope, Feature, Slot } from './app_scope';
 
@@ -36,6 +44,50 @@ export function useHolderState<H, V>(feature: Feature<H>, state: Atom<V>): V {
   const scope = useAppScope();
   scope.get(feature);
   return useAtomValue(state, { store: scope.store });
+}
+
+/**
+ * A holder's state drawn a frame late: a change is taken after the next
+ * frame has been drawn, and drawn as a transition. For a value that many
+ * parts of a page watch and that one tap changes for all of them at once
+ * (every cart line's spinner), so that the tap's own frame, which shows
+ * what was tapped, is not held back while all of them are built again.
+ */
+export function useHolderStateLate<H, V>(feature: Feature<H>, state: Atom<V>): V {
+  const scope = useAppScope();
+  scope.get(feature);
+  const { store } = scope;
+  const [seen, setSeen] = useState(() => ({ store, state, value: store.get(state) }));
+  useEffect(() => {
+    let live = true;
+    let waiting = false;
+    const take = () => {
+      waiting = false;
+      if (!live) return;
+      const value = store.get(state);
+      startTransition(() =>
+        setSeen((was) =>
+          was.store === store && was.state === state && Object.is(was.value, value)
+            ? was
+            : { store, state, value },
+        ),
+      );
+    };
+    const unsubscribe = store.sub(state, () => {
+      if (waiting) return;
+      waiting = true;
+      // A frame callback runs before that frame is drawn, a task queued from it after.
+      requestAnimationFrame(() => setTimeout(take));
+    });
+    // A change between the render and this subscription.
+    take();
+    return () => {
+      live = false;
+      unsubscribe();
+    };
+  }, [store, state]);
+  // Another store or atom is read at once, never shown with the old one's value.
+  return seen.store === store && seen.state === state ? seen.value : store.get(state);
 }
 
 /** An atom a page's own state object keeps, watched in the scope's store. */

@@ -1,16 +1,10 @@
 import type { ReactNode } from 'react';
-import {
-  Pressable,
-  StyleSheet,
-  View,
-  type StyleProp,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { cornerRadius, useAppTheme, type AppTheme } from '../theme/theme';
 import { AppIcon, type IconName } from './app_icon';
 import { AppText } from './app_text';
+import { PlainPressable } from './plain_pressable';
 
 export type PlainButtonMode = 'contained' | 'outlined' | 'text';
 
@@ -18,6 +12,7 @@ export interface PlainButtonProps {
   readonly mode?: PlainButtonMode;
   readonly onPress?: () => void;
   readonly disabled?: boolean;
+  /** The label, or what stands in its place. */
   readonly children: ReactNode;
   /** An icon beside the label, before it unless `iconAfterLabel`. */
   readonly icon?: IconName;
@@ -88,17 +83,13 @@ export function PlainButton({
       ]}
       testID={testID ? `${testID}_container` : undefined}
     >
-      <Pressable
+      <PlainPressable
+        tint={tint.text}
         onPress={onPress}
         disabled={disabled}
-        accessibilityRole="button"
-        accessibilityState={{ disabled }}
         accessibilityLabel={accessibilityLabel}
         testID={testID}
-        style={({ pressed }) => [
-          styles.touchable,
-          pressed && { backgroundColor: pressedLayer(tint.text) },
-        ]}
+        style={styles.touchable}
       >
         <View style={[styles.content, iconAfterLabel && styles.reversed, contentStyle]}>
           {icon ? (
@@ -106,28 +97,28 @@ export function PlainButton({
               <AppIcon name={icon} size={iconSize} color={label.color?.toString() ?? tint.text} />
             </View>
           ) : null}
-          <AppText
-            selectable={false}
-            numberOfLines={1}
-            style={[
-              styles.labelText,
-              theme.fonts.labelLarge,
-              labelMargins,
-              { color: tint.text },
-              labelStyle,
-            ]}
-          >
-            {children}
-          </AppText>
+          {typeof children === 'string' ? (
+            <AppText
+              selectable={false}
+              numberOfLines={1}
+              style={[
+                styles.labelText,
+                theme.fonts.labelLarge,
+                labelMargins,
+                { color: tint.text },
+                labelStyle,
+              ]}
+            >
+              {children}
+            </AppText>
+          ) : (
+            // What stands in the label's place (a spinner), in its room.
+            <View style={[labelMargins, styles.inPlace]}>{children}</View>
+          )}
         </View>
-      </Pressable>
+      </PlainPressable>
     </View>
   );
-}
-
-/** The pressed state: the label's colour laid over the button at 12 %. */
-function pressedLayer(color: string): string {
-  return `${color.slice(0, 7)}1F`;
 }
 
 const styles = StyleSheet.create({
@@ -136,6 +127,7 @@ const styles = StyleSheet.create({
   content: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   reversed: { flexDirection: 'row-reverse' },
   labelText: { textAlign: 'center' },
+  inPlace: { minHeight: 20, justifyContent: 'center' },
   label: { marginVertical: 10, marginHorizontal: 24 },
   textLabel: { marginVertical: 9, marginHorizontal: 12 },
   textLabelWithIcon: { marginVertical: 9, marginHorizontal: 16 },

@@ -10,6 +10,7 @@ import { AppIcon } from '../../../core/widgets/app_icon';
 import { AppText } from '../../../core/widgets/app_text';
 import { PageScaffold, RefreshAction } from '../../../core/widgets/page_scaffold';
 import { PullToRefresh } from '../../../core/widgets/pull_to_refresh';
+import { Spinner } from '../../../core/widgets/spinner';
 import { AppButton, AppDialog, AppDialogTitle } from '../../../core/widgets/toolkit';
 import { useUserConditions } from '../../tariff/index';
 import { CartPageTexts, footerMessage } from '../domain/model/cart_page_messages';
@@ -313,7 +314,7 @@ function Footer() {
     <View style={styles.footerRow}>
       <View style={[styles.sumBox, { backgroundColor: theme.colors.surfaceVariant }]}>
         {state.loading ? (
-          <ActivityIndicator size={16} />
+          <Spinner size={16} />
         ) : (
           <AppText
             style={styles.bold}

@@ -2,7 +2,7 @@ import { atom } from 'jotai';
 import { selectAtom } from 'jotai/utils';
 import { useMemo } from 'react';
 
-import { useHolderState } from '../../../../core/state/hooks';
+import { useHolderState, useHolderStateLate } from '../../../../core/state/hooks';
 import { lineInShop } from '../model/cart_page_messages';
 import type { ShopCartFetchState } from '../model/shop_cart_fetch_state';
 import type { ShopCartItem } from '../model/shop_cart_item';
@@ -43,7 +43,11 @@ export function useShopCartLineInShop(productId: number): boolean | undefined {
   return useHolderState(shopCartFeature, inShopAtom);
 }
 
-/** Whether the line's price is being worked out again: the cart loads and the line is selected. */
+/**
+ * Whether the line's price is being worked out again: the cart loads and the
+ * line is selected. Every selected line turns it on and off together at each
+ * change of any one line, so it is drawn a frame after the change.
+ */
 export function useShopCartLinePricing(productId: number): boolean {
   const pricingAtom = useMemo(
     () =>
@@ -53,7 +57,7 @@ export function useShopCartLinePricing(productId: number): boolean {
       ),
     [productId],
   );
-  return useHolderState(shopCartFeature, pricingAtom);
+  return useHolderStateLate(shopCartFeature, pricingAtom);
 }
 
 /** Whether the product has a request of its own running. */

@@ -1,9 +1,8 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
-import { IconButton } from 'react-native-paper';
 
 import { useAppTheme } from '../../../../core/theme/theme';
-import { AppIcon } from '../../../../core/widgets/app_icon';
+import { PlainIconButton } from '../../../../core/widgets/plain_icon_button';
 import type { ShopCartItem } from '../../domain/model/shop_cart_item';
 import { useShopCartBusy } from '../../domain/provider/shop_cart_line_hooks';
 import { useShopCartActions } from '../../domain/provider/shop_cart_provider';
@@ -47,17 +46,18 @@ export function AmountStepper({
           testID="cart_card_busy"
         />
       ) : (
-        <IconButton
-          icon={({ size }) => <AppIcon name="trash" size={size} color={theme.colors.error} />}
+        <PlainIconButton
+          icon="trash"
           size={18}
+          color={theme.colors.error}
           onPress={() => void actions.deleteShopCartItem(product.id)}
           accessibilityLabel="Удалить"
           testID="cart_card_delete"
         />
       )}
       <View style={[styles.divider, { backgroundColor: theme.colors.outlineVariant }]} />
-      <IconButton
-        icon={({ size, color }) => <AppIcon name="minus" size={size} color={color} />}
+      <PlainIconButton
+        icon="minus"
         size={16}
         disabled={line.amount === 1 || !active}
         onPress={minus}
@@ -65,8 +65,8 @@ export function AmountStepper({
         testID="cart_card_minus"
       />
       {amount}
-      <IconButton
-        icon={({ size, color }) => <AppIcon name="plus" size={size} color={color} />}
+      <PlainIconButton
+        icon="plus"
         size={16}
         disabled={line.amount >= line.maxAmount || !active}
         onPress={() => void actions.changeItemQuantity(line.amount + 1, product)}

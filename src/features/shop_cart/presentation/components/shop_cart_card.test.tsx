@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react-native';
+import { act, screen, waitFor, within } from '@testing-library/react-native';
 import { Profiler } from 'react';
 
 import { standInForTests } from '../../../../../local-services/test_helper';
@@ -89,11 +89,15 @@ describe('ShopCartCard', () => {
         }),
       ),
     );
+    // The second checkbox's own animation runs out first.
+    await act(() => new Promise((done) => setTimeout(done, 500)));
     const before = new Map(renders);
     act(() => store.set(shopCartProvider, store.get(shopCartProvider).copyWith({ loading: true })));
-    expect(
-      within(screen.getByTestId('cart_line_1')).getByTestId('cart_card_price_loading'),
-    ).toBeTruthy();
+    await waitFor(() =>
+      expect(
+        within(screen.getByTestId('cart_line_1')).getByTestId('cart_card_price_loading'),
+      ).toBeTruthy(),
+    );
     expect(
       within(screen.getByTestId('cart_line_2')).queryByTestId('cart_card_price_loading'),
     ).toBeNull();
@@ -107,14 +111,16 @@ describe('ShopCartCard', () => {
       act(() => store.set(shopCartProvider, store.get(shopCartProvider).copyWith({ loading })));
 
     setLoading(true);
-    expect(screen.getAllByTestId('cart_card_price_loading')).toHaveLength(2);
+    // Not in the frame of the change itself: that one draws only what was tapped.
+    expect(screen.queryByTestId('cart_card_price_loading')).toBeNull();
+    await waitFor(() => expect(screen.getAllByTestId('cart_card_price_loading')).toHaveLength(2));
     // The prices keep their room, unseen and out of the accessibility tree.
     expect(screen.queryAllByTestId('cart_card_price')).toHaveLength(0);
     expect(screen.getAllByTestId('cart_card_price', { includeHiddenElements: true })).toHaveLength(
       2,
     );
     setLoading(false);
-    expect(screen.queryByTestId('cart_card_price_loading')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('cart_card_price_loading')).toBeNull());
     expect(screen.getAllByTestId('cart_card_price')).toHaveLength(2);
     expect(stepperBuilds()).toBe(builds);
   });

@@ -10,6 +10,7 @@ import { formatCurrency } from '../../../../core/utils/formaters';
 import { MessageUtil } from '../../../../core/utils/message_util';
 import { AppText, AppTextInput } from '../../../../core/widgets/app_text';
 import { NetworkPicture } from '../../../../core/widgets/network_picture';
+import { skippedOffscreen } from '../../../../core/widgets/offscreen';
 import { BonusBadge } from '../../../../core/widgets/order_detail_parts';
 import {
   amountTextAfterChange,
@@ -124,8 +125,9 @@ function ProductAmountWithPrice({
 /**
  * The line's price and bonuses, or a spinner while the cart works the
  * selected lines' prices out again. The spinner comes and goes on every
- * selected line at each change of any one of them, so both stay built and
- * only trade places: the spinner (with its test id only while it turns)
+ * selected line at each change of any one of them, a frame after the
+ * change (see `useShopCartLinePricing`), so both stay built and only trade
+ * places: the spinner (with its test id only while it turns)
  * over the price, which keeps its room unseen. A stopped spinner is hidden
  * and paused but stays laid out, so that its turn lays out nothing, no card
  * moves and nothing of the price is built again.
@@ -224,7 +226,7 @@ export function AmountField({
 }
 
 const styles = StyleSheet.create({
-  card: { marginHorizontal: 12, marginVertical: 6 },
+  card: { marginHorizontal: 12, marginVertical: 6, ...skippedOffscreen(170) },
   // The card's shadow needs its own overflow: the notes' strip is clipped inside.
   inner: { borderRadius: 10, overflow: 'hidden' },
   row: { flexDirection: 'row', padding: 10, gap: 10 },

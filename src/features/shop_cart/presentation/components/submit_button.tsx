@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 import { useSlot } from '../../../../core/state/hooks';
 import { cornerRadius, useAppTheme } from '../../../../core/theme/theme';
 import { AppText } from '../../../../core/widgets/app_text';
-import { AppButton } from '../../../../core/widgets/toolkit';
+import { Spinner } from '../../../../core/widgets/spinner';
+import { PlainButton } from '../../../../core/widgets/plain_button';
 import { useShopInfoState } from '../../../shop_info/index';
 import { submitHint } from '../../domain/model/cart_page_messages';
 import {
@@ -58,19 +58,15 @@ export function SubmitButton({
     );
   }
   return (
-    <AppButton
+    <PlainButton
       mode="contained"
       disabled={!enabled}
       onPress={() => void actions.submit(open)}
       style={fill ? styles.fill : undefined}
       testID="cart_submit"
     >
-      {state.loading ? (
-        <ActivityIndicator size={18} color="white" testID="cart_submit_loading" />
-      ) : (
-        label
-      )}
-    </AppButton>
+      {state.loading ? <Spinner size={18} color="white" testID="cart_submit_loading" /> : label}
+    </PlainButton>
   );
 }
 
