@@ -5,6 +5,7 @@ import { cornerRadius, useAppTheme, type AppTheme } from '../theme/theme';
 import { AppIcon, type IconName } from './app_icon';
 import { AppText } from './app_text';
 import { PlainPressable } from './plain_pressable';
+import { BusyInPlace } from './spinner';
 
 export type PlainButtonMode = 'contained' | 'outlined' | 'text';
 
@@ -12,8 +13,12 @@ export interface PlainButtonProps {
   readonly mode?: PlainButtonMode;
   readonly onPress?: () => void;
   readonly disabled?: boolean;
-  /** The label, or what stands in its place. */
   readonly children: ReactNode;
+  /** A spinner in the label's place, which keeps its room. */
+  readonly busy?: boolean;
+  /** The spinner's colour; the label's by default. */
+  readonly busyColor?: string;
+  readonly busyTestID?: string;
   /** An icon beside the label, before it unless `iconAfterLabel`. */
   readonly icon?: IconName;
   readonly iconAfterLabel?: boolean;
@@ -55,6 +60,9 @@ export function PlainButton({
   labelStyle,
   testID,
   accessibilityLabel,
+  busy = false,
+  busyColor,
+  busyTestID,
 }: PlainButtonProps) {
   const theme = useAppTheme();
   const tint = colorsOf(mode, disabled, theme);
@@ -97,7 +105,12 @@ export function PlainButton({
               <AppIcon name={icon} size={iconSize} color={label.color?.toString() ?? tint.text} />
             </View>
           ) : null}
-          {typeof children === 'string' ? (
+          <BusyInPlace
+            busy={busy}
+            size={18}
+            color={busyColor ?? tint.text}
+            spinnerTestID={busyTestID}
+          >
             <AppText
               selectable={false}
               numberOfLines={1}
@@ -111,10 +124,7 @@ export function PlainButton({
             >
               {children}
             </AppText>
-          ) : (
-            // What stands in the label's place (a spinner), in its room.
-            <View style={[labelMargins, styles.inPlace]}>{children}</View>
-          )}
+          </BusyInPlace>
         </View>
       </PlainPressable>
     </View>
@@ -127,7 +137,6 @@ const styles = StyleSheet.create({
   content: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   reversed: { flexDirection: 'row-reverse' },
   labelText: { textAlign: 'center' },
-  inPlace: { minHeight: 20, justifyContent: 'center' },
   label: { marginVertical: 10, marginHorizontal: 24 },
   textLabel: { marginVertical: 9, marginHorizontal: 12 },
   textLabelWithIcon: { marginVertical: 9, marginHorizontal: 16 },

@@ -1,4 +1,5 @@
-import { ActivityIndicator, type StyleProp, type ViewStyle } from 'react-native';
+import type { ReactNode } from 'react';
+import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useAppTheme } from '../theme/theme';
 
@@ -24,3 +25,59 @@ export function Spinner({
     />
   );
 }
+
+/**
+ * `children`, or while `busy` a spinner in their place. Both stay built and
+ * laid out and only trade places: the spinner (with its test id only while
+ * it turns) in the room the children keep, unseen, out of reach of taps and
+ * of the accessibility tree. Turning it on or off lays nothing out
+ * again and moves nothing; a stopped spinner is hidden and paused (on the
+ * web it turns by a style sheet, not by a script on every frame).
+ */
+export function BusyInPlace({
+  busy,
+  size,
+  color,
+  spinnerStyle,
+  spinnerTestID,
+  children,
+}: {
+  readonly busy: boolean;
+  readonly size: number;
+  readonly color?: string;
+  /** Where the spinner stands; centred over the children unless given. */
+  readonly spinnerStyle?: StyleProp<ViewStyle>;
+  readonly spinnerTestID?: string;
+  readonly children: ReactNode;
+}) {
+  const theme = useAppTheme();
+  return (
+    <View>
+      {/* Under the children, which are drawn over it unseen while busy. */}
+      <ActivityIndicator
+        size={size}
+        color={color ?? theme.colors.primary}
+        animating={busy}
+        pointerEvents="none"
+        style={spinnerStyle ?? styles.centred}
+        testID={busy ? spinnerTestID : undefined}
+      />
+      <View style={busy && styles.unseen} aria-hidden={busy} pointerEvents={busy ? 'none' : 'auto'}>
+        {children}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  unseen: { opacity: 0 },
+  centred: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -10,7 +10,7 @@ import { AppIcon } from '../../../core/widgets/app_icon';
 import { AppText } from '../../../core/widgets/app_text';
 import { PageScaffold, RefreshAction } from '../../../core/widgets/page_scaffold';
 import { PullToRefresh } from '../../../core/widgets/pull_to_refresh';
-import { Spinner } from '../../../core/widgets/spinner';
+import { BusyInPlace } from '../../../core/widgets/spinner';
 import { AppButton, AppDialog, AppDialogTitle } from '../../../core/widgets/toolkit';
 import { useUserConditions } from '../../tariff/index';
 import { CartPageTexts, footerMessage } from '../domain/model/cart_page_messages';
@@ -313,13 +313,11 @@ function Footer() {
   return (
     <View style={styles.footerRow}>
       <View style={[styles.sumBox, { backgroundColor: theme.colors.surfaceVariant }]}>
-        {state.loading ? (
-          <Spinner size={16} />
-        ) : (
+        <BusyInPlace busy={state.loading} size={16}>
           <AppText
             style={styles.bold}
           >{`${CartPageTexts.total}: ${formatCurrency(state.getSum, 2)}`}</AppText>
-        )}
+        </BusyInPlace>
         <Pressable
           onPress={() => setSheetOpen(true)}
           accessibilityLabel="Подробнее"

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '../../../../core/theme/theme';
 import { PlainIconButton } from '../../../../core/widgets/plain_icon_button';
+import { BusyInPlace } from '../../../../core/widgets/spinner';
 import type { ShopCartItem } from '../../domain/model/shop_cart_item';
 import { useShopCartBusy } from '../../domain/provider/shop_cart_line_hooks';
 import { useShopCartActions } from '../../domain/provider/shop_cart_provider';
@@ -38,23 +39,17 @@ export function AmountStepper({
       style={[styles.control, { backgroundColor: theme.colors.surfaceVariant }]}
       testID="cart_stepper"
     >
-      {busy ? (
-        <ActivityIndicator
-          size={25}
-          color={theme.colors.primary}
-          style={styles.spinner}
-          testID="cart_card_busy"
-        />
-      ) : (
+      <BusyInPlace busy={busy} size={25} spinnerTestID="cart_card_busy">
         <PlainIconButton
           icon="trash"
           size={18}
           color={theme.colors.error}
+          disabled={busy}
           onPress={() => void actions.deleteShopCartItem(product.id)}
           accessibilityLabel="Удалить"
           testID="cart_card_delete"
         />
-      )}
+      </BusyInPlace>
       <View style={[styles.divider, { backgroundColor: theme.colors.outlineVariant }]} />
       <PlainIconButton
         icon="minus"
@@ -85,6 +80,5 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     marginTop: 6,
   },
-  spinner: { width: 25, height: 25, marginHorizontal: 11 },
   divider: { width: 1, height: 24 },
 });

@@ -1,5 +1,5 @@
 import { memo, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Card, Checkbox } from 'react-native-paper';
 
 import { ProductDetailsPageParam } from '../../../../core/router/params/product_details_page_param';
@@ -12,6 +12,7 @@ import { AppText, AppTextInput } from '../../../../core/widgets/app_text';
 import { NetworkPicture } from '../../../../core/widgets/network_picture';
 import { skippedOffscreen } from '../../../../core/widgets/offscreen';
 import { BonusBadge } from '../../../../core/widgets/order_detail_parts';
+import { BusyInPlace } from '../../../../core/widgets/spinner';
 import {
   amountTextAfterChange,
   CartPageTexts,
@@ -126,28 +127,20 @@ function ProductAmountWithPrice({
  * The line's price and bonuses, or a spinner while the cart works the
  * selected lines' prices out again. The spinner comes and goes on every
  * selected line at each change of any one of them, a frame after the
- * change (see `useShopCartLinePricing`), so both stay built and only trade
- * places: the spinner (with its test id only while it turns)
- * over the price, which keeps its room unseen. A stopped spinner is hidden
- * and paused but stays laid out, so that its turn lays out nothing, no card
- * moves and nothing of the price is built again.
+ * change (see `useShopCartLinePricing`), and lays nothing out.
  */
 const LinePrice = memo(function LinePrice({ line }: { readonly line: ShopCartItem }) {
-  const theme = useAppTheme();
   const pricing = useShopCartLinePricing(line.product.id);
   return (
     <View testID="cart_card_price_area">
-      {/* The platform's spinner: on the web it turns by a style sheet, not by a script on every frame. */}
-      <ActivityIndicator
+      <BusyInPlace
+        busy={pricing}
         size={30}
-        color={theme.colors.primary}
-        animating={pricing}
-        style={styles.priceSpinner}
-        testID={pricing ? 'cart_card_price_loading' : undefined}
-      />
-      <View style={pricing && styles.unseen} aria-hidden={pricing}>
+        spinnerStyle={styles.priceSpinner}
+        spinnerTestID="cart_card_price_loading"
+      >
         <PriceAndBonuses line={line} />
-      </View>
+      </BusyInPlace>
     </View>
   );
 });
@@ -238,8 +231,7 @@ const styles = StyleSheet.create({
   priceBlock: { gap: 4, marginVertical: 4 },
   price: { fontSize: 16, fontWeight: '600' },
   oldPrice: { fontSize: 13, textDecorationLine: 'line-through' },
-  priceSpinner: { position: 'absolute', top: 4, left: 0, width: 30, height: 30, zIndex: 1 },
-  unseen: { opacity: 0 },
+  priceSpinner: { position: 'absolute', top: 4, left: 0, width: 30, height: 30 },
   amount: {
     minWidth: 10,
     maxWidth: 40,

@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { useSlot } from '../../../../core/state/hooks';
 import { cornerRadius, useAppTheme } from '../../../../core/theme/theme';
 import { AppText } from '../../../../core/widgets/app_text';
-import { Spinner } from '../../../../core/widgets/spinner';
 import { PlainButton } from '../../../../core/widgets/plain_button';
+import { BusyInPlace } from '../../../../core/widgets/spinner';
 import { useShopInfoState } from '../../../shop_info/index';
 import { submitHint } from '../../domain/model/cart_page_messages';
 import {
@@ -36,9 +36,10 @@ export function SubmitButton({
   const ready = state.isAvailableForOrder(shop);
   const enabled = enableCreateOrder && ready && !shops.isLoading && !state.loading;
 
-  if (!state.loading && !ready && enableCreateOrder) {
+  if (!ready && enableCreateOrder) {
     // The hint says what to do and must be read whole: a button's label keeps to one line, so
-    // the disabled button is drawn here with a text that wraps.
+    // the disabled button is drawn here with a text that wraps. While the cart works, the
+    // spinner stands in the hint's place: the button keeps its size.
     return (
       <View
         style={[
@@ -51,9 +52,16 @@ export function SubmitButton({
         aria-disabled
         testID="cart_submit"
       >
-        <AppText style={[styles.hint, { color: theme.colors.error }]} testID="cart_submit_hint">
-          {submitHint(state.selectedItems.length > 0, shop !== null)}
-        </AppText>
+        <BusyInPlace
+          busy={state.loading}
+          size={18}
+          color="white"
+          spinnerTestID="cart_submit_loading"
+        >
+          <AppText style={[styles.hint, { color: theme.colors.error }]} testID="cart_submit_hint">
+            {submitHint(state.selectedItems.length > 0, shop !== null)}
+          </AppText>
+        </BusyInPlace>
       </View>
     );
   }
@@ -64,8 +72,11 @@ export function SubmitButton({
       onPress={() => void actions.submit(open)}
       style={fill ? styles.fill : undefined}
       testID="cart_submit"
+      busy={state.loading}
+      busyColor="white"
+      busyTestID="cart_submit_loading"
     >
-      {state.loading ? <Spinner size={18} color="white" testID="cart_submit_loading" /> : label}
+      {label}
     </PlainButton>
   );
 }
