@@ -14,7 +14,11 @@ export interface PlainButtonProps {
   readonly onPress?: () => void;
   readonly disabled?: boolean;
   readonly children: ReactNode;
-  /** A spinner in the label's place, which keeps its room. */
+  /**
+   * For a button that shows a spinner in its label's place at times: while
+   * true the spinner stands there and the label keeps its room. Without it
+   * no spinner is built.
+   */
   readonly busy?: boolean;
   /** The spinner's colour; the label's by default. */
   readonly busyColor?: string;
@@ -60,7 +64,7 @@ export function PlainButton({
   labelStyle,
   testID,
   accessibilityLabel,
-  busy = false,
+  busy,
   busyColor,
   busyTestID,
 }: PlainButtonProps) {
@@ -78,6 +82,21 @@ export function PlainButton({
       : iconAfterLabel
         ? styles.iconAfter
         : styles.iconBefore;
+  const labelText = (
+    <AppText
+      selectable={false}
+      numberOfLines={1}
+      style={[
+        styles.labelText,
+        theme.fonts.labelLarge,
+        labelMargins,
+        { color: tint.text },
+        labelStyle,
+      ]}
+    >
+      {children}
+    </AppText>
+  );
   return (
     <View
       style={[
@@ -105,26 +124,18 @@ export function PlainButton({
               <AppIcon name={icon} size={iconSize} color={label.color?.toString() ?? tint.text} />
             </View>
           ) : null}
-          <BusyInPlace
-            busy={busy}
-            size={18}
-            color={busyColor ?? tint.text}
-            spinnerTestID={busyTestID}
-          >
-            <AppText
-              selectable={false}
-              numberOfLines={1}
-              style={[
-                styles.labelText,
-                theme.fonts.labelLarge,
-                labelMargins,
-                { color: tint.text },
-                labelStyle,
-              ]}
+          {busy === undefined ? (
+            labelText
+          ) : (
+            <BusyInPlace
+              busy={busy}
+              size={18}
+              color={busyColor ?? tint.text}
+              spinnerTestID={busyTestID}
             >
-              {children}
-            </AppText>
-          </BusyInPlace>
+              {labelText}
+            </BusyInPlace>
+          )}
         </View>
       </PlainPressable>
     </View>
