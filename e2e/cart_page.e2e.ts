@@ -2,6 +2,7 @@ import type { Fault } from '../local-services/faults';
 import { cartSettled } from './cart';
 import { expectTrue, test, type E2eContext } from './harness';
 import { signIn } from './sign_in';
+import { tapOn } from './tap';
 
 async function addFault(fault: Fault): Promise<void> {
   const reply = await fetch('http://127.0.0.1:8084/__control/fault', {
@@ -10,6 +11,12 @@ async function addFault(fault: Fault): Promise<void> {
     body: JSON.stringify(fault),
   });
   expectTrue(reply.ok, `the stand-in refused the fault: ${reply.status}`);
+}
+
+/** The requests the cart service has had, in order. */
+async function recordedRequests(): Promise<{ method: string; path: string }[]> {
+  const reply = await fetch('http://127.0.0.1:8084/__control/requests');
+  return (await reply.json()) as { method: string; path: string }[];
 }
 
 async function openCart(t: E2eContext): Promise<void> {
@@ -151,12 +158,8 @@ test('the cart page: a failed load with its retry, the floating footer, and the 
 test('the cart page: a pull with the mouse loads the cart again and selects none of its text', async (t) => {
   await openCart(t);
   await cartSettled(t);
-  const cartAsked = async () => {
-    const reply = await fetch('http://127.0.0.1:8084/__control/requests');
-    return ((await reply.json()) as { method: string; path: string }[]).filter(
-      (r) => r.method === 'GET' && r.path === '/',
-    ).length;
-  };
+  const cartAsked = async () =>
+    (await recordedRequests()).filter((r) => r.method === 'GET' && r.path === '/').length;
   const before = await cartAsked();
   const box = await t.page.getByTestId('cart_scroll').boundingBox();
   expectTrue(box, 'the cart is not on screen');
@@ -173,4 +176,43 @@ test('the cart page: a pull with the mouse loads the cart again and selects none
     await t.page.waitForTimeout(100);
   }
   await t.page.getByTestId('cart_lines').waitFor({ timeout: 15_000 });
+});
+
+test("a finger on a line's delete button while the line's change runs meets no button: nothing is deleted", async (t) => {
+  await openCart(t);
+  await cartSettled(t);
+  const line = t.page.getByTestId('cart_lines').locator('[data-testid^="cart_line_"]').first();
+  const lineId = await line.getAttribute('data-testid');
+  expectTrue(lineId, 'the cart shows a line');
+  // The line's change waits long enough for everything below to be done meanwhile.
+  await addFault({ service: 'shopCart', method: 'PUT', delayMs: 8_000 });
+  await tapOn(t, 'cart_card_plus');
+  await line.getByTestId('cart_card_busy').waitFor({ timeout: 5_000 });
+
+  // Where the button stands, the spinner in its place: what the finger meets there is the stepper's
+  // own ground, which swallows taps, never the button hidden under it.
+  const spot = await line.getByTestId('cart_card_busy').evaluate((spinner) => {
+    const box = spinner.getBoundingClientRect();
+    const x = box.left + box.width / 2;
+    const y = box.top + box.height / 2;
+    const hit = document.elementFromPoint(x, y);
+    const stepper = spinner.closest('[data-testid="cart_stepper"]');
+    const button = stepper?.querySelector('[data-testid="cart_card_delete"]');
+    return { x, y, inStepper: stepper?.contains(hit) === true, onButton: button?.contains(hit) };
+  });
+  expectTrue(
+    spot.inStepper && spot.onButton === false,
+    `at the spinner the finger meets ${JSON.stringify(spot)}`,
+  );
+  await t.page.touchscreen.tap(spot.x, spot.y);
+  // Nor does a key reach it.
+  await line.getByTestId('cart_card_delete').evaluate((button) => (button as HTMLElement).focus());
+  const focused = await t.page.evaluate(() => document.activeElement?.getAttribute('data-testid'));
+  expectTrue(focused !== 'cart_card_delete', 'the hidden button takes the focus');
+  await t.page.keyboard.press('Enter');
+
+  await cartSettled(t);
+  const deletes = (await recordedRequests()).filter((r) => r.method === 'DELETE');
+  expectTrue(deletes.length === 0, `${deletes.length} deletions were sent`);
+  await t.page.getByTestId(lineId).waitFor({ timeout: 5_000 });
 });

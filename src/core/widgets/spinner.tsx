@@ -1,5 +1,12 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  ActivityIndicator,
+  Platform,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { useAppTheme } from '../theme/theme';
 
@@ -70,7 +77,9 @@ export function BusyInPlace({
 }
 
 const styles = StyleSheet.create({
-  unseen: { opacity: 0 },
+  // In the browser a disabled Pressable lets its content take taps whatever a view above it says
+  // of pointer events: a hidden box is hit by no tap there, and reached by no key.
+  unseen: Platform.OS === 'web' ? ({ visibility: 'hidden' } as ViewStyle) : { opacity: 0 },
   centred: {
     position: 'absolute',
     top: 0,
