@@ -1,12 +1,5 @@
 import type { ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  Platform,
-  StyleSheet,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useAppTheme } from '../theme/theme';
 
@@ -60,26 +53,25 @@ export function BusyInPlace({
   const theme = useAppTheme();
   return (
     <View>
-      {/* Under the children, which are drawn over it unseen while busy. */}
+      <View style={busy && styles.unseen} aria-hidden={busy} pointerEvents={busy ? 'none' : 'auto'}>
+        {children}
+      </View>
+      {/* Over the children: while it turns, a tap in their room meets the spinner, never
+          what it hides (in the browser a disabled button's content would take the tap). */}
       <ActivityIndicator
         size={size}
         color={color ?? theme.colors.primary}
         animating={busy}
-        pointerEvents="none"
+        pointerEvents={busy ? 'auto' : 'none'}
         style={spinnerStyle ?? styles.centred}
         testID={busy ? spinnerTestID : undefined}
       />
-      <View style={busy && styles.unseen} aria-hidden={busy} pointerEvents={busy ? 'none' : 'auto'}>
-        {children}
-      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  // In the browser a disabled Pressable lets its content take taps whatever a view above it says
-  // of pointer events: a hidden box is hit by no tap there, and reached by no key.
-  unseen: Platform.OS === 'web' ? ({ visibility: 'hidden' } as ViewStyle) : { opacity: 0 },
+  unseen: { opacity: 0 },
   centred: {
     position: 'absolute',
     top: 0,
