@@ -1,17 +1,11 @@
 import type { ReactNode } from 'react';
-import {
-  Platform,
-  Pressable,
-  StyleSheet,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '../theme/theme';
 import { AppIcon, type IconName } from './app_icon';
 import { AppText } from './app_text';
+import { PlainPressable } from './plain_pressable';
 
 /** The title bar's own height, under the status bar. */
 export const titleBarHeight = 64;
@@ -95,18 +89,15 @@ export function TitleBarAction({
   const tint = color ?? theme.appBar.foreground;
   return (
     <View style={styles.action}>
-      <Pressable
+      <PlainPressable
+        tint={tint}
         onPress={onPress}
-        accessibilityRole="button"
         accessibilityLabel={accessibilityLabel}
         testID={testID}
-        style={({ pressed }) => [
-          styles.touchable,
-          pressed && { backgroundColor: `${tint.slice(0, 7)}1F` },
-        ]}
+        style={styles.touchable}
       >
         <AppIcon name={icon} size={24} color={tint} style={styles.glyph} />
-      </Pressable>
+      </PlainPressable>
     </View>
   );
 }
