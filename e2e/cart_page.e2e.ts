@@ -216,3 +216,60 @@ test("a finger on a line's delete button while the line's change runs meets no b
   expectTrue(deletes.length === 0, `${deletes.length} deletions were sent`);
   await t.page.getByTestId(lineId).waitFor({ timeout: 5_000 });
 });
+
+test("a line's stepper by keyboard and by finger: Enter and Space add one each, and neither its ground nor a disabled button opens the product", async (t) => {
+  await openCart(t);
+  await cartSettled(t);
+  const line = t.page.getByTestId('cart_lines').locator('[data-testid^="cart_line_"]').first();
+  const amount = line.getByTestId('cart_card_amount');
+  const puts = async () => (await recordedRequests()).filter((r) => r.method === 'PUT').length;
+  const cartAddress = t.page.url();
+
+  // Down to 1, where minus is disabled.
+  while (Number(await amount.inputValue()) > 1) {
+    await line.getByTestId('cart_card_minus').click();
+    await cartSettled(t);
+  }
+  const sentBefore = await puts();
+  const stepper = line.getByTestId('cart_stepper');
+  for (const spot of ['cart_card_minus', 'ground'] as const) {
+    const point = await stepper.evaluate((ground, id) => {
+      // The ground shows between the delete button and minus, as their divider.
+      const target =
+        id === 'ground' ? ground.children[1] : ground.querySelector(`[data-testid="${id}"]`);
+      const box = target!.getBoundingClientRect();
+      const x = box.left + box.width / 2;
+      const y = box.top + box.height / 2;
+      const hit = document.elementFromPoint(x, y);
+      return {
+        x,
+        y,
+        hitsTarget: target!.contains(hit) && (id !== 'ground' || !hit!.closest('button')),
+      };
+    }, spot);
+    expectTrue(point.hitsTarget, `the finger at ${spot} meets something else`);
+    await t.page.touchscreen.tap(point.x, point.y);
+  }
+  await t.page.waitForTimeout(500);
+  expectTrue(t.page.url() === cartAddress, `a tap opened ${t.page.url()}`);
+  expectTrue((await puts()) === sentBefore, 'a tap on the disabled minus sent a change');
+
+  // Tab passes over the ground: it is no button and no keyboard stop.
+  expectTrue(
+    await stepper.evaluate((ground) => ground.tabIndex < 0 && !ground.hasAttribute('role')),
+    'the stepper ground is a keyboard stop',
+  );
+  await line.getByTestId('cart_card_plus').focus();
+  await t.page.keyboard.press('Enter');
+  await cartSettled(t);
+  expectTrue(Number(await amount.inputValue()) === 2, `Enter left ${await amount.inputValue()}`);
+  await line.getByTestId('cart_card_plus').focus();
+  await t.page.keyboard.press(' ');
+  await cartSettled(t);
+  expectTrue(Number(await amount.inputValue()) === 3, `Space left ${await amount.inputValue()}`);
+  expectTrue(
+    (await puts()) === sentBefore + 2,
+    `${(await puts()) - sentBefore} changes were sent for two keys`,
+  );
+  expectTrue(t.page.url() === cartAddress, `a key opened ${t.page.url()}`);
+});

@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { Profiler } from 'react';
 import { atom, createStore } from 'jotai';
 import { AppText } from '../widgets/app_text';
 
@@ -43,6 +44,31 @@ describe('useHolderStateLate', () => {
     await nextFrame();
     await nextFrame();
     expect(shown()).toBe('3');
+  });
+
+  it('takes a change for all its watchers in one frame callback and draws them in one commit', async () => {
+    const scope = scopeWith(1);
+    let commits = 0;
+    render(
+      <AppScopeProvider scope={scope}>
+        <Profiler id="lines" onRender={() => (commits += 1)}>
+          {Array.from({ length: 30 }, (_, line) => (
+            <Count key={line} />
+          ))}
+        </Profiler>
+      </AppScopeProvider>,
+    );
+    const frames = jest.spyOn(globalThis, 'requestAnimationFrame');
+    commits = 0;
+    act(() => scope.store.set(count, 2));
+    expect(frames).toHaveBeenCalledTimes(1);
+    frames.mockRestore();
+    await nextFrame();
+    await nextFrame();
+    expect(screen.getAllByTestId('count').map((text) => text.props.children)).toEqual(
+      Array(30).fill('2'),
+    );
+    expect(commits).toBe(1);
   });
 
   it("shows another scope's value at once, never the old scope's", async () => {

@@ -9,6 +9,7 @@ import {
   type ReactNode,
 } from 'react';
 
+import { afterNextFrame } from '../utils/next_frame';
 import type { AppScope, Feature, Slot } from './app_scope';
 
 const ScopeContext = createContext<AppScope | null>(null);
@@ -58,6 +59,8 @@ export function useHolderStateLate<H, V>(feature: Feature<H>, state: Atom<V>): V
   scope.get(feature);
   const { store } = scope;
   const [seen, setSeen] = useState(() => ({ store, state, value: store.get(state) }));
+  // Another store or atom is read at once, never shown with the old one's value.
+  const shown = seen.store === store && seen.state === state ? seen.value : store.get(state);
   useEffect(() => {
     let live = true;
     let waiting = false;
@@ -65,29 +68,40 @@ export function useHolderStateLate<H, V>(feature: Feature<H>, state: Atom<V>): V
       waiting = false;
       if (!live) return;
       const value = store.get(state);
-      startTransition(() =>
-        setSeen((was) =>
-          was.store === store && was.state === state && Object.is(was.value, value)
-            ? was
-            : { store, state, value },
-        ),
+      setSeen((was) =>
+        was.store === store && was.state === state && Object.is(was.value, value)
+          ? was
+          : { store, state, value },
       );
     };
     const unsubscribe = store.sub(state, () => {
       if (waiting) return;
       waiting = true;
-      // A frame callback runs before that frame is drawn, a task queued from it after.
-      requestAnimationFrame(() => setTimeout(take));
+      takeAfterNextFrame(take);
     });
-    // A change between the render and this subscription.
-    take();
+    // A change between the draw and this subscription. Only then an update: a queued one
+    // that changes nothing would still cost the next change a commit of its own.
+    if (!Object.is(store.get(state), shown)) startTransition(take);
     return () => {
       live = false;
       unsubscribe();
     };
+    // What was drawn when the subscription starts; later draws follow from the subscription.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [store, state]);
-  // Another store or atom is read at once, never shown with the old one's value.
-  return seen.store === store && seen.state === state ? seen.value : store.get(state);
+  return shown;
+}
+
+/** What the late watchers take after the next frame: one frame callback and one transition for all. */
+const lateTakes: (() => void)[] = [];
+
+function takeAfterNextFrame(take: () => void): void {
+  lateTakes.push(take);
+  if (lateTakes.length > 1) return;
+  void afterNextFrame().then(() => {
+    const takes = lateTakes.splice(0);
+    startTransition(() => takes.forEach((taken) => taken()));
+  });
 }
 
 /** An atom a page's own state object keeps, watched in the scope's store. */

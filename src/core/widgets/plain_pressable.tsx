@@ -1,7 +1,7 @@
-import type { ReactNode } from 'react';
-import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable } from 'react-native';
 
 import { withOpacity } from '../theme/opacity';
+import type { PlainPressableProps } from './plain_pressable_props';
 
 /**
  * The touch target of a button drawn without the toolkit: while pressed, the
@@ -17,16 +17,7 @@ export function PlainPressable({
   testID,
   style,
   children,
-}: {
-  /** The colour of what the button shows (its label or icon). */
-  readonly tint: string;
-  readonly onPress?: () => void;
-  readonly disabled?: boolean;
-  readonly accessibilityLabel?: string;
-  readonly testID?: string;
-  readonly style?: StyleProp<ViewStyle>;
-  readonly children: ReactNode;
-}) {
+}: PlainPressableProps) {
   return (
     <Pressable
       onPress={onPress}

@@ -8,6 +8,10 @@ import { ShopCartProductRequest } from '../../../catalog/index';
 import type { Shop } from '../../../../core/shops/shop';
 import type { ShopCartItem } from './shop_cart_item';
 
+/** The line of the product (by `Product.id`) among `lines`. */
+export const lineOfProduct = (lines: readonly ShopCartItem[], productId: number) =>
+  lines.find((line) => line.product.id === productId);
+
 const sumOf = (lines: readonly ShopCartItem[], pick: (line: ShopCartItem) => number) =>
   lines.reduce((sum, line) => sum + pick(line), 0);
 
@@ -77,7 +81,7 @@ export class ShopCartFetchState extends valueRecord({
   }
 
   getShopCartItem(productId: number): ShopCartItem | undefined {
-    return this.shopCartItems.find((line) => line.product.id === productId);
+    return lineOfProduct(this.shopCartItems, productId);
   }
 
   get isSelectedAll(): boolean {

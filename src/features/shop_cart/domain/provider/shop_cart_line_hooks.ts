@@ -4,11 +4,14 @@ import { useMemo } from 'react';
 
 import { useHolderState, useHolderStateLate } from '../../../../core/state/hooks';
 import { lineInShop } from '../model/cart_page_messages';
-import type { ShopCartFetchState } from '../model/shop_cart_fetch_state';
+import { lineOfProduct, type ShopCartFetchState } from '../model/shop_cart_fetch_state';
 import type { ShopCartItem } from '../model/shop_cart_item';
 import {
   selectedShopProvider,
   shopCartFeature,
+  shopCartLinesProvider,
+  shopCartLoadingIdsProvider,
+  shopCartLoadingProvider,
   shopCartProvider,
   shopsWithItemsProvider,
 } from './shop_cart_provider';
@@ -16,10 +19,13 @@ import {
 const sameLine = (a: ShopCartItem | undefined, b: ShopCartItem | undefined) =>
   a === b || (a !== undefined && b !== undefined && a.equals(b));
 
+// A line's values are read from the lines alone and its marks from the flags
+// alone: a change of either leaves what reads only the other as it was.
+
 /** One line of the cart by its product id: a change of another line does not repaint its card. */
 export function useShopCartLine(productId: number): ShopCartItem | undefined {
   const lineAtom = useMemo(
-    () => selectAtom(shopCartProvider, (state) => state.getShopCartItem(productId), sameLine),
+    () => selectAtom(shopCartLinesProvider, (lines) => lineOfProduct(lines, productId), sameLine),
     [productId],
   );
   return useHolderState(shopCartFeature, lineAtom);
@@ -34,7 +40,7 @@ export function useShopCartLineInShop(productId: number): boolean | undefined {
   const inShopAtom = useMemo(
     () =>
       atom((get) => {
-        const line = get(shopCartProvider).getShopCartItem(productId);
+        const line = lineOfProduct(get(shopCartLinesProvider), productId);
         if (!line) return undefined;
         return lineInShop(line, get(shopsWithItemsProvider), get(selectedShopProvider));
       }),
@@ -51,9 +57,10 @@ export function useShopCartLineInShop(productId: number): boolean | undefined {
 export function useShopCartLinePricing(productId: number): boolean {
   const pricingAtom = useMemo(
     () =>
-      selectAtom(
-        shopCartProvider,
-        (state) => state.loading && state.getShopCartItem(productId)?.isSelected === true,
+      atom(
+        (get) =>
+          get(shopCartLoadingProvider) &&
+          lineOfProduct(get(shopCartLinesProvider), productId)?.isSelected === true,
       ),
     [productId],
   );
@@ -63,7 +70,7 @@ export function useShopCartLinePricing(productId: number): boolean {
 /** Whether the product has a request of its own running. */
 export function useShopCartBusy(productId: number): boolean {
   const busyAtom = useMemo(
-    () => selectAtom(shopCartProvider, (state) => state.isLoading(productId)),
+    () => selectAtom(shopCartLoadingIdsProvider, (ids) => ids.includes(productId)),
     [productId],
   );
   return useHolderState(shopCartFeature, busyAtom);

@@ -112,6 +112,11 @@ const linesOf = (state: ShopCartFetchState) =>
 
 type Kit = ReturnType<typeof setUp>;
 
+/** Until the service has been called `count` times: a tap's change leaves after its frame. */
+async function sent(service: ScriptedService, count: number): Promise<void> {
+  while (service.calls.length < count) await new Promise((resolve) => setTimeout(resolve, 5));
+}
+
 describe('ShopCartFetchProvider operations', () => {
   it.each<
     [
@@ -461,12 +466,39 @@ describe('the cart loader and its neighbours', () => {
     let release!: (reply: Reply) => void;
     kit.service.answer(new Promise<Reply>((resolve) => (release = resolve)));
     const add = kit.provider.addItemToShopCart(p2);
+    await sent(kit.service, 1);
     kit.provider.reset();
     release(amountReply(1));
     await add;
     expect(kit.provider.state.equals(ShopCartFetchState.initial())).toBe(true);
     expect(kit.store.get(selectedShopProvider)).toBeNull();
   });
+
+  it.each<[string, (provider: ShopCartFetchProvider) => Promise<unknown>]>([
+    ['an add', (p) => p.addItemToShopCart(p2)],
+    ['an amount', (p) => p.saveShopCartItem(4, 'ext-1', 1, null)],
+    ['a delete', (p) => p.deleteShopCartItem(1)],
+    ['a delete of the selected lines', (p) => p.deleteSelectedShopCartItems()],
+  ])(
+    '%s shows its busy mark first and is sent after that frame; never once the session ended in between',
+    async (_, change) => {
+      const kit = setUp([lineFor(p1)]);
+      kit.service.answer(amountReply(4), ok());
+      const tapped = change(kit.provider);
+      // The frame of the tap shows the mark; the request is not built yet.
+      expect(kit.provider.state.loadingId.length).toBe(1);
+      expect(kit.service.calls).toHaveLength(0);
+      await tapped;
+      expect(kit.service.calls).toHaveLength(1);
+
+      const late = setUp([lineFor(p1)]);
+      const ended = change(late.provider);
+      late.provider.reset();
+      await ended;
+      expect(late.service.calls).toHaveLength(0);
+      expect(late.provider.state.equals(ShopCartFetchState.initial())).toBe(true);
+    },
+  );
 
   it('sends nothing while nobody is signed in: a session end leaves it idle until the next sign-in', async () => {
     const kit = setUp();

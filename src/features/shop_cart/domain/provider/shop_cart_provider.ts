@@ -14,7 +14,8 @@ import { defineFeature } from '../../../../core/state/app_scope';
 import { signedInCustomerProvider } from '../../../../core/user/domain/provider/user_provider';
 import { useFeature, useHolderState } from '../../../../core/state/hooks';
 import { KeyedLoader, watch } from '../../../../core/state/keyed_loader';
-import { ReplyGuard } from '../../../../core/state/reply_guard';
+import { ReplyGuard, type Turn } from '../../../../core/state/reply_guard';
+import { afterNextFrame } from '../../../../core/utils/next_frame';
 import { temporaryDirectory } from '../../../../platform/temporary_directory';
 import { shellCartSlot } from '../../../main/index';
 import { settingsFeature } from '../../../settings/index';
@@ -35,6 +36,14 @@ export const shopCartProvider = atom<ShopCartFetchState>(ShopCartFetchState.init
  * not built again for those.
  */
 export const shopCartLinesProvider = selectAtom(shopCartProvider, (state) => state.shopCartItems);
+
+/**
+ * Whether a cart request of the holder runs, and the products with one of
+ * their own. Each line's marks read these, so that a tap, which changes only
+ * them, reworks no line's other values (every write of the cart would).
+ */
+export const shopCartLoadingProvider = selectAtom(shopCartProvider, (state) => state.loading);
+export const shopCartLoadingIdsProvider = selectAtom(shopCartProvider, (state) => state.loadingId);
 
 /** The chosen pickup shop; none at first and after a change of city. */
 export const selectedShopProvider = atom<Shop | null>(null);
@@ -332,7 +341,7 @@ export class ShopCartFetchProvider {
 
   /** Leaves the product's line in the cart (selected, amount 1) or throws. */
   async addItemToShopCart(product: Product): Promise<void> {
-    await this.request(
+    await this.changeProducts(
       [product.id],
       async (commit) => {
         this.sendEvent(FirebaseAnalyticsEventType.ADD_TO_SHOPCART, { PRODUCT_ID: product.id });
@@ -376,7 +385,7 @@ export class ShopCartFetchProvider {
   ): Promise<void> {
     let available: number | undefined;
     try {
-      await this.request([productId], async (commit) => {
+      await this.changeProducts([productId], async (commit) => {
         this.sendEvent(FirebaseAnalyticsEventType.CHANGE_SHOPCART, {
           PRODUCT_ID: productId,
           AMOUNT: amount,
@@ -430,7 +439,7 @@ export class ShopCartFetchProvider {
 
   /** Never throws; on success the line is gone. */
   async deleteShopCartItem(productId: number): Promise<void> {
-    await this.request(
+    await this.changeProducts(
       [productId],
       async (commit) => {
         this.sendEvent(FirebaseAnalyticsEventType.REMOVE_FROM_SHOPCART, {
@@ -452,7 +461,7 @@ export class ShopCartFetchProvider {
     const selected = this.state.selectedItems;
     if (selected.length === 0) return;
     const ids = selected.map((line) => line.product.id);
-    await this.request(
+    await this.changeProducts(
       ids,
       async (commit) => {
         this.sendEvent(FirebaseAnalyticsEventType.REMOVE_FROM_SHOPCART, { PRODUCT_IDS: ids });
@@ -538,7 +547,7 @@ export class ShopCartFetchProvider {
    */
   private async request<T>(
     ids: readonly number[],
-    run: (commit: (changes: ShopCartFetchStateChanges) => void) => Promise<T>,
+    run: (commit: (changes: ShopCartFetchStateChanges) => void, turn: Turn) => Promise<T>,
     { markError = false }: { readonly markError?: boolean } = {},
   ): Promise<T> {
     const session = this.replies.session(this.store);
@@ -548,13 +557,33 @@ export class ShopCartFetchProvider {
     try {
       return await run((changes) => {
         if (current()) this.write(changes);
-      });
+      }, session);
     } catch (error) {
       failed = true;
       throw error;
     } finally {
       if (current()) this.mark(false, ids, failed && markError ? { error: true } : {});
     }
+  }
+
+  /**
+   * A change of products from a tap, as `request`: it is built and sent after
+   * the frame that shows their busy marks, so that the tap's own frame does not
+   * wait for it, and not at all once the session has ended meanwhile.
+   */
+  private changeProducts(
+    ids: readonly number[],
+    run: (commit: (changes: ShopCartFetchStateChanges) => void) => Promise<void>,
+    options: { readonly markError?: boolean } = {},
+  ): Promise<void> {
+    return this.request(
+      ids,
+      async (commit, turn) => {
+        await afterNextFrame();
+        if (turn.current()) await run(commit);
+      },
+      options,
+    );
   }
 
   private cityOrFail(): string {

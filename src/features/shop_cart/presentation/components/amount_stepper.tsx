@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '../../../../core/theme/theme';
 import { PlainIconButton } from '../../../../core/widgets/plain_icon_button';
 import { BusyInPlace } from '../../../../core/widgets/spinner';
+import { TapShield } from '../../../../core/widgets/tap_shield';
 import type { ShopCartItem } from '../../domain/model/shop_cart_item';
 import { useShopCartBusy } from '../../domain/provider/shop_cart_line_hooks';
 import { useShopCartActions } from '../../domain/provider/shop_cart_provider';
@@ -34,8 +35,7 @@ export function AmountStepper({
       : actions.changeItemQuantity(line.amount - 1, product));
 
   return (
-    <Pressable
-      onPress={() => undefined}
+    <TapShield
       style={[styles.control, { backgroundColor: theme.colors.surfaceVariant }]}
       testID="cart_stepper"
     >
@@ -68,7 +68,7 @@ export function AmountStepper({
         accessibilityLabel="Больше"
         testID="cart_card_plus"
       />
-    </Pressable>
+    </TapShield>
   );
 }
 
