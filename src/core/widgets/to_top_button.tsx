@@ -4,7 +4,7 @@ import { FAB } from 'react-native-paper';
 
 import { useAppTheme } from '../theme/theme';
 import { AppIcon } from './app_icon';
-import { translucent } from './translucent';
+import { withOpacity } from '../theme/opacity';
 import type { ScrollController } from './scroll_controller';
 
 /** The button shows once the list has scrolled further than this from its top. */
@@ -30,7 +30,7 @@ export function ToTopButton({ controller }: { readonly controller: ScrollControl
     <FAB
       icon={arrowUp}
       color={theme.colors.onPrimary}
-      style={[styles.fab, { backgroundColor: translucent(theme.colors.primary, 0.85) }]}
+      style={[styles.fab, { backgroundColor: withOpacity(theme.colors.primary, 0.85) }]}
       onPress={() => controller.animateTo(0)}
       accessibilityLabel="Наверх"
       testID="to_top_button"

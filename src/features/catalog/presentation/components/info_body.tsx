@@ -5,7 +5,7 @@ import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { useSlot } from '../../../../core/state/hooks';
 import { seedColors } from '../../../../core/theme/seed_colors';
 import { useAppTheme } from '../../../../core/theme/theme';
-import { translucent } from '../../../../core/widgets/translucent';
+import { withOpacity } from '../../../../core/theme/opacity';
 import { formatCurrency } from '../../../../core/utils/formaters';
 import { log } from '../../../../core/utils/logger';
 import { MessageUtil } from '../../../../core/utils/message_util';
@@ -104,7 +104,7 @@ function AvailabilityButton({ product }: { readonly product: Product }) {
               ? pressed
                 ? availablePressed
                 : availableBackground
-              : translucent(error, pressed ? 0.2 : 0.1),
+              : withOpacity(error, pressed ? 0.2 : 0.1),
           },
         ]}
         accessibilityRole="button"

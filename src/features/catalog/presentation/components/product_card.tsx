@@ -7,7 +7,7 @@ import { useAppTheme } from '../../../../core/theme/theme';
 import { formatCurrency } from '../../../../core/utils/formaters';
 import { AppText } from '../../../../core/widgets/app_text';
 import { NetworkPicture } from '../../../../core/widgets/network_picture';
-import { translucent } from '../../../../core/widgets/translucent';
+import { withOpacity } from '../../../../core/theme/opacity';
 import type { Product } from '../../domain/model/product';
 import { productControlsSlot } from './product_controls_slot';
 
@@ -84,7 +84,7 @@ function ProductCardView({ product, onOpen }: Props) {
         <AppText style={[styles.name, { color: theme.colors.onSurface }]} numberOfLines={3}>
           {product.name}
         </AppText>
-        <AppText style={[styles.code, { color: translucent(theme.colors.onSurface, 0.3) }]}>
+        <AppText style={[styles.code, { color: withOpacity(theme.colors.onSurface, 0.3) }]}>
           {product.code ?? ''}
         </AppText>
         {product.isAvailable && ShopCartButtonCard ? (
@@ -97,7 +97,7 @@ function ProductCardView({ product, onOpen }: Props) {
             StyleSheet.absoluteFill,
             styles.veil,
             {
-              backgroundColor: translucent(theme.colors.onSurface, 0.15),
+              backgroundColor: withOpacity(theme.colors.onSurface, 0.15),
               borderRadius: theme.cornerRadius,
             },
           ]}

@@ -5,7 +5,7 @@ import { ActivityIndicator, Tooltip } from 'react-native-paper';
 import { CustomTheme } from '../../../../core/theme/custom_theme';
 import { MessageUtil } from '../../../../core/utils/message_util';
 import { AppIcon } from '../../../../core/widgets/app_icon';
-import { translucent } from '../../../../core/widgets/translucent';
+import { withOpacity } from '../../../../core/theme/opacity';
 import type { Product } from '../../../catalog/index';
 import {
   useFavoritesActions,
@@ -69,9 +69,9 @@ export function FavoriteIcon({ product, size = cardFavoriteIconSize, padding = 0
           height: box,
           borderRadius: box / 2,
           backgroundColor: pressed
-            ? translucent(colour, 0.2)
+            ? withOpacity(colour, 0.2)
             : hovered
-              ? translucent(colour, 0.1)
+              ? withOpacity(colour, 0.1)
               : 'transparent',
         },
       ]}
