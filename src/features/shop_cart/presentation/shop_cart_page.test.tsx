@@ -167,7 +167,10 @@ describe('ShopCartPage', () => {
     await waitFor(() => expect(store.get(shopCartProvider).loading).toBe(false));
     fireEvent.press(screen.getByTestId('cart_select_all'));
     await waitFor(() => expect(store.get(shopCartProvider).selectedItems).toHaveLength(0));
-    expectWholeHint('Для оформления заказа выберите товары и магазин из списка');
+    // The footer follows the cart a frame late.
+    await waitFor(() =>
+      expectWholeHint('Для оформления заказа выберите товары и магазин из списка'),
+    );
   });
 
   it.each([

@@ -23,7 +23,7 @@ import {
   useShopCartPageActions,
   useShopsWithItems,
 } from '../domain/provider/shop_cart_page_provider';
-import { useShopCartActions, useShopCartState } from '../domain/provider/shop_cart_provider';
+import { useShopCartActions, useShopCartStateLate } from '../domain/provider/shop_cart_provider';
 import { BottomSheet } from '../../../core/widgets/bottom_sheet';
 import { SelectShop } from './components/select_shop';
 import { ShopCartListBody } from './components/shop_cart_list_body';
@@ -295,7 +295,7 @@ function OrderNote() {
 /** The floating footer: what is missing, or the sum with the way on to checkout. */
 function Footer() {
   const theme = useAppTheme();
-  const state = useShopCartState();
+  const state = useShopCartStateLate();
   const shops = useShopsWithItems();
   const shop = useSelectedShop();
   const [sheetOpen, setSheetOpen] = useState(false);

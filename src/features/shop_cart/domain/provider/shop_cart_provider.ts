@@ -12,7 +12,7 @@ import type { Shop } from '../../../../core/shops/shop';
 import type { ShopCartResponse } from '../../data/api/response/shop_cart_response';
 import { defineFeature } from '../../../../core/state/app_scope';
 import { signedInCustomerProvider } from '../../../../core/user/domain/provider/user_provider';
-import { useFeature, useHolderState } from '../../../../core/state/hooks';
+import { useFeature, useHolderState, useHolderStateLate } from '../../../../core/state/hooks';
 import { KeyedLoader, watch } from '../../../../core/state/keyed_loader';
 import { ReplyGuard, type Turn } from '../../../../core/state/reply_guard';
 import { afterNextFrame } from '../../../../core/utils/next_frame';
@@ -644,6 +644,15 @@ export const shopsWithItemsProvider = shopsWithItemsAtom(shopInfoFetchProvider);
 
 export function useShopCartState(): ShopCartFetchState {
   return useHolderState(shopCartFeature, shopCartProvider);
+}
+
+/**
+ * The cart state a frame late, for the page's footer: a tap's own frame shows
+ * the tapped line, and the sum's and the submit button's spinners come with
+ * the lines' price spinners in the next.
+ */
+export function useShopCartStateLate(): ShopCartFetchState {
+  return useHolderStateLate(shopCartFeature, shopCartProvider);
 }
 
 export function useShopCartActions(): ShopCartFetchProvider {

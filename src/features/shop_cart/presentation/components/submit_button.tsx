@@ -12,7 +12,7 @@ import {
   useSelectedShop,
   useShopCartPageActions,
 } from '../../domain/provider/shop_cart_page_provider';
-import { useShopCartState } from '../../domain/provider/shop_cart_provider';
+import { useShopCartStateLate } from '../../domain/provider/shop_cart_provider';
 import { shopCartCheckoutSlot, type CheckoutOrder } from '../../domain/shop_cart_checkout_slot';
 import { useLeaveSheet } from '../../../../core/widgets/bottom_sheet';
 
@@ -25,7 +25,7 @@ export function SubmitButton({
   readonly fill?: boolean;
 }) {
   const theme = useAppTheme();
-  const state = useShopCartState();
+  const state = useShopCartStateLate();
   const shop = useSelectedShop();
   const shops = useShopInfoState();
   const enableCreateOrder = useEnableCreateOrder();
