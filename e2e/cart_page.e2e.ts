@@ -273,3 +273,27 @@ test("a line's stepper by keyboard and by finger: Enter and Space add one each, 
   );
   expectTrue(t.page.url() === cartAddress, `a key opened ${t.page.url()}`);
 });
+
+test('Tab on the cart tab walks the cart page and the tab bar only, never the pages of the other tabs under it', async (t) => {
+  await openCart(t);
+  await cartSettled(t);
+  await t.page.getByTestId('cart_refresh').focus();
+  const met = new Set<string>();
+  for (let step = 0; step < 40; step += 1) {
+    await t.page.keyboard.press('Tab');
+    met.add(
+      await t.page.evaluate(() => {
+        const focused = document.activeElement;
+        if (!focused || focused === document.body) return 'outside the page';
+        if (focused.closest('[data-testid^="bottom_tab_"]')) return 'the tab bar';
+        const page = focused.closest('[data-testid$="_page"]')?.getAttribute('data-testid');
+        return page ?? `${focused.tagName} "${focused.getAttribute('data-testid')}"`;
+      }),
+    );
+  }
+  met.delete('outside the page');
+  expectTrue(
+    JSON.stringify([...met].sort()) === JSON.stringify(['cart_page', 'the tab bar']),
+    `Tab met ${JSON.stringify([...met])}`,
+  );
+});
