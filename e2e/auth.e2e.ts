@@ -115,3 +115,75 @@ test('a reload after sign-in keeps the customer signed in', async (t) => {
   await t.page.getByTestId('balance_page').waitFor({ timeout: 20_000 });
   expectTrue(pathOf(t) === '/bonusPage', `after the reload the app shows ${pathOf(t)}`);
 });
+
+/**
+ * The page's keyboard stops in Tab order (all of ours take tab index 0, so
+ * the document's order), each as what it is and what it is called, or why
+ * it is none: a stop with no control role or no name is a stop for nothing.
+ */
+async function keyboardStops(t: E2eContext, pageId: string): Promise<string[]> {
+  return t.page.getByTestId(pageId).evaluate((page) => {
+    const controls = ['button', 'link', 'checkbox', 'textbox', 'tab', 'switch', 'radio'];
+    const native: Record<string, string> = { BUTTON: 'button', A: 'link', INPUT: 'textbox' };
+    return [...page.querySelectorAll<HTMLElement>('*')]
+      .filter((el) => el.tabIndex >= 0 && !(el as HTMLButtonElement).disabled)
+      .map((el) => {
+        const role = el.getAttribute('role') ?? native[el.tagName];
+        const name = (el.getAttribute('aria-label') ?? el.textContent ?? '').trim().slice(0, 24);
+        if (!role || !controls.includes(role)) return `no control: ${el.tagName} "${name}"`;
+        return name ? `${role} "${name}"` : `no name: ${role} ${el.dataset.testid}`;
+      });
+  });
+}
+
+test('the sign-in pages stop the keyboard at their named controls only, and a press by key or finger acts once', async (t) => {
+  await openSignedOut(t);
+  const identRequests = async () => {
+    const reply = await fetch('http://127.0.0.1:8080/__control/requests');
+    return ((await reply.json()) as { method: string }[]).filter((r) => r.method === 'POST').length;
+  };
+  const pages: string[] = [];
+  const spotOf = (testId: string, within?: string) =>
+    (within ? t.page.getByTestId(within) : t.page).getByTestId(testId).evaluate((el) => {
+      const box = el.getBoundingClientRect();
+      const x = box.left + box.width / 2;
+      const y = box.top + box.height / 2;
+      return { x, y, onTop: el.contains(document.elementFromPoint(x, y)) };
+    });
+  const fingerOn = async (testId: string, within?: string) => {
+    const spot = await spotOf(testId, within);
+    expectTrue(spot.onTop, `"${testId}" is covered`);
+    await t.page.touchscreen.tap(spot.x, spot.y);
+  };
+  const problems = async (pageId: string) =>
+    (await keyboardStops(t, pageId))
+      .filter((stop) => stop.startsWith('no '))
+      .map((stop) => `${pageId}: ${stop}`);
+
+  pages.push(...(await problems('unauthorized_page')));
+  await fingerOn('initial_login_button');
+  await t.page.getByTestId('login_page').waitFor();
+  pages.push(...(await problems('login_page')));
+  const field = t.page.getByTestId('phone_field');
+  await field.click();
+  await field.pressSequentially(seededPhoneDigits, { delay: 20 });
+  const asked = await identRequests();
+  await t.page.getByTestId('login_submit').focus();
+  await t.page.keyboard.press('Enter');
+  await t.page.getByTestId('code_confirm_page').waitFor({ timeout: 10_000 });
+  expectTrue(
+    (await identRequests()) === asked + 1,
+    `Enter on "Войти" sent ${(await identRequests()) - asked} requests`,
+  );
+  pages.push(...(await problems('code_confirm_page')));
+  expectTrue(pages.length === 0, `keyboard stops for nothing: ${pages.join('; ')}`);
+
+  // One tap on the back arrow goes one page back: to the phone, not out of the sign-in.
+  await fingerOn('page_back', 'code_confirm_page');
+  await t.page.getByTestId('code_confirm_page').waitFor({ state: 'detached', timeout: 10_000 });
+  await t.page.getByTestId('login_page').waitFor();
+  expectTrue(
+    (await t.page.getByTestId('unauthorized_page').isVisible()) === false,
+    'one tap on the back arrow left the sign-in',
+  );
+});

@@ -273,3 +273,81 @@ test("a line's stepper by keyboard and by finger: Enter and Space add one each, 
   );
   expectTrue(t.page.url() === cartAddress, `a key opened ${t.page.url()}`);
 });
+
+test('Tab on the cart tab walks the cart page and the tab bar only, never the pages of the other tabs under it', async (t) => {
+  await openCart(t);
+  await cartSettled(t);
+  await t.page.getByTestId('cart_refresh').focus();
+  const met = new Set<string>();
+  for (let step = 0; step < 40; step += 1) {
+    await t.page.keyboard.press('Tab');
+    met.add(
+      await t.page.evaluate(() => {
+        const focused = document.activeElement;
+        if (!focused || focused === document.body) return 'outside the page';
+        if (focused.closest('[data-testid^="bottom_tab_"]')) return 'the tab bar';
+        const page = focused.closest('[data-testid$="_page"]')?.getAttribute('data-testid');
+        return page ?? `${focused.tagName} "${focused.getAttribute('data-testid')}"`;
+      }),
+    );
+  }
+  met.delete('outside the page');
+  expectTrue(
+    JSON.stringify([...met].sort()) === JSON.stringify(['cart_page', 'the tab bar']),
+    `Tab met ${JSON.stringify([...met])}`,
+  );
+});
+
+test("a finger on a line's stepper ground beside a button presses nothing: the browser does not move the tap onto the button", async (t) => {
+  await openCart(t);
+  await cartSettled(t);
+  const line = t.page.getByTestId('cart_lines').locator('[data-testid^="cart_line_"]').first();
+  const lineId = await line.getAttribute('data-testid');
+  expectTrue(lineId, 'the cart shows a line');
+  if (Number(await line.getByTestId('cart_card_amount').inputValue()) < 2) {
+    await line.getByTestId('cart_card_plus').click();
+    await cartSettled(t);
+  }
+  const sentBefore = (await recordedRequests()).length;
+  const cartAddress = t.page.url();
+  // Spots of the ground itself a few pixels from a button, as a finger meets them.
+  for (const spot of ['between delete and minus', 'left of delete'] as const) {
+    const point = await line.getByTestId('cart_stepper').evaluate((ground, at) => {
+      const box = ground.getBoundingClientRect();
+      const divider = ground.children[1]!.getBoundingClientRect();
+      const x = at === 'left of delete' ? box.left + 2 : divider.left + divider.width / 2;
+      const y = divider.top + divider.height / 2;
+      const hit = document.elementFromPoint(x, y);
+      return { x, y, onGround: ground.contains(hit) && !hit!.closest('button') };
+    }, spot);
+    expectTrue(point.onGround, `the finger ${spot} meets something else`);
+    await t.page.touchscreen.tap(point.x, point.y);
+  }
+  // Whatever a tap sends leaves after its frame: a look at the line after the next ones.
+  await t.page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+  );
+  await cartSettled(t);
+  const sent = (await recordedRequests())
+    .slice(sentBefore)
+    .filter((r) => r.method !== 'GET')
+    .map((r) => `${r.method} ${r.path}`);
+  expectTrue(sent.length === 0, `the ground's taps sent ${JSON.stringify(sent)}`);
+  await t.page.getByTestId(lineId).waitFor({ timeout: 5_000 });
+  expectTrue(t.page.url() === cartAddress, `a tap opened ${t.page.url()}`);
+
+  // The buttons over that ground still take a finger's tap, once each.
+  const amount = Number(await line.getByTestId('cart_card_amount').inputValue());
+  const plus = await line.getByTestId('cart_card_plus').boundingBox();
+  expectTrue(plus, 'plus is not on the screen');
+  await t.page.touchscreen.tap(plus.x + plus.width / 2, plus.y + plus.height / 2);
+  const putsSince = async () =>
+    (await recordedRequests()).slice(sentBefore).filter((r) => r.method === 'PUT');
+  const until = Date.now() + 10_000;
+  while ((await putsSince()).length === 0 && Date.now() < until) await t.page.waitForTimeout(50);
+  await cartSettled(t);
+  const puts = await putsSince();
+  expectTrue(puts.length === 1, `a tap on plus sent ${puts.length} changes`);
+  const shown = Number(await line.getByTestId('cart_card_amount').inputValue());
+  expectTrue(shown === amount + 1, `plus took ${amount} to ${shown}`);
+});

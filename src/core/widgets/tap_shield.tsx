@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 /**
  * A surface that keeps its taps from what holds it (a card that opens a page
@@ -21,9 +21,17 @@ export function TapShield({
   return (
     <View {...webProps} onStartShouldSetResponder={takeTouch} style={style} testID={testID}>
       {children}
+      {/* What a finger meets between the buttons: a browser moves a tap onto the nearest
+          element that takes taps, and a plain view, or one holding such elements, is none;
+          a tap here beside a button would press it. Focusable by pointer alone, it is one. */}
+      <View tabIndex={-1} style={styles.ground} />
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  ground: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, zIndex: -1 },
+});
 
 const takeTouch = () => true;
 const stopClick = (event: { stopPropagation(): void }) => event.stopPropagation();

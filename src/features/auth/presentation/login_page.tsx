@@ -77,7 +77,8 @@ export function LoginPage() {
         ) : null}
         <TitleBarTitle opensBar={!canPop} title="Вход в аккаунт" color={appBar.foreground} />
       </TitleBar>
-      <Pressable style={styles.page} onPress={Keyboard.dismiss} accessible={false}>
+      {/* A tap beside the field closes the keyboard; no keyboard stop of its own. */}
+      <Pressable style={styles.page} onPress={Keyboard.dismiss} accessible={false} tabIndex={-1}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <AppText style={[styles.lead, { color: theme.colors.onBackground }]}>
             Войдите в свой аккаунт, чтобы получить доступ ко всем функциям приложения

@@ -53,7 +53,8 @@ export const CodeField = forwardRef<CodeFieldHandle, Props>(function CodeField(
   };
 
   return (
-    <Pressable onPress={() => input.current?.focus()} testID="code_field">
+    // A tap on the boxes focuses the field; the keyboard reaches the field itself, never the boxes.
+    <Pressable onPress={() => input.current?.focus()} tabIndex={-1} testID="code_field">
       <Animated.View style={[styles.row, { transform: [{ translateX: offset }] }]}>
         {Array.from({ length: codeLength }, (_, index) => {
           const filled = index < value.length;
