@@ -114,10 +114,19 @@ describe('ShopCartPage', () => {
     const amount = store.get(shopCartProvider).getShopCartItem(11001)!.amount;
     const before = cardBuilds();
     const tapped = screen.getByTestId('cart_line_11001');
+    // The change is answered late enough for its frame and the next to be drawn first.
+    standIn().fail({ service: 'shopCart', method: 'PUT', delayMs: 2_000 });
     fireEvent.press(within(tapped).getByTestId('cart_card_plus'));
+    // Meanwhile the other selected line shows its price spinner, a frame after the tap's.
+    await within(screen.getByTestId('cart_line_121001')).findByTestId(
+      'cart_card_price_loading',
+      undefined,
+      { timeout: 1_500 },
+    );
     // Sent, then every selected line priced again.
-    await waitFor(() =>
-      expect(store.get(shopCartProvider).getShopCartItem(11001)?.amount).toBe(amount + 1),
+    await waitFor(
+      () => expect(store.get(shopCartProvider).getShopCartItem(11001)?.amount).toBe(amount + 1),
+      { timeout: 5_000 },
     );
     await waitFor(() => expect(store.get(shopCartProvider).loading).toBe(false));
     expect(within(tapped).getByTestId('cart_card_amount').props.value).toBe(String(amount + 1));
