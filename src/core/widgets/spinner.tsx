@@ -72,13 +72,5 @@ export function BusyInPlace({
 
 const styles = StyleSheet.create({
   unseen: { opacity: 0 },
-  centred: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  centred: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });

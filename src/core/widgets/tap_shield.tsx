@@ -30,7 +30,7 @@ export function TapShield({
 }
 
 const styles = StyleSheet.create({
-  ground: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, zIndex: -1 },
+  ground: { ...StyleSheet.absoluteFill, zIndex: -1 },
 });
 
 const takeTouch = () => true;

@@ -19,9 +19,6 @@ import {
 const sameLine = (a: ShopCartItem | undefined, b: ShopCartItem | undefined) =>
   a === b || (a !== undefined && b !== undefined && a.equals(b));
 
-// A line's values are read from the lines alone and its marks from the flags
-// alone: a change of either leaves what reads only the other as it was.
-
 /** One line of the cart by its product id: a change of another line does not repaint its card. */
 export function useShopCartLine(productId: number): ShopCartItem | undefined {
   const lineAtom = useMemo(
